@@ -1,0 +1,41 @@
+// `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the initial bundle size.
+import { build } from 'esbuild';
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
+
+const only = process.argv[2];
+const benches = readdirSync('bench').filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)));
+for (const name of benches.sort()) {
+  const outfile = join('out-tsc', 'bench', name.replace(/\.ts$/, '.mjs'));
+  await build({
+    entryPoints: [join('bench', name)],
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    outfile,
+    logLevel: 'warning',
+    packages: 'external',
+    tsconfig: 'tsconfig.json',
+  });
+  console.log(`# ${name}`);
+  await import(pathToFileURL(outfile).href);
+}
+
+if (!only || only === 'bundle') {
+  if (!existsSync('www/index.html')) spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
+  const index = readFileSync('www/index.html', 'utf8');
+  const files = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of new Set(files)) {
+    const content = readFileSync(join('www', file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  console.log(`# bundle`);
+  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`);
+}

@@ -1,0 +1,52 @@
+// `npm test`: the production build, every unit test, then every end-to-end test in chromium.
+// Ends with one plain line "N passed, N failed" over both suites.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(command, args) {
+  const { status } = spawnSync(command, args, { stdio: 'inherit', shell: false });
+  return status ?? 1;
+}
+
+function readJson(file) {
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+
+const buildStatus = run('npx', ['ng', 'build', '--configuration', 'production']);
+if (buildStatus !== 0) failed += 1;
+
+const unitStatus = run('npx', [
+  'ng', 'test', '--watch=false', '--reporters=default', `--reporters=json`, `--output-file=${results}/unit.json`,
+]);
+const unit = readJson(`${results}/unit.json`);
+if (unit) {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+}
+if (unitStatus !== 0 && (!unit || unit.numFailedTests === 0)) failed += 1; // the suite itself broke
+
+let e2eStatus = 1;
+if (buildStatus === 0) {
+  e2eStatus = run('npx', ['playwright', 'test']);
+  const e2e = readJson(`${results}/e2e.json`);
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+  }
+  if (e2eStatus !== 0 && (!e2e || e2e.stats.unexpected === 0)) failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(buildStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);

@@ -1,0 +1,34 @@
+// jsdom lacks a few browser facilities that Ionic touches.
+const globalScope = globalThis as unknown as Record<string, unknown>;
+
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+for (const name of ['ResizeObserver', 'IntersectionObserver']) {
+  if (!globalScope[name]) globalScope[name] = NoopObserver;
+}
+
+if (!Element.prototype.animate) {
+  Element.prototype.animate = function () {
+    return { finished: Promise.resolve(), cancel() {}, play() {}, pause() {}, onfinish: null } as unknown as Animation;
+  };
+}
