@@ -42,7 +42,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
 export const test = base.extend<{ site: TestSite }, { workerSite: TestSite }>({
   workerSite: [
     async ({}, use) => {
-      const site: TestSite = await startSite({ port: 0 });
+      // SITE_WEB_ROOT serves another build than www/ (for parallel work on one checkout).
+      const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
       await use(site);
       await site.close();
     },

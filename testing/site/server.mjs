@@ -27,7 +27,8 @@ async function loadRoutes(router) {
  * Starts the site. `port` 0 picks a free port. Returns the address, the in-process control
  * interface (the same operations as the HTTP one under "/__control") and `close`.
  */
-export async function startSite({ port = 0, host = '127.0.0.1', webRoot = join(here, '../../www') } = {}) {
+export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) {
+  webRoot ??= join(here, '../../www');
   const router = new Router();
   await loadRoutes(router);
   const streams = new EventStreams();
