@@ -24,7 +24,7 @@ function readJson(file) {
 let passed = 0;
 let failed = 0;
 
-const buildStatus = run('npx', ['ng', 'build', '--configuration', 'production']);
+const buildStatus = run('npm', ['run', 'build']);
 if (buildStatus !== 0) failed += 1;
 
 const unitStatus = run('npx', [
