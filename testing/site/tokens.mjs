@@ -6,11 +6,12 @@ const TEST_SIGNING_KEY = process.env.TEST_SITE_SIGNING_KEY ?? 'test-site-only';
 
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
-export function makeToken({ id = 1, name = 'tester', expiresIn = 3600, exp } = {}) {
+export function makeToken({ id = 1, name = 'tester', email = 'tester@example.com', expiresIn = 3600, exp } = {}) {
   const header = base64url({ alg: 'HS256', typ: 'JWT' });
   const payload = base64url({
     id,
     name,
+    email,
     iat: Math.floor(Date.now() / 1000),
     exp: exp ?? Math.floor(Date.now() / 1000) + expiresIn,
   });
