@@ -1,0 +1,112 @@
+/** Record and list utilities shared by the reducers and the feature services. */
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** A key-value record as JSON makes them; files, dates, class instances and lists are not. */
+export function isPlainRecord(value: unknown): value is UnknownRecord {
+  if (value === null || typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function mergeValue(earlier: unknown, later: unknown): unknown {
+  if (later === undefined) return earlier;
+  if (isPlainRecord(earlier) && isPlainRecord(later)) return mergeRecords(earlier, later);
+  if (Array.isArray(earlier) && Array.isArray(later)) return mergeLists(earlier, later);
+  return later;
+}
+
+function mergeRecords(earlier: UnknownRecord, later: UnknownRecord): UnknownRecord {
+  const merged: UnknownRecord = { ...earlier };
+  for (const key of Object.keys(later)) {
+    if (later[key] !== undefined) merged[key] = mergeValue(merged[key], later[key]);
+  }
+  return merged;
+}
+
+function mergeLists(earlier: readonly unknown[], later: readonly unknown[]): unknown[] {
+  const merged = [...earlier];
+  later.forEach((value, index) => {
+    merged[index] = mergeValue(merged[index], value);
+  });
+  return merged;
+}
+
+/**
+ * Deep-merges the sources, oldest first, into a fresh record. Records merge key by key and lists
+ * position by position; any other later value replaces the earlier one (null included), an absent
+ * or undefined one keeps it. Files and other non-plain values are carried by reference. Missing
+ * sources count as empty; no source is changed.
+ */
+export function deepMerge<T extends object>(...sources: ReadonlyArray<Partial<T> | null | undefined>): T {
+  let merged: UnknownRecord = {};
+  for (const source of sources) {
+    if (isPlainRecord(source)) merged = mergeRecords(merged, source);
+  }
+  return merged as T;
+}
+
+/** A copy of the map with only the given keys. */
+export function pick<T extends object, K extends keyof T>(map: T, keys: readonly K[]): Pick<T, K> {
+  const picked = {} as Pick<T, K>;
+  for (const key of keys) {
+    if (Object.prototype.hasOwnProperty.call(map, key)) picked[key] = map[key];
+  }
+  return picked;
+}
+
+/** A copy of the map without the given keys. */
+export function omit<T extends object, K extends PropertyKey>(map: T, keys: readonly K[]): Omit<T, K> {
+  const rest = { ...map } as UnknownRecord;
+  for (const key of keys) delete rest[key as string];
+  return rest as Omit<T, K>;
+}
+
+/** A map with the same keys and every value changed by `change`. */
+export function mapValues<T, U>(map: Readonly<Record<string, T>>, change: (value: T, key: string) => U): Record<string, U> {
+  const mapped: Record<string, U> = {};
+  for (const key of Object.keys(map)) mapped[key] = change(map[key], key);
+  return mapped;
+}
+
+/** The list without repeats (by identity), in order of first appearance. */
+export function uniq<T>(list: readonly T[]): T[] {
+  return [...new Set(list)];
+}
+
+/** The first element whose `field` equals `value`, or undefined. */
+export function findBy<T, K extends keyof T>(list: readonly T[], field: K, value: T[K]): T | undefined {
+  return list.find((element) => element[field] === value);
+}
+
+export type SortKey<T> = keyof T | ((element: T) => unknown);
+export type SortOrder = 'asc' | 'desc';
+
+function compareValues(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  // Absent values sort last whatever the order of the others.
+  if (a === undefined || a === null) return b === undefined || b === null ? 0 : 1;
+  if (b === undefined || b === null) return -1;
+  return (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0;
+}
+
+/**
+ * A sorted copy of the list by several keys, the first key deciding first; elements equal under
+ * every key keep their order.
+ */
+export function sortBy<T>(list: readonly T[], keys: ReadonlyArray<SortKey<T>>, orders: readonly SortOrder[] = []): T[] {
+  const readers = keys.map((key) => (typeof key === 'function' ? key : (element: T) => element[key]));
+  return list
+    .map((element, index) => ({ element, index, values: readers.map((read) => read(element)) }))
+    .sort((a, b) => {
+      for (let i = 0; i < readers.length; i++) {
+        const order = compareValues(a.values[i], b.values[i]);
+        if (order !== 0) {
+          const bothPresent = a.values[i] != null && b.values[i] != null;
+          return orders[i] === 'desc' && bothPresent ? -order : order;
+        }
+      }
+      return a.index - b.index;
+    })
+    .map(({ element }) => element);
+}

@@ -1,0 +1,77 @@
+import type { Action } from '@ngrx/store';
+import { AppState, initialState, SliceName } from './app-state';
+import { StoreAction } from './action-types';
+import { applicationReducer } from './reducers/application.reducer';
+import { configsReducer } from './reducers/configs.reducer';
+import { creditsReducer } from './reducers/credits.reducer';
+import { permissionsReducer } from './reducers/permissions.reducer';
+import { avatarsReducer, photosReducer, usersReducer } from './reducers/member.reducers';
+import {
+  bookmarksReducer,
+  compatibleUsersReducer,
+  guestsReducer,
+  hotListReducer,
+  matchActionsReducer,
+  matchedUsersReducer,
+  relationshipsReducer,
+} from './reducers/list.reducers';
+import {
+  conversationsReducer,
+  messagesQueueReducer,
+  messagesReducer,
+  videoImNotificationsReducer,
+} from './reducers/conversation.reducers';
+
+type SliceReducers = { [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice] };
+
+const sliceReducers: SliceReducers = {
+  application: applicationReducer,
+  configs: configsReducer,
+  credits: creditsReducer,
+  users: usersReducer,
+  avatars: avatarsReducer,
+  photos: photosReducer,
+  permissions: permissionsReducer,
+  guests: guestsReducer,
+  matchActions: matchActionsReducer,
+  compatibleUsers: compatibleUsersReducer,
+  bookmarks: bookmarksReducer,
+  hotList: hotListReducer,
+  matchedUsers: matchedUsersReducer,
+  conversations: conversationsReducer,
+  messages: messagesReducer,
+  messagesQueue: messagesQueueReducer,
+  videoImNotifications: videoImNotificationsReducer,
+  relationships: relationshipsReducer,
+};
+
+const sliceNames = Object.keys(sliceReducers) as SliceName[];
+
+/**
+ * The store's action as the reducers see it: the store's own actions carry no payload, and a
+ * payload left out by mistake reads as empty rather than breaking every reducer that reads it.
+ */
+function asStoreAction(action: Action): StoreAction {
+  const { payload } = action as Partial<StoreAction>;
+  return (payload === undefined || payload === null ? { ...action, payload: {} } : action) as StoreAction;
+}
+
+/**
+ * Hands the action to every slice reducer. The root object is replaced only when a slice object
+ * changed, so selections see no change for an action that nothing handled.
+ */
+export function rootReducer(state: AppState | undefined, action: Action): AppState {
+  const previous = state ?? initialState;
+  const storeAction = asStoreAction(action);
+  let next: AppState | undefined;
+  for (const slice of sliceNames) {
+    const reduce = sliceReducers[slice] as (state: unknown, action: StoreAction) => unknown;
+    const before = previous[slice];
+    const after = reduce(before, storeAction);
+    if (after !== before) {
+      next ??= { ...previous };
+      (next as unknown as Record<SliceName, unknown>)[slice] = after;
+    }
+  }
+  return next ?? previous;
+}
