@@ -1,8 +1,13 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideAppStore } from './core/store/provide-app-store';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
   provideZonelessChangeDetection(),
   provideIonicAngular({ swipeBackEnabled: false }),
+  provideAppStore(),
+  // The XMLHttpRequest backend: the fetch one reports no upload progress.
+  provideHttpClient(),
 ];

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+import type { EntityId } from '../store/app-state';
+import { PersistentStorageService } from '../storage/persistent-storage.service';
+import { JwtService } from './jwt.service';
+import type { TokenPayload } from './token-payload';
+
+/** The member's token: kept in storage and memory, decoded, and announced at sign-in and sign-out. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  readonly tokenName = 'token';
+  readonly searchFiltersName = 'search_filters';
+
+  private readonly storage = inject(PersistentStorageService);
+  private readonly jwt = inject(JwtService);
+  private readonly setAuthenticated$ = new Subject<true>();
+  private readonly logout$ = new Subject<true>();
+
+  private token: string | null = null;
+  private user: TokenPayload | null = null;
+
+  /** Emits after every `setAuthenticated`; listeners run before it returns. */
+  readonly watchSetAuthenticated$: Observable<true> = this.setAuthenticated$.asObservable();
+  /** Emits after every `logout`; listeners run before it returns, in the order they subscribed. */
+  readonly watchLogout$: Observable<true> = this.logout$.asObservable();
+
+  constructor() {
+    this.restoreStoredToken();
+  }
+
+  getTokenName(): string {
+    return this.tokenName;
+  }
+
+  getToken(): string | null {
+    return this.token;
+  }
+
+  getUser(): TokenPayload | null {
+    return this.user;
+  }
+
+  getUserId(): EntityId | null {
+    const id = this.user?.id;
+    return typeof id === 'string' || typeof id === 'number' ? id : null;
+  }
+
+  /**
+   * Adopts a token from the site. One that cannot be decoded is refused with an error before
+   * anything is stored, so the member's previous state stays as it was.
+   */
+  setAuthenticated(token: string): void {
+    const user = this.jwt.decodeToken(token);
+    this.storage.setValue(this.tokenName, token);
+    this.user = user;
+    this.token = token;
+    this.setAuthenticated$.next(true);
+  }
+
+  logout(): void {
+    this.storage.removeValue(this.tokenName);
+    this.storage.removeValue(this.searchFiltersName);
+    this.user = null;
+    this.token = null;
+    this.logout$.next(true);
+  }
+
+  /** A token is held and the stored one has not expired. */
+  isAuthenticated(): boolean {
+    return this.token !== null && !this.jwt.isTokenExpired(this.tokenName);
+  }
+
+  private restoreStoredToken(): void {
+    const stored = this.storage.getValue(this.tokenName);
+    if (stored === null) return;
+    try {
+      if (typeof stored !== 'string') throw new TypeError('The stored token is not a text');
+      this.user = this.jwt.decodeToken(stored);
+      this.token = stored;
+    } catch {
+      // An unreadable token must not stop the start: the member starts signed out.
+      this.storage.removeValue(this.tokenName);
+    }
+  }
+}

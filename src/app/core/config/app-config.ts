@@ -1,0 +1,41 @@
+import { InjectionToken } from '@angular/core';
+import buildConfig from '../../../../config/app-config.json';
+
+/** Settings fixed when the client is built; every value is a text. */
+export interface AppConfig {
+  /** Built-in site address (scheme and host, no closing "/"); empty to ask the member. */
+  serverUrl: string;
+  serverScheme: string;
+  serverHost: string;
+  name: string;
+  description: string;
+  id: string;
+  version: string;
+  authorName: string;
+  authorEmail: string;
+  authorUrl: string;
+  googleProjectNumber: string;
+  pwaBackgroundColor: string;
+  pwaThemeColor: string;
+  pwaIcon: string;
+  pwaIconSize: string;
+  pwaIconType: string;
+  appleIcon: string;
+  appleIconSize: string;
+  firebaseApiKey: string;
+  firebaseAuthDomain: string;
+  firebaseDatabaseURL: string;
+  firebaseProjectId: string;
+  firebaseStorageBucket: string;
+  firebaseMessagingSenderId: string;
+}
+
+export type AppConfigKey = keyof AppConfig;
+
+// Typed here so that a build configuration missing a key fails to compile.
+const appConfig: Readonly<AppConfig> = Object.freeze<AppConfig>(buildConfig);
+
+export const AppConfigToken = new InjectionToken<Readonly<AppConfig>>('app.config', {
+  providedIn: 'root',
+  factory: () => appConfig,
+});

@@ -1,0 +1,202 @@
+import {
+  HttpClient,
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpHeaders,
+  HttpParams,
+  HttpResponse,
+} from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import {
+  Observable,
+  Subject,
+  catchError,
+  concatMap,
+  defer,
+  filter,
+  from,
+  map,
+  of,
+  reduce,
+  share,
+  shareReplay,
+  tap,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { ApplicationService } from '../application/application.service';
+import { AuthService } from '../auth/auth.service';
+import { PersistentStorageService } from '../storage/persistent-storage.service';
+import { readFixturesValue } from './fixtures-value';
+import { type QueryParams, toHttpParams } from './query-params';
+import { type RequestErrorRecord, readErrorBody, toRequestErrorRecord } from './request-error-record';
+import { PROBE_TIME_LIMIT_MS, preferConfirmation, readConfirmation, siteHostText, siteProbes } from './site-address-check';
+
+/** A JSON record, a multipart form (uploads) or a finished text. */
+export type RequestBody = object | string;
+
+/** Called with the share of the body sent so far, in whole percent. */
+export type UploadProgressListener = (percent: number) => void;
+
+export interface RequestOptions {
+  headers: HttpHeaders;
+  params: HttpParams;
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface SendOptions {
+  params: QueryParams;
+  body?: RequestBody;
+  broadcast: boolean;
+  progress?: UploadProgressListener;
+}
+
+/**
+ * The one road to the site API. Each verb gives a stream of the parsed reply that sends its
+ * request when first listened to and shares it with everyone who listens before the reply;
+ * a failure is broadcast on `httpError$` (unless the caller opts out) before listeners hear of it.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  readonly authHeaderName = 'jwt';
+
+  private readonly storage = inject(PersistentStorageService);
+  private readonly application = inject(ApplicationService);
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly errors$ = new Subject<RequestErrorRecord>();
+
+  /** Failures broadcast from now on; nothing is replayed. */
+  readonly httpError$: Observable<RequestErrorRecord> = this.errors$.asObservable();
+
+  get<T = unknown>(path: string, params: QueryParams = {}, broadcast = true): Observable<T> {
+    return this.send<T>('GET', path, { params, broadcast });
+  }
+
+  post<T = unknown>(
+    path: string,
+    body: RequestBody = {},
+    params: QueryParams = {},
+    broadcast = true,
+    progress?: UploadProgressListener,
+  ): Observable<T> {
+    return this.send<T>('POST', path, { params, body, broadcast, progress });
+  }
+
+  put<T = unknown>(path: string, body: RequestBody = {}, params: QueryParams = {}, broadcast = true): Observable<T> {
+    return this.send<T>('PUT', path, { params, body, broadcast });
+  }
+
+  delete<T = unknown>(path: string, params: QueryParams = {}, broadcast = true): Observable<T> {
+    return this.send<T>('DELETE', path, { params, broadcast });
+  }
+
+  broadcastError(failure: unknown): void {
+    this.errors$.next(toRequestErrorRecord(failure));
+  }
+
+  /** The request address of an API path: the API address, the path and a closing "/". */
+  getApiUrl(path: string): string {
+    const apiUrl = this.application.getApiUrl();
+    if (apiUrl === null) throw new Error(`No site address is known yet; cannot request ${path}`);
+    return `${apiUrl}${path}/`;
+  }
+
+  getRequestOptions(params: QueryParams = {}): RequestOptions {
+    let headers = new HttpHeaders({ 'api-language': this.application.getLanguage() });
+    const token = this.auth.getToken();
+    if (token !== null) headers = headers.set(this.authHeaderName, `Bearer ${token}`);
+    const fixtures = readFixturesValue(this.storage, this.application);
+    if (fixtures !== null) headers = headers.set('fixtures', fixtures);
+    return { headers, params: toHttpParams(params) };
+  }
+
+  /**
+   * Tries the typed address as the site over http and https, bare and with "www.", one probe
+   * after the other, each cut off after its own time limit. Delivers the address the site
+   * confirmed (over https in preference to http), or null, and replays it to late listeners.
+   */
+  validateApiUrl(typedAddress: string): Observable<string | null> {
+    const probes = siteProbes(siteHostText(typedAddress), this.application.getApiUri());
+    return from(probes).pipe(
+      concatMap(({ scheme, address }) =>
+        this.http.get(address, { responseType: 'text' }).pipe(
+          timeout(PROBE_TIME_LIMIT_MS),
+          map((body) => readConfirmation(body, scheme)),
+          catchError(() => of(null)),
+        ),
+      ),
+      reduce(preferConfirmation, null),
+      map((confirmation) => confirmation?.url ?? null),
+      shareReplay(1),
+    );
+  }
+
+  private send<T>(method: Method, path: string, { params, body, broadcast, progress }: SendOptions): Observable<T> {
+    // Deferred so that the token, language and test value are read when the request goes out.
+    return defer(() => {
+      const { headers, params: httpParams } = this.getRequestOptions(params);
+      return this.http.request(method, this.getApiUrl(path), {
+        body,
+        headers,
+        params: httpParams,
+        responseType: 'text',
+        observe: 'events',
+        reportProgress: progress !== undefined,
+      });
+    }).pipe(
+      tap((event) => {
+        if (progress) reportUploadProgress(event, progress);
+      }),
+      filter((event): event is HttpResponse<string> => event.type === HttpEventType.Response),
+      map((response) => readJsonReply<T>(response)),
+      catchError((failure: unknown) => throwError(() => withParsedBody(failure))),
+      tap({
+        error: (failure: unknown) => {
+          if (broadcast) this.broadcastError(failure);
+        },
+      }),
+      share(),
+    );
+  }
+}
+
+function reportUploadProgress(event: HttpEvent<string>, progress: UploadProgressListener): void {
+  // Without a total there is no share to report.
+  if (event.type === HttpEventType.UploadProgress && event.total) {
+    progress(Math.round((event.loaded / event.total) * 100));
+  }
+}
+
+/** A success whose body is empty or not JSON fails like a request without an answer. */
+function readJsonReply<T>(response: HttpResponse<string>): T {
+  try {
+    return JSON.parse(response.body ?? '') as T;
+  } catch {
+    throw new HttpErrorResponse({
+      status: 0,
+      statusText: 'Reply is not JSON',
+      url: response.url ?? undefined,
+      error: response.body,
+      headers: response.headers,
+    });
+  }
+}
+
+/** Hands listeners the error body as parsed JSON, as the site's services read it. */
+function withParsedBody(failure: unknown): unknown {
+  if (!(failure instanceof HttpErrorResponse) || failure.status === 0 || typeof failure.error !== 'string') {
+    return failure;
+  }
+  const body = readErrorBody(failure.error);
+  if (body === null) return failure;
+  return new HttpErrorResponse({
+    status: failure.status,
+    statusText: failure.statusText,
+    url: failure.url ?? undefined,
+    headers: failure.headers,
+    error: body,
+  });
+}
