@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { providePlatform } from './core/platform/provide-platform';
 import { provideAppStore } from './core/store/provide-app-store';
 
 /** The composition root: app-wide providers are added here. */
@@ -8,6 +9,7 @@ export const appProviders: ApplicationConfig['providers'] = [
   provideZonelessChangeDetection(),
   provideIonicAngular({ swipeBackEnabled: false }),
   provideAppStore(),
+  providePlatform(),
   // The XMLHttpRequest backend: the fetch one reports no upload progress.
   provideHttpClient(),
 ];
