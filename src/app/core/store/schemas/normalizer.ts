@@ -14,7 +14,7 @@ export interface EntitySchema<Kinds extends object = object> extends KindsOf<Kin
   /** The key of the schema's records in `entities`. */
   readonly kind: string;
   /** Nested records, normalised in this order. */
-  readonly fields: Readonly<Record<string, Schema>>;
+  readonly fields: ReadonlyArray<readonly [field: string, schema: Schema]>;
   readonly idOf: (record: UnknownRecord) => EntityId;
   /** From the raw record and the processed record (or list) holding it to the fields to store. */
   readonly process: (raw: UnknownRecord, parent: unknown) => UnknownRecord;
@@ -41,7 +41,7 @@ export function entitySchema<Kinds extends object = object>(definition: EntitySc
   return {
     shape: 'entity',
     kind: definition.kind,
-    fields: definition.fields ?? {},
+    fields: Object.entries(definition.fields ?? {}),
     idOf: definition.idOf ?? ((record) => record['id'] as EntityId),
     process: definition.process ?? ((raw) => raw),
     merge: definition.merge ?? ((stored, incoming) => ({ ...stored, ...incoming })),
@@ -62,7 +62,7 @@ function listElements(value: unknown[] | UnknownRecord): unknown[] {
 function normalizeEntity(raw: UnknownRecord, parent: unknown, schema: EntitySchema, entities: Entities): EntityId {
   // A copy, so that putting ids into nested fields never writes into the reply.
   const record = { ...schema.process(raw, parent) };
-  for (const [field, nested] of Object.entries(schema.fields)) {
+  for (const [field, nested] of schema.fields) {
     const value = record[field];
     if (isPlainRecord(value) || Array.isArray(value)) record[field] = normalizeValue(value, record, nested, entities);
   }
