@@ -72,14 +72,21 @@ export class AuthService {
 
   private restoreStoredToken(): void {
     const stored = this.storage.getValue(this.tokenName);
-    if (stored === null) return;
-    try {
-      if (typeof stored !== 'string') throw new TypeError('The stored token is not a text');
-      this.user = this.jwt.decodeToken(stored);
-      this.token = stored;
-    } catch {
-      // An unreadable token must not stop the start: the member starts signed out.
+    const user = typeof stored === 'string' ? this.decodeOrNull(stored) : null;
+    if (typeof stored !== 'string' || user === null) {
+      // An unreadable token must not stop the start: the member starts signed out without it.
       this.storage.removeValue(this.tokenName);
+      return;
+    }
+    this.user = user;
+    this.token = stored;
+  }
+
+  private decodeOrNull(token: string): TokenPayload | null {
+    try {
+      return this.jwt.decodeToken(token);
+    } catch {
+      return null;
     }
   }
 }
