@@ -216,6 +216,12 @@ export interface ActiveInterlocutorData {
   isMeInitiator: boolean;
 }
 
+/** The values of the site setting `searchMode`. */
+export const SEARCH_MODE_TINDER = 'tinder'; // swipe cards only
+export const SEARCH_MODE_BROWSE = 'browse'; // search only
+export const SEARCH_MODE_BOTH = 'both';
+export type SearchMode = typeof SEARCH_MODE_TINDER | typeof SEARCH_MODE_BROWSE | typeof SEARCH_MODE_BOTH;
+
 /** The site's settings record, stored whole; a key the site does not send reads as absent. */
 export interface SiteConfigs {
   [key: string]: unknown;

@@ -45,7 +45,8 @@ const sliceReducers: SliceReducers = {
   relationships: relationshipsReducer,
 };
 
-const sliceNames = Object.keys(sliceReducers) as SliceName[];
+// Looked up once; each entry pairs a slice with its own reducer, which the table above checks.
+const sliceEntries = Object.entries(sliceReducers) as Array<[SliceName, (state: unknown, action: StoreAction) => unknown]>;
 
 /**
  * The store's action as the reducers see it: the store's own actions carry no payload, and a
@@ -63,15 +64,10 @@ function asStoreAction(action: Action): StoreAction {
 export function rootReducer(state: AppState | undefined, action: Action): AppState {
   const previous = state ?? initialState;
   const storeAction = asStoreAction(action);
-  let next: AppState | undefined;
-  for (const slice of sliceNames) {
-    const reduce = sliceReducers[slice] as (state: unknown, action: StoreAction) => unknown;
-    const before = previous[slice];
-    const after = reduce(before, storeAction);
-    if (after !== before) {
-      next ??= { ...previous };
-      (next as unknown as Record<SliceName, unknown>)[slice] = after;
-    }
+  let next: Record<string, unknown> | undefined;
+  for (const [slice, reduce] of sliceEntries) {
+    const after = reduce(previous[slice], storeAction);
+    if (after !== previous[slice]) (next ??= { ...previous })[slice] = after;
   }
-  return next ?? previous;
+  return (next as AppState | undefined) ?? previous;
 }
