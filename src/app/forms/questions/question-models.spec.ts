@@ -12,8 +12,8 @@ import { TextareaQuestion } from './textarea-question';
 import { TimeQuestion } from './time-question';
 
 /** Binds the question to a control in a group, as the form service does. */
-function bind(question: QuestionBase, value: unknown = question.value ?? '') {
-  const control = new FormControl<unknown>(value);
+function bind(question: QuestionBase) {
+  const control = new FormControl<unknown>(question.value ?? '');
   const group = new FormGroup({ [question.key]: control });
   question.setControl(control);
   return { control, group };
