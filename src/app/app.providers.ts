@@ -7,7 +7,8 @@ import { provideAppStore } from './core/store/provide-app-store';
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
   provideZonelessChangeDetection(),
-  provideIonicAngular({ swipeBackEnabled: false }),
+  // useSetInputAPI: navigation parameters reach pages as their component inputs.
+  provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
   provideAppStore(),
   providePlatform(),
   // The XMLHttpRequest backend: the fetch one reports no upload progress.

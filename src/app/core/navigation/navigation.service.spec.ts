@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, input, provideZonelessChangeDetection, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { EnteringPage, NavigationService } from './navigation.service';
+import type { PageEntry } from './page-entry';
+import { PAGE_REGISTRY, PageRegistry } from './page-registry';
+import { RootNavDirective } from './root-nav.directive';
+
+@Component({ selector: 'dz-test-greeting', template: '<p class="greeting">{{ greeting() }}</p>' })
+class GreetingTestPage {
+  readonly greeting = input('none');
+}
+
+@Component({ selector: 'dz-test-plain', template: '<p>plain</p>' })
+class PlainTestPage {}
+
+@Component({ selector: 'dz-test-picker', template: '<p class="offer">{{ offer() }}</p>' })
+class PickerTestPage {
+  readonly offer = input(0);
+}
+
+@Component({
+  selector: 'dz-test-root',
+  imports: [IonApp, IonNav, RootNavDirective],
+  template: '<ion-app><ion-nav dzRootNav></ion-nav></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestRootComponent {}
+
+/** A lazy page whose chunk arrives only when the test says so. */
+function deferredPage(page: Type<unknown>) {
+  let arrive!: () => void;
+  const arrived = new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(page)));
+  return { load: () => arrived, arrive };
+}
+
+const slowGreeting = deferredPage(GreetingTestPage);
+const pages: PageEntry[] = [
+  { name: 'greeting', load: async () => GreetingTestPage },
+  { name: 'plain', load: () => Promise.resolve(PlainTestPage) },
+  { name: 'picker', load: () => Promise.resolve(PickerTestPage) },
+  { name: 'slow-greeting', load: () => slowGreeting.load() },
+];
+
+describe('NavigationService', () => {
+  let navigation: NavigationService;
+  let entered: string[];
+
+  function setUp(): void {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        { provide: PAGE_REGISTRY, useValue: new PageRegistry(pages) },
+      ],
+    });
+    navigation = TestBed.inject(NavigationService);
+    entered = [];
+    navigation.pageWillEnter$.subscribe((page: EnteringPage) => entered.push(page.name));
+  }
+
+  async function drawRoot(): Promise<HTMLIonNavElement> {
+    const fixture = TestBed.createComponent(TestRootComponent);
+    await fixture.whenStable();
+    return fixture.nativeElement.querySelector('ion-nav');
+  }
+
+  function stackOf(nav: HTMLIonNavElement): string[] {
+    return Array.from(nav.children, (page) => page.tagName.toLowerCase());
+  }
+
+  afterEach(async () => {
+    for (const modal of Array.from(document.querySelectorAll('ion-modal'))) await modal.dismiss();
+  });
+
+  it('makes a page the only page of the stack, its parameters set as inputs', async () => {
+    setUp();
+    const nav = await drawRoot();
+    await navigation.setRoot('plain');
+    await navigation.push('plain');
+
+    await navigation.setRoot('greeting', { greeting: 'hello' });
+
+    expect(await nav.getLength()).toBe(1);
+    expect(stackOf(nav)).toEqual(['dz-test-greeting']);
+    expect(nav.querySelector('.greeting')?.textContent).toBe('hello');
+    expect(entered).toEqual(['plain', 'plain', 'greeting']);
+  });
+
+  it('pushes a page over the current one and pops back to it', async () => {
+    setUp();
+    const nav = await drawRoot();
+    await navigation.setRoot('plain');
+
+    await navigation.push('greeting', { greeting: 'pushed' });
+    expect(stackOf(nav)).toEqual(['dz-test-plain', 'dz-test-greeting']);
+    expect(nav.querySelector('.greeting')?.textContent).toBe('pushed');
+
+    await navigation.pop();
+    expect(stackOf(nav)).toEqual(['dz-test-plain']);
+    // The uncovered page enters again: a watcher sees every page change.
+    expect(entered).toEqual(['plain', 'greeting', 'plain']);
+  });
+
+  it('waits for the root navigation when asked before it is drawn', async () => {
+    setUp();
+    const shown = navigation.setRoot('greeting', { greeting: 'early' });
+
+    const nav = await drawRoot();
+    await shown;
+
+    expect(nav.querySelector('.greeting')?.textContent).toBe('early');
+  });
+
+  it('keeps the call order when a lazy page arrives after a later root page', async () => {
+    setUp();
+    const nav = await drawRoot();
+
+    const first = navigation.setRoot('slow-greeting', { greeting: 'stale' });
+    const last = navigation.setRoot('plain');
+    slowGreeting.arrive();
+    await Promise.all([first, last]);
+
+    expect(stackOf(nav)).toEqual(['dz-test-plain']);
+    expect(entered).toEqual(['slow-greeting', 'plain']);
+  });
+
+  it('opens a modal with its parameters and css class, and hands back its result', async () => {
+    setUp();
+    await drawRoot();
+
+    const result = navigation.openModal<number>('picker', { offer: 21 }, { cssClass: 'custom-modal' });
+    const modal = await vi.waitFor(() => {
+      const shown = document.querySelector('ion-modal');
+      if (!shown || shown.classList.contains('overlay-hidden')) throw new Error('modal not presented yet');
+      return shown;
+    });
+    expect(modal.classList).toContain('custom-modal');
+    expect(modal.querySelector('.offer')?.textContent).toBe('21');
+
+    await navigation.closeModal(42, 'accepted');
+
+    expect(await result).toEqual({ data: 42, role: 'accepted' });
+    // A modal is not part of the root navigation.
+    expect(entered).toEqual([]);
+  });
+
+  it.each([
+    ['setRoot', (service: NavigationService) => service.setRoot('nowhere')],
+    ['push', (service: NavigationService) => service.push('nowhere')],
+    ['openModal', (service: NavigationService) => service.openModal('nowhere')],
+  ])('%s rejects an unknown page name with a clear error, and later steps still run', async (_, open) => {
+    setUp();
+    const nav = await drawRoot();
+
+    await expect(open(navigation)).rejects.toThrow('Unknown page name: "nowhere"');
+    await navigation.setRoot('plain');
+
+    expect(stackOf(nav)).toEqual(['dz-test-plain']);
+  });
+});
+
+describe('PageRegistry', () => {
+  it('refuses one page name registered twice', () => {
+    const page = () => Promise.resolve(PlainTestPage);
+    expect(() => new PageRegistry([{ name: 'plain', load: page }, { name: 'plain', load: page }])).toThrow(
+      'Page name registered twice: "plain"',
+    );
+  });
+});

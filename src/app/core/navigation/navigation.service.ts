@@ -1,0 +1,112 @@
+import { inject, Injectable, reflectComponentType, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, Subject } from 'rxjs';
+import type { PageParams } from './page-entry';
+import { PAGE_REGISTRY } from './page-registry';
+
+/** A page about to enter the root navigation. */
+export interface EnteringPage {
+  readonly name: string;
+}
+
+export interface ModalOptions {
+  readonly cssClass?: string | string[];
+}
+
+/** What a modal handed back when it closed. */
+export interface ModalResult<R> {
+  readonly data?: R;
+  readonly role?: string;
+}
+
+/**
+ * Opens pages by their page name on the root navigation stack or as modals.
+ *
+ * Navigation parameters reach a page as its component inputs (Ionic sets `componentProps` through
+ * `setInput`, switched on by `useSetInputAPI` in the Ionic configuration), so a page declares
+ * one `input()` per parameter that it takes.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly registry = inject(PAGE_REGISTRY);
+  private readonly modals = inject(ModalController);
+  private readonly pageWillEnter = new Subject<EnteringPage>();
+  private readonly pageNamesByTag = new Map<string, string>();
+  private attachNav!: (nav: HTMLIonNavElement) => void;
+  private readonly rootNav = new Promise<HTMLIonNavElement>((resolve) => (this.attachNav = resolve));
+  // Steps run in call order, so a slow lazy page never lands over a later root page.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** Each page about to enter the root navigation, pushed, made root or uncovered by a pop. */
+  readonly pageWillEnter$: Observable<EnteringPage> = this.pageWillEnter.asObservable();
+
+  /** Called once by the root navigation; calls made before it wait for it. */
+  attachRootNav(nav: HTMLIonNavElement): void {
+    // Ionic's view events do not bubble: listen while they travel down to the page.
+    nav.addEventListener('ionViewWillEnter', (event) => this.reportEntering(nav, event.target), { capture: true });
+    // The element gets its methods once Ionic has defined it, which may follow this call.
+    void customElements.whenDefined(nav.localName).then(() => this.attachNav(nav));
+  }
+
+  /** Empties the stack and makes the named page its only page. */
+  setRoot(name: string, params: PageParams = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const [nav, page] = await Promise.all([this.rootNav, this.loadPage(name)]);
+      await nav.setRoot(page, params);
+    });
+  }
+
+  push(name: string, params: PageParams = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const [nav, page] = await Promise.all([this.rootNav, this.loadPage(name)]);
+      await nav.push(page, params);
+    });
+  }
+
+  pop(): Promise<void> {
+    return this.enqueue(async () => {
+      await (await this.rootNav).pop();
+    });
+  }
+
+  /** Opens the named page as a modal; resolves with its result once it is dismissed. */
+  async openModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<ModalResult<R>> {
+    const modal = await this.enqueue(async () => {
+      const modal = await this.modals.create({ component: await this.loadPage(name), componentProps: params, cssClass: options.cssClass });
+      await modal.present();
+      return modal;
+    });
+    const { data, role } = await modal.onDidDismiss<R>();
+    return { data, role };
+  }
+
+  /** Closes the topmost modal, handing its opener the result. */
+  closeModal<R>(data?: R, role?: string): Promise<boolean> {
+    return this.modals.dismiss(data, role);
+  }
+
+  private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async loadPage(name: string): Promise<Type<unknown>> {
+    const page = await this.registry.load(name);
+    this.pageNamesByTag.set(hostTagOf(page, name), name);
+    return page;
+  }
+
+  private reportEntering(nav: HTMLIonNavElement, target: EventTarget | null): void {
+    if (!(target instanceof Element) || target.parentElement !== nav) return;
+    const name = this.pageNamesByTag.get(target.tagName.toLowerCase());
+    if (name !== undefined) this.pageWillEnter.next({ name });
+  }
+}
+
+/** The element name under which Angular draws the page: the start of its first selector. */
+function hostTagOf(page: Type<unknown>, name: string): string {
+  const tag = reflectComponentType(page)?.selector.split(',')[0].trim().match(/^[a-z][\w-]*/i)?.[0];
+  if (!tag) throw new Error(`Page "${name}" is not a component with an element selector`);
+  return tag.toLowerCase();
+}

@@ -1,0 +1,4 @@
+import type { PageEntry } from '../core/navigation/page-entry';
+
+/** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
+export const PROFILES_PAGES: readonly PageEntry[] = [];
