@@ -1,0 +1,57 @@
+import { Page } from '@playwright/test';
+import { test, expect, TestSite } from './support/fixtures';
+// @ts-expect-error plain JavaScript module of the test site
+import { startSite } from '../testing/site/server.mjs';
+
+const CACHE_NAME = 'dzmobile-cache';
+
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((request) => new URL(request.url).pathname);
+  }, CACHE_NAME);
+}
+
+/** Status of a fetch that skips the browser's HTTP cache, or "failed" when no answer came. */
+function fetchStatus(page: Page, path: string): Promise<number | 'failed'> {
+  return page.evaluate(
+    (address) => fetch(address, { cache: 'no-store' }).then((response) => response.status, () => 'failed' as const),
+    path,
+  );
+}
+
+// The site of this test is its own, so that the test can take it down.
+test('the worker keeps the app files and opens the app from them while the site is down', async ({ page }) => {
+  const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
+  let siteOpen = true;
+  try {
+    await page.goto(site.url);
+    const scriptUrl = await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js');
+      return (await navigator.serviceWorker.ready).active?.scriptURL;
+    });
+    expect(scriptUrl).toBe(`${site.url}/sw.js`);
+
+    const precached = await cachedPaths(page);
+    expect(precached).toContain('/');
+    expect(precached).toContainEqual(expect.stringMatching(/^\/main-\w+\.js$/));
+    expect(precached).toContainEqual(expect.stringMatching(/^\/styles-\w+\.css$/));
+
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    expect(await fetchStatus(page, '/dzmobileapp/api/configs')).toBe(200);
+    expect(await cachedPaths(page)).not.toContainEqual(expect.stringContaining('/dzmobileapp/api/'));
+
+    await site.close();
+    siteOpen = false;
+
+    await page.reload();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    const mainScript = precached.find((path) => /^\/main-\w+\.js$/.test(path))!;
+    expect(await fetchStatus(page, mainScript)).toBe(200);
+    expect(await fetchStatus(page, '/dzmobileapp/api/configs')).toBe('failed');
+  } finally {
+    if (siteOpen) await site.close();
+  }
+});

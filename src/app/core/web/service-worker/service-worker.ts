@@ -1,0 +1,55 @@
+// The worker's entry: wires the handlers to the worker's global scope. Bundled into "sw.js" by
+// scripts/build-web.mjs, which also supplies WORKER_BUILD_CONFIG.
+import { initializeApp } from 'firebase/app';
+import { getMessaging } from 'firebase/messaging/sw';
+import { PrecacheController } from 'workbox-precaching';
+import { createAppFilePrecache, createAppFileRouter } from './app-file-cache';
+import { readStoredMessagingToken } from './messaging-token';
+import { handleNoticeClick } from './notice-click';
+import { PageChannels } from './page-channels';
+import { showPushNotice } from './push-notice';
+import { pushApiUrl, resolveSiteAddress } from './site-address';
+import { WorkerBuildConfig } from './worker-build-config';
+import { WorkerScope } from './worker-ports';
+
+declare const WORKER_BUILD_CONFIG: WorkerBuildConfig;
+type InstallEvent = Parameters<PrecacheController['install']>[0];
+
+const worker = self as unknown as WorkerScope;
+const config = WORKER_BUILD_CONFIG;
+const channels = new PageChannels();
+const siteAddress = resolveSiteAddress(config.serverUrl, worker.location.search);
+
+startCloudMessaging(config.firebase);
+
+const precache = createAppFilePrecache(config.precacheUrls);
+worker.addEventListener('install', (event) => {
+  precache.install(event as InstallEvent);
+});
+createAppFileRouter(worker.location.origin).addFetchListener();
+
+worker.addEventListener('push', (event) => {
+  event.waitUntil(
+    showPushNotice({
+      registration: worker.registration,
+      clients: worker.clients,
+      fetch: (url) => fetch(url),
+      getMessagingToken: (subscription) => readStoredMessagingToken(indexedDB, config.firebase.appId, subscription),
+      pushApiUrl: siteAddress && pushApiUrl(siteAddress),
+    }),
+  );
+});
+worker.addEventListener('notificationclick', (event) => {
+  event.waitUntil(handleNoticeClick(event.notification, { clients: worker.clients, channels }));
+});
+worker.addEventListener('message', (event) => channels.registerPage(event.ports));
+
+/** The messaging client needs the whole cloud app configuration; a build without it has no web push. */
+function startCloudMessaging(firebase: WorkerBuildConfig['firebase']): void {
+  if (!Object.values(firebase).every(Boolean)) return;
+  try {
+    getMessaging(initializeApp(firebase));
+  } catch (error) {
+    console.error('cloud messaging could not start', error);
+  }
+}
