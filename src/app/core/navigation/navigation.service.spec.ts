@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, provideZonelessChangeDetection, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, InjectionToken, input, provideZonelessChangeDetection, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -21,11 +21,20 @@ class PickerTestPage {
   readonly offer = input(0);
 }
 
+/** Stands for the root component's own providers (its status-bar and splash-screen controls). */
+const ROOT_OWN = new InjectionToken<string>('ROOT_OWN');
+
+@Component({ selector: 'dz-test-reach', template: '<p class="reach">{{ reach }}</p>' })
+class ReachTestPage {
+  readonly reach = inject(ROOT_OWN, { optional: true }) ?? 'app-wide only';
+}
+
 @Component({
   selector: 'dz-test-root',
   imports: [IonApp, IonNav, RootNavDirective],
   template: '<ion-app><ion-nav dzRootNav></ion-nav></ion-app>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [{ provide: ROOT_OWN, useValue: 'root component' }],
 })
 class TestRootComponent {}
 
@@ -42,6 +51,7 @@ const pages: PageEntry[] = [
   { name: 'plain', load: () => Promise.resolve(PlainTestPage) },
   { name: 'picker', load: () => Promise.resolve(PickerTestPage) },
   { name: 'slow-greeting', load: () => slowGreeting.load() },
+  { name: 'reach', load: () => Promise.resolve(ReachTestPage) },
 ];
 
 describe('NavigationService', () => {
@@ -145,6 +155,22 @@ describe('NavigationService', () => {
     expect(await result).toEqual({ data: 42, role: 'accepted' });
     // A modal is not part of the root navigation.
     expect(entered).toEqual([]);
+  });
+
+  it("lets pages on the root navigation reach the root component's providers, and modals not", async () => {
+    setUp();
+    const nav = await drawRoot();
+
+    await navigation.setRoot('reach');
+    void navigation.openModal('reach');
+    const modal = await vi.waitFor(() => {
+      const shown = document.querySelector('ion-modal .reach');
+      if (!shown) throw new Error('modal not drawn yet');
+      return shown;
+    });
+
+    expect(nav.querySelector('.reach')?.textContent).toBe('root component');
+    expect(modal.textContent).toBe('app-wide only');
   });
 
   it.each([
