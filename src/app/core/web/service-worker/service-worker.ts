@@ -23,6 +23,7 @@ const siteAddress = resolveSiteAddress(config.serverUrl, worker.location.search)
 startCloudMessaging(config.firebase);
 
 const precache = createAppFilePrecache(config.precacheUrls);
+// The precache keeps the install waiting for its files by itself.
 worker.addEventListener('install', (event) => {
   precache.install(event as InstallEvent);
 });
