@@ -1,6 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AppErrorHandlerService } from './core/errors/app-error-handler.service';
+import { provideI18n } from './core/i18n/provide-i18n';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideAppStore } from './core/store/provide-app-store';
 
@@ -13,4 +20,8 @@ export const appProviders: ApplicationConfig['providers'] = [
   providePlatform(),
   // The XMLHttpRequest backend: the fetch one reports no upload progress.
   provideHttpClient(),
+  provideI18n(),
+  { provide: ErrorHandler, useExisting: AppErrorHandlerService },
+  // Without zone.js, errors thrown in timers and unhandled rejections reach the handler only through these.
+  provideBrowserGlobalErrorListeners(),
 ];

@@ -49,13 +49,10 @@ export function configureApiTestBed({ serverUrl = 'https://site.example', member
   if (memberId !== undefined) TestBed.inject(AuthService).setAuthenticated(memberToken(memberId));
   const broadcasts: RequestErrorRecord[] = [];
   TestBed.inject(HttpService).httpError$.subscribe((record) => broadcasts.push(record));
-  const store = TestBed.inject<Store<AppState>>(Store);
-  const dispatched = vi.spyOn(store, 'dispatch');
   return {
     backend: TestBed.inject(HttpTestingController),
     broadcasts,
-    store,
-    dispatched,
+    store: TestBed.inject<Store<AppState>>(Store),
     state: () => TestBed.inject<State<AppState>>(State).getValue(),
   };
 }
