@@ -190,6 +190,11 @@ export interface LocationPayload {
   longitude: number;
 }
 
+/** Marking every guest read carries the guests that were new before, the only ones a failure marks unread again. */
+export interface GuestsMarkAllReadPayload {
+  newGuestIds: EntityId[];
+}
+
 export interface MatchActionAddPayload {
   id: string;
   type: MatchActionType;
@@ -268,9 +273,9 @@ export interface ActionPayloads {
   [GUESTS_ERROR_DELETE]: IdPayload;
   [GUESTS_MARK_READ]: IdPayload;
   [GUESTS_MARK_ALL_NOTIFIED]: EmptyPayload;
-  [GUESTS_BEFORE_MARK_ALL_READ]: EmptyPayload;
+  [GUESTS_BEFORE_MARK_ALL_READ]: GuestsMarkAllReadPayload;
   [GUESTS_AFTER_MARK_ALL_READ]: EmptyPayload;
-  [GUESTS_ERROR_MARK_ALL_READ]: EmptyPayload;
+  [GUESTS_ERROR_MARK_ALL_READ]: GuestsMarkAllReadPayload;
   [MATCH_ACTIONS_BEFORE_ADD]: MatchActionAddPayload;
   [MATCH_ACTIONS_AFTER_ADD]: AddedPayload<NormalizedRecord<MatchActionKinds>>;
   [MATCH_ACTIONS_ERROR_ADD]: MatchActionAddPayload;

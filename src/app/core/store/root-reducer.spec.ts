@@ -49,19 +49,17 @@ describe('rootReducer', () => {
     expect(rootReducer(undefined, { type: '@ngrx/store/init' })).toBe(initialState);
   });
 
-  // The types that no reducer handles yet, including the slices whose reducers are still resets only.
-  const handledHere = new Set<string>([
-    actionTypes.APPLICATION_SET_LANGUAGE,
-    actionTypes.APPLICATION_SET_LANGUAGE_DIRECTION,
-    actionTypes.APPLICATION_SET_LOCATION,
-    actionTypes.APPLICATION_RESET,
-    actionTypes.CONFIGS_SET,
-    actionTypes.CREDITS_SET,
-    actionTypes.USERS_LOAD,
-    actionTypes.USERS_LOGOUT,
-    actionTypes.PERMISSIONS_UPDATE,
-  ]);
-  const unhandled = allTypes.filter((type) => !handledHere.has(type));
+  // The after-actions whose before-action already set the final state.
+  const unhandled: StoreActionType[] = [
+    actionTypes.USERS_AFTER_BLOCK,
+    actionTypes.USERS_AFTER_UNBLOCK,
+    actionTypes.GUESTS_AFTER_MARK_ALL_READ,
+    actionTypes.MATCHED_USERS_AFTER_MARK_NOTIFIED,
+    actionTypes.MATCHED_USERS_AFTER_MARK_READ,
+    actionTypes.CONVERSATIONS_AFTER_MARK_READ,
+    actionTypes.CONVERSATIONS_AFTER_MARK_UNREAD,
+    actionTypes.MESSAGES_AFTER_MARK_READ,
+  ];
 
   it.each(unhandled)('gives back the identical root object for %s', (type) => {
     const state = loadedState();

@@ -1,0 +1,40 @@
+import type { EntityMap } from '../app-state';
+import { omit } from '../record-utils';
+import { isEntityId } from './entity-ids';
+
+/** The record stored under the id; never one of the map's inherited properties. */
+export function recordAt<T>(map: EntityMap<T>, id: unknown): T | undefined {
+  return isEntityId(id) && Object.hasOwn(map, String(id)) ? map[String(id)] : undefined;
+}
+
+/**
+ * Sets fields on the record under the id, creating a record of just those fields when the map
+ * has none. The fields set this way are ids, flags and id lists, so each replaces the stored
+ * value whole. The map itself comes back when nothing changes or the id is unusable.
+ */
+export function setFields<T extends object>(map: EntityMap<T>, id: unknown, fields: Partial<T>): EntityMap<T> {
+  if (!isEntityId(id)) return map;
+  const stored = recordAt(map, id);
+  const changes = (Object.keys(fields) as Array<keyof T>).some((field) => stored?.[field] !== fields[field]);
+  return stored && !changes ? map : { ...map, [String(id)]: { ...stored, ...fields } as T };
+}
+
+/** Sets the same fields on the records of several ids that the map holds; ids it lacks are skipped. */
+export function setFieldsOnRecords<T extends object>(map: EntityMap<T>, ids: readonly unknown[], fields: Partial<T>): EntityMap<T> {
+  const fieldNames = Object.keys(fields) as Array<keyof T>;
+  const changed: EntityMap<T> = {};
+  let changes = false;
+  for (const id of ids) {
+    const stored = recordAt(map, id);
+    if (stored && fieldNames.some((field) => stored[field] !== fields[field])) {
+      changed[String(id)] = { ...stored, ...fields };
+      changes = true;
+    }
+  }
+  return changes ? { ...map, ...changed } : map;
+}
+
+/** The map without the record under the id; the map itself when it has none. */
+export function withoutRecord<T>(map: EntityMap<T>, id: unknown): EntityMap<T> {
+  return recordAt(map, id) === undefined ? map : omit(map, [String(id)]);
+}
