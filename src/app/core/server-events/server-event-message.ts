@@ -1,0 +1,27 @@
+import { isPlainRecord } from '../store/record-utils';
+
+/** One event of the server-event stream: the channel that names a slice and that channel's content. */
+export interface ServerEventMessage {
+  channel: string;
+  data: unknown;
+}
+
+/** Raised for an event whose data is not a JSON text. */
+export class ServerEventParseError extends Error {
+  override readonly name = 'ServerEventParseError';
+}
+
+/**
+ * The message that an event's data text carries, or null for JSON that is not a channel message.
+ * Data that is not JSON at all throws a `ServerEventParseError`.
+ */
+export function parseServerEventMessage(text: string): ServerEventMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new ServerEventParseError(`Server event data is not JSON: ${(error as Error).message}`);
+  }
+  if (!isPlainRecord(value) || typeof value['channel'] !== 'string') return null;
+  return { channel: value['channel'], data: value['data'] };
+}
