@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { configureGateTestBed, fakeRefresher, useTranslations } from '../gate-test-bed';
+import { expectApiRequest } from '../../testing/api-test-bed';
+import { AppMaintenancePage } from './app-maintenance.page';
+
+describe('AppMaintenancePage', () => {
+  async function open(memberId?: number) {
+    const bed = configureGateTestBed({ memberId });
+    const fixture = TestBed.createComponent(AppMaintenancePage);
+    await fixture.whenStable();
+    return { ...bed, fixture, page: fixture.componentInstance };
+  }
+
+  it("shows the site's maintenance text with its markup, sanitised", async () => {
+    const { fixture } = await open();
+    useTranslations({ maintenance_mode: 'Back soon.<br><a href="https://status.example/">Status</a><script>alert(1)</script>' });
+    await fixture.whenStable();
+
+    const text = fixture.nativeElement.querySelector('.dz-gate-page-text') as HTMLElement;
+    expect(text.querySelector('br')).not.toBeNull();
+    expect(text.querySelector('a')?.getAttribute('href')).toBe('https://status.example/');
+    expect(text.querySelector('script')).toBeNull();
+    expect(fixture.nativeElement.querySelector('img')?.getAttribute('src')).toBe('./assets/img/app-maintenance/ic-maintenance.svg');
+  });
+
+  it.each([
+    ['still in maintenance', true, undefined, []],
+    ['over, member signed in', false, 7, [['dashboard', undefined]]],
+    ['over, visitor', false, undefined, [['login', undefined]]],
+    ['over, the site sends 1 instead of true', 1, undefined, [['login', undefined]]],
+  ])('pull-to-refresh with maintenance %s', async (_, maintenanceMode, memberId, roots) => {
+    const { page, backend, setRoot } = await open(memberId);
+    const refresher = fakeRefresher();
+
+    page.doRefresh(refresher);
+    expect(refresher.complete).not.toHaveBeenCalled();
+    expectApiRequest(backend, '/configs').flush({ maintenanceMode });
+
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(setRoot.mock.calls).toEqual(roots);
+  });
+
+  it('ends the refresh on a failure and leaves the page to the error routing', async () => {
+    const { page, backend, setRoot, broadcasts } = await open();
+    const refresher = fakeRefresher();
+
+    page.doRefresh(refresher);
+    expectApiRequest(backend, '/configs').error(new ProgressEvent('error'));
+
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(broadcasts.map(({ code }) => code)).toEqual([0]);
+    expect(setRoot).not.toHaveBeenCalled();
+  });
+});

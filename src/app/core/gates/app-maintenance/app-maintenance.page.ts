@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigsService } from '../../configs/site-configs.service';
+import { RootPageService } from '../../root/root-page.service';
+import type { PullToRefresh } from '../pull-to-refresh';
+
+/** Stands in for the client while the site is in maintenance. */
+@Component({
+  selector: 'app-maintenance',
+  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
+  templateUrl: './app-maintenance.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppMaintenancePage {
+  private readonly siteConfigs = inject(SiteConfigsService);
+  private readonly rootPages = inject(RootPageService);
+
+  /** Asks the site for its settings again; the page stays while maintenance is still on. */
+  doRefresh(refresher: PullToRefresh): void {
+    this.siteConfigs.loadConfigs().subscribe({
+      next: () => {
+        void refresher.complete();
+        if (!this.rootPages.isMaintenanceModeOn()) this.rootPages.openHome();
+      },
+      // The failure has been broadcast, and the error routing picks the page.
+      error: () => void refresher.complete(),
+    });
+  }
+}

@@ -1,0 +1,36 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { SiteConfigsService } from '../configs/site-configs.service';
+import { NavigationService } from '../navigation/navigation.service';
+import type { PageParams } from '../navigation/page-entry';
+import { RootPages } from './root-pages';
+
+/** Makes pages the root page, and picks the page that a finished loading or gate leads to. */
+@Injectable({ providedIn: 'root' })
+export class RootPageService {
+  private readonly navigation = inject(NavigationService);
+  private readonly auth = inject(AuthService);
+  private readonly siteConfigs = inject(SiteConfigsService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** Nobody waits for a root change, so a page that cannot be opened goes to the global error handler. */
+  setRoot(name: string, params?: PageParams): void {
+    this.navigation.setRoot(name, params).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** Only the boolean true counts: 1 or "true" from the site do not. */
+  isMaintenanceModeOn(): boolean {
+    return this.siteConfigs.getConfig('maintenanceMode') === true;
+  }
+
+  /** The dashboard for a member with a valid token, else the sign-in page. */
+  openHome(): void {
+    this.setRoot(this.auth.isAuthenticated() ? RootPages.dashboard : RootPages.login);
+  }
+
+  /** After settings and translations have loaded: the maintenance page while it is on, else home. */
+  openAfterLoading(): void {
+    if (this.isMaintenanceModeOn()) this.setRoot(RootPages.maintenance);
+    else this.openHome();
+  }
+}
