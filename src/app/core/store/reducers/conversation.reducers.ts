@@ -1,19 +1,4 @@
-import {
-  Conversation,
-  EntityListState,
-  EntityMap,
-  initialEntityListState,
-  initialMessagesQueueState,
-  initialMessagesState,
-  initialVideoImNotificationsState,
-  Message,
-  OutgoingMessage,
-  VideoImNotificationsState,
-} from '../app-state';
-import { resetOnSignOut } from './slice-reducer';
-
-// Conversations, messages, the outgoing queue and call notices: only the resets so far.
-export const conversationsReducer = resetOnSignOut<EntityListState<Conversation>>(initialEntityListState);
-export const messagesReducer = resetOnSignOut<EntityMap<Message>>(initialMessagesState);
-export const messagesQueueReducer = resetOnSignOut<OutgoingMessage[]>(initialMessagesQueueState);
-export const videoImNotificationsReducer = resetOnSignOut<VideoImNotificationsState>(initialVideoImNotificationsState);
+export { conversationsReducer } from './conversations.reducer';
+export { messagesReducer } from './messages.reducer';
+export { messagesQueueReducer } from './messages-queue.reducer';
+export { videoImNotificationsReducer } from './video-im-notifications.reducer';

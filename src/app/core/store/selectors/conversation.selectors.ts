@@ -1,0 +1,42 @@
+import { createFeatureSelector } from '@ngrx/store';
+import type { AppState, Conversation, EntityId, EntityListState, EntityMap, Message, OutgoingMessage } from '../app-state';
+import { recordAt } from '../reducers/entity-map';
+import { sortBy } from '../record-utils';
+import { selectUser } from './member.selectors';
+import { createViewSelector } from './view-selector';
+
+export const selectConversations = createFeatureSelector<EntityListState<Conversation>>('conversations');
+export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
+export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
+
+function visibleConversation(conversations: EntityListState<Conversation>, id: unknown): Conversation | undefined {
+  const conversation = recordAt(conversations.byId, id);
+  return conversation && conversation._isHidden !== true ? conversation : undefined;
+}
+
+/** A conversation whose delete is under way is no longer given. */
+export function selectConversation(state: AppState, id: EntityId): Conversation | undefined {
+  return visibleConversation(selectConversations(state), id);
+}
+
+export function selectConversationByUserId(state: AppState, id: EntityId): Conversation | undefined {
+  const user = selectUser(state, id);
+  return user ? visibleConversation(selectConversations(state), user.conversation) : undefined;
+}
+
+export function isConversationMessageListFetched(state: AppState, id: EntityId): boolean {
+  return selectConversationByUserId(state, id)?._isMessageListFetched === true;
+}
+
+// Unsent and failed messages are still pending: they stand last, in the order they were written.
+const displayOrder = [(message: Message) => (message._isPending === true ? 1 : 0), 'timeStamp'] as const;
+
+/** A selector of one conversation's messages in display order; none for an empty or hidden one. */
+export function selectConversationMessages(id: EntityId) {
+  return createViewSelector(selectConversations, selectMessages, (conversations, messages): Message[] | undefined => {
+    const keys = visibleConversation(conversations, id)?.messages;
+    if (!Array.isArray(keys) || keys.length === 0) return undefined;
+    const stored = keys.map((key) => recordAt(messages, key)).filter((message): message is Message => message !== undefined);
+    return sortBy(stored, displayOrder);
+  });
+}
