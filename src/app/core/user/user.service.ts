@@ -1,0 +1,237 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable, throwError } from 'rxjs';
+import type { QuestionSection } from '../../forms/questions/question-descriptor';
+import type { QuestionsDataEntry } from '../../forms/questions/question-values';
+import { AuthService } from '../auth/auth.service';
+import { apiPath } from '../http/api-path';
+import { HttpService } from '../http/http.service';
+import type { QueryParams } from '../http/query-params';
+import {
+  storeAction,
+  USERS_AFTER_BLOCK,
+  USERS_AFTER_UNBLOCK,
+  USERS_BEFORE_BLOCK,
+  USERS_BEFORE_UNBLOCK,
+  USERS_ERROR_BLOCK,
+  USERS_ERROR_UNBLOCK,
+  USERS_LOAD,
+} from '../store/action-types';
+import type { AppState, EntityId, User } from '../store/app-state';
+import { isPlainRecord } from '../store/record-utils';
+import { userSchema } from '../store/schemas/entity-schemas';
+import { normalize } from '../store/schemas/normalizer';
+import type {
+  ChangedAnswers,
+  CodeCheckReply,
+  CommandReply,
+  LoginReply,
+  MemberReply,
+  NewAccount,
+  SavedQuestionsDataEntry,
+  SearchFilter,
+  TokenReply,
+  UserGender,
+} from './user-types';
+
+/** A request for the member's own record made while nobody is signed in. */
+export class NotSignedInError extends Error {
+  override readonly name = 'NotSignedInError';
+}
+
+const OWN_RECORD_NAMES = ['avatar', 'permissions', 'photos'];
+const FULL_RECORD_NAMES = ['avatar', 'matchAction', 'viewQuestions'];
+
+/** Every request about member records, and the member records in the store. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly store = inject<Store<AppState>>(Store);
+  private readonly http = inject(HttpService);
+  private readonly auth = inject(AuthService);
+
+  // Sign-in and joining
+
+  login(username: string, password: string): Observable<LoginReply> {
+    return this.http.post<LoginReply>('/login', { username, password });
+  }
+
+  loadGenders(): Observable<UserGender[]> {
+    return this.http.get<UserGender[]>('/user-genders');
+  }
+
+  loadJoinQuestions(gender: EntityId): Observable<{ questions: QuestionSection[] }> {
+    return this.http.get<{ questions: QuestionSection[] }>(apiPath`/join-questions/${gender}`);
+  }
+
+  createMe(data: NewAccount): Observable<TokenReply> {
+    return this.http.post<TokenReply>('/users', data);
+  }
+
+  createQuestionsData(entries: readonly QuestionsDataEntry[]): Observable<SavedQuestionsDataEntry[]> {
+    return this.http.post<SavedQuestionsDataEntry[]>('/questions-data', entries);
+  }
+
+  // Account gates and verification
+
+  loadCompleteProfileQuestions(): Observable<QuestionSection[]> {
+    return this.http.get<QuestionSection[]>('/complete-profile-questions');
+  }
+
+  updateQuestionsData(entries: readonly QuestionsDataEntry[], complete = true): Observable<SavedQuestionsDataEntry[]> {
+    const params: QueryParams = complete ? { mode: 'completeRequiredQuestions' } : {};
+    return this.http.put<SavedQuestionsDataEntry[]>('/questions-data/me', entries, params);
+  }
+
+  updateAccountType(accountType: string): Observable<unknown> {
+    return this.withOwnPath((path) => this.http.put(path, { accountType }, { mode: 'completeAccountType' }));
+  }
+
+  verifyEmail(code: string): Observable<CodeCheckReply> {
+    return this.http.post<CodeCheckReply>('/validators/verify-email-code', { code });
+  }
+
+  resendVerificationCode(email: string): Observable<CommandReply> {
+    return this.http.post<CommandReply>('/verify-email', { email });
+  }
+
+  updateMe(data: Readonly<Record<string, unknown>>): Observable<TokenReply> {
+    return this.withOwnPath((path) => this.http.put<TokenReply>(path, data));
+  }
+
+  // Password reset
+
+  forgotPasswordValidateEmail(email: string): Observable<CommandReply> {
+    return this.http.post<CommandReply>('/forgot-password', { email });
+  }
+
+  forgotPasswordValidateCode(code: string): Observable<CodeCheckReply> {
+    return this.http.post<CodeCheckReply>('/validators/forgot-password-code', { code });
+  }
+
+  forgotPasswordRestPassword(code: string, email: string, password: string): Observable<CommandReply> {
+    return this.http.put<CommandReply>(apiPath`/forgot-password/${code}`, { email, password });
+  }
+
+  // Member records, questions and search
+
+  /** The own record with avatar, permissions and photos, into the store. */
+  loadMe(): Observable<MemberReply> {
+    return this.withOwnPath((path) => this.loadIntoStore(this.http.get<MemberReply>(path, { 'with[]': OWN_RECORD_NAMES })));
+  }
+
+  /** A member's record into the store; with `reporting` false a failure is left to the caller alone. */
+  loadFullUserData(id: EntityId, extraNames: readonly string[] = [], reporting = true): Observable<MemberReply> {
+    const names = [...FULL_RECORD_NAMES, ...extraNames];
+    return this.loadIntoStore(this.http.get<MemberReply>(apiPath`/users/${id}`, { 'with[]': names }, reporting));
+  }
+
+  loadEditQuestions(): Observable<QuestionSection[]> {
+    return this.http.get<QuestionSection[]>('/edit-questions');
+  }
+
+  loadSearchQuestions(): Observable<QuestionSection[]> {
+    return this.http.get<QuestionSection[]>('/search-questions');
+  }
+
+  searchUsers(filters: readonly SearchFilter[]): Observable<MemberReply[]> {
+    return this.http.post<MemberReply[]>('/users/searches', { filters, 'with[]': ['avatar'] });
+  }
+
+  tinderSearchUsers(excludeIds: readonly EntityId[]): Observable<MemberReply[]> {
+    return this.http.get<MemberReply[]>('/tinder-users', {
+      'with[]': ['avatar', 'matchActions'],
+      excludeIds: excludeIds.join(','),
+    });
+  }
+
+  updateLocation(latitude: number, longitude: number): Observable<unknown> {
+    return this.http.put('/user-locations/me', { latitude, longitude });
+  }
+
+  // Blocking: the member shows as blocked or unblocked at once; a failure undoes it.
+
+  blockUser(id: EntityId): Observable<unknown> {
+    const reply$ = this.http.post(apiPath`/users/blocks/${id}`, {});
+    this.store.dispatch(storeAction(USERS_BEFORE_BLOCK, { id }));
+    reply$.subscribe({
+      next: () => this.store.dispatch(storeAction(USERS_AFTER_BLOCK, { id })),
+      error: () => this.store.dispatch(storeAction(USERS_ERROR_BLOCK, { id })),
+    });
+    return reply$;
+  }
+
+  unblockUser(id: EntityId): Observable<unknown> {
+    const reply$ = this.http.delete(apiPath`/users/blocks/${id}`);
+    this.store.dispatch(storeAction(USERS_BEFORE_UNBLOCK, { id }));
+    reply$.subscribe({
+      next: () => this.store.dispatch(storeAction(USERS_AFTER_UNBLOCK, { id })),
+      error: () => this.store.dispatch(storeAction(USERS_ERROR_UNBLOCK, { id })),
+    });
+    return reply$;
+  }
+
+  // Settings and account
+
+  loadPreferencesQuestions(section: string): Observable<QuestionSection[]> {
+    return this.http.get<QuestionSection[]>(apiPath`/preferences/questions/${section}`);
+  }
+
+  updatePreferencesQuestions(data: ChangedAnswers): Observable<unknown> {
+    return this.http.put('/preferences/me', data);
+  }
+
+  loadEmailNotificationsQuestions(): Observable<QuestionSection[]> {
+    return this.http.get<QuestionSection[]>('/email-notifications/questions');
+  }
+
+  updateEmailNotificationsQuestions(data: ChangedAnswers): Observable<unknown> {
+    return this.http.put('/email-notifications/me', data);
+  }
+
+  deleteMe(): Observable<unknown> {
+    return this.withOwnPath((path) => this.http.delete(path));
+  }
+
+  deleteReason(data: Readonly<Record<string, unknown>>): Observable<unknown> {
+    return this.http.post('/users/delete-reason', data);
+  }
+
+  // Store reads
+
+  isUserLoaded(user: User | null | undefined): boolean {
+    return user?._isDataLoaded === true;
+  }
+
+  /** The flag set while blocking or unblocking wins over the site's `isBlocked`. */
+  isUserBlocked(user: User): boolean {
+    return typeof user._isMarkedAsBlocked === 'boolean' ? user._isMarkedAsBlocked : user.isBlocked === true;
+  }
+
+  /** The path of the own record, read at the call; refused while nobody is signed in. */
+  private withOwnPath<T>(send: (path: string) => Observable<T>): Observable<T> {
+    const id = this.auth.getUserId();
+    if (id === null) {
+      return throwError(() => new NotSignedInError('Nobody is signed in: the own member record cannot be requested'));
+    }
+    return send(apiPath`/users/${id}`);
+  }
+
+  /** Listened to here as well, so the record reaches the store whether or not the caller listens. */
+  private loadIntoStore(reply$: Observable<MemberReply>): Observable<MemberReply> {
+    reply$.subscribe({
+      next: (reply) => this.storeMember(reply),
+      // The request client has reported the failure when asked to; the caller handles it too.
+      error: () => undefined,
+    });
+    return reply$;
+  }
+
+  private storeMember(reply: unknown): void {
+    const id = isPlainRecord(reply) ? reply['id'] : undefined;
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      console.error('A member reply without an id was not stored', reply);
+      return;
+    }
+    this.store.dispatch(storeAction(USERS_LOAD, normalize(reply, userSchema)));
+  }
+}
