@@ -10,7 +10,35 @@ export function createFixtures() {
       isDemoModeActivated: false,
     },
     translations: {
-      en: { isRtl: false, translations: { ok: 'OK', error_occurred: 'Error occurred' } },
+      en: {
+        dir: 'ltr',
+        translations: {
+          ok: 'OK',
+          back: 'Back',
+          next: 'Next',
+          error_occurred: 'Error occurred',
+          maintenance_mode: 'The site is under maintenance',
+          min_length_validator_error: 'Please enter at least {{length}} characters',
+        },
+      },
+      ar: {
+        dir: 'rtl',
+        translations: { ok: 'حسنا', back: 'رجوع', next: 'التالي', error_occurred: 'حدث خطأ' },
+      },
+    },
+    // Member records by id, as "/users/<id>" gives them with every nested record.
+    members: {
+      1: {
+        id: 1,
+        userName: 'tester',
+        isBlocked: false,
+        avatar: { id: 101, url: '/assets/img/pwa_splash_icon.png', bigUrl: '/assets/img/pwa_splash_icon.png', active: true },
+        photos: [{ id: 201, url: '/assets/img/pwa_splash_icon.png', bigUrl: '/assets/img/pwa_splash_icon.png', approved: true }],
+        permissions: [
+          { id: 301, permission: 'photo_view', isAllowed: true, isPromoted: false, user: 1 },
+          { id: 302, permission: 'photo_upload', isAllowed: false, isPromoted: true, user: 1 },
+        ],
+      },
     },
   };
 }
