@@ -29,16 +29,18 @@ function storeOutgoing(state: EntityMap<Message>, message: unknown, flags: Parti
   return { ...state, [key]: deepMerge<Message>(recordAt(state, key), message as Partial<Message>, flags) };
 }
 
-/** The site's record completes the pending one; its attachment addresses replace the local preview. */
+/**
+ * The site's record completes the pending one; its attachment addresses replace the local preview.
+ * A reply that arrives after sign-out finds no pending record and brings nothing back.
+ */
 function storeSaved(state: EntityMap<Message>, temporaryId: unknown, saved: unknown): EntityMap<Message> {
-  if (!isEntityId(temporaryId)) return state;
-  const key = String(temporaryId);
+  const stored = recordAt(state, temporaryId);
+  if (!stored) return state;
   const savedRecord = isPlainRecord(saved) ? (saved as Partial<Message>) : {};
-  const stored = recordAt(state, key);
   const message = deepMerge<Message>(stored, savedRecord, { _isPending: false });
   message.file = {};
   if (savedRecord.attachments !== undefined) message.attachments = savedRecord.attachments;
-  return { ...state, [key]: message };
+  return { ...state, [String(temporaryId)]: message };
 }
 
 /** A failed send stays as it is, still pending, with the site's reason. */
