@@ -1,5 +1,5 @@
 import type { EntityId, EntityListState, EntityMap } from '../app-state';
-import { deepMerge, mapValues, omit } from '../record-utils';
+import { deepMerge, mapValues, UnknownRecord } from '../record-utils';
 import { sameId, uniqueIds } from './entity-ids';
 import { recordAt, setFields, setFieldsOnRecords, withoutRecord } from './entity-map';
 import { mergeEntities } from './merge-entities';
@@ -20,9 +20,17 @@ export interface ListRebuildRules<T> extends ListEntryKind {
   keepInFront?: (stored: T, delivered: readonly T[]) => boolean;
 }
 
+// Builds the copy without `delete`, which would leave thousands of entries on a slow path.
+function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
+  if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
+  const kept: UnknownRecord = {};
+  for (const [field, value] of Object.entries(entry)) if (!fields.includes(field)) kept[field] = value;
+  return kept as T;
+}
+
 /** The payload's entries of the list's kind without the fields the list does not store. */
 export function deliveredEntries<T extends object>(data: unknown, entryKind: ListEntryKind): EntityMap<T> {
-  return mapValues(recordsOfKind<T>(data, entryKind.kind), (entry) => omit(entry, entryKind.dropped) as T);
+  return mapValues(recordsOfKind<T>(data, entryKind.kind), (entry) => withoutFields(entry, entryKind.dropped));
 }
 
 /**
@@ -36,33 +44,33 @@ export function rebuildList<T extends object>(
   data: unknown,
   rules: ListRebuildRules<T>,
 ): EntityListState<T> {
-  const delivered = deliveredEntries<T>(data, rules);
-  const listed = uniqueIds(resultIds(data)).filter(
-    (id) => recordAt(delivered, id) !== undefined || recordAt(state.byId, id) !== undefined,
-  );
-  const previous: EntityMap<T> = {};
-  const fresh: EntityMap<T> = {};
-  for (const id of listed) {
+  const delivered = recordsOfKind<T>(data, rules.kind);
+  const byId: EntityMap<T> = {};
+  const listed: EntityId[] = [];
+  for (const id of uniqueIds(resultIds(data))) {
     const stored = recordAt(state.byId, id);
     const incoming = recordAt(delivered, id);
-    if (stored) previous[String(id)] = stored;
-    if (incoming) fresh[String(id)] = rules.flagDelivered ? rules.flagDelivered(incoming, stored) : incoming;
+    if (incoming) {
+      const entry = withoutFields(incoming, rules.dropped);
+      const flagged = rules.flagDelivered ? rules.flagDelivered(entry, stored) : entry;
+      byId[String(id)] = stored ? deepMerge<T>(stored, flagged) : flagged;
+    } else if (stored) {
+      byId[String(id)] = stored;
+    } else {
+      continue;
+    }
+    listed.push(id);
   }
-  const freshEntries = Object.values(fresh);
   const { keepInFront } = rules;
+  const freshEntries = keepInFront ? listed.map((id) => recordAt(delivered, id)).filter((entry) => entry !== undefined) : [];
   const keptIds = keepInFront
     ? state.allIds.filter((id) => {
         const stored = recordAt(state.byId, id);
         return stored !== undefined && keepInFront(stored, freshEntries);
       })
     : [];
-  const kept: EntityMap<T> = {};
-  for (const id of keptIds) kept[String(id)] = state.byId[String(id)];
-  return {
-    isFetched: true,
-    byId: deepMerge<EntityMap<T>>(previous, fresh, kept),
-    allIds: uniqueIds([...keptIds, ...listed]),
-  };
+  for (const id of keptIds) byId[String(id)] = deepMerge<T>(recordAt(byId, id), state.byId[String(id)]);
+  return { isFetched: true, byId, allIds: uniqueIds([...keptIds, ...listed]) };
 }
 
 /** Sets fields on one entry; an id the list lacks gets a record that no list shows. */
