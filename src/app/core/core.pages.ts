@@ -1,4 +1,14 @@
+import { AppErrorPage } from './gates/app-error/app-error.page';
+import { AppMaintenancePage } from './gates/app-maintenance/app-maintenance.page';
+import { AppNoInternetPage } from './gates/app-no-internet/app-no-internet.page';
 import type { PageEntry } from './navigation/page-entry';
 
-/** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
-export const CORE_PAGES: readonly PageEntry[] = [];
+/**
+ * Pages of this folder, by page name (see PageEntry for lazy and first-road pages). The gate
+ * pages stay in the first download: they must show when the network is gone.
+ */
+export const CORE_PAGES: readonly PageEntry[] = [
+  { name: 'app-maintenance', load: () => Promise.resolve(AppMaintenancePage) },
+  { name: 'app-error', load: () => Promise.resolve(AppErrorPage) },
+  { name: 'app-no-internet', load: () => Promise.resolve(AppNoInternetPage) },
+];
