@@ -245,6 +245,40 @@ describe('UserService', () => {
   });
 
   describe('reading records', () => {
+    function load(bed: ReturnType<typeof setUp>, member: object) {
+      bed.users.loadFullUserData((member as { id: number }).id);
+      bed.backend.match(() => true)[0].flush(JSON.stringify(member));
+    }
+
+    it('watches the own record with its avatar, by value, and follows a change of member', () => {
+      const bed = setUp();
+      const seen: unknown[] = [];
+      bed.users.watchMe().subscribe((view) => seen.push(view && [view.user.id, view.avatar?.id]));
+      load(bed, { id: ME, avatar: { id: 3 } });
+      load(bed, { id: ME, avatar: { id: 3 } });
+      load(bed, { id: 8, avatar: { id: 4 } });
+      TestBed.inject(AuthService).setAuthenticated(`e30.${btoa(JSON.stringify({ id: 8 }))}.sig`);
+      load(bed, { id: 9 });
+      expect(seen).toEqual([undefined, [ME, 3], [8, 4]]);
+      expect(bed.users.getMe()?.user.id).toBe(8);
+    });
+
+    it('gives no own record while nobody is signed in', () => {
+      const bed = setUp({ signedIn: false });
+      expect(bed.users.getMe()).toBeUndefined();
+    });
+
+    it('gives a member with the records the profile shows', () => {
+      const bed = setUp();
+      load(bed, { id: 12, avatar: { id: 3 }, photos: [{ id: 31 }, { id: 32 }], bookmark: { id: 40, user: 12 } });
+      const full = bed.users.getUserWithFullData(12);
+      expect(full?.photos.map((photo) => photo.id)).toEqual([31, 32]);
+      expect(full?.avatar?.id).toBe(3);
+      expect(bed.users.getUserWithAvatar(12)?.avatar?.id).toBe(3);
+      expect(bed.users.getUser(12)?._isDataLoaded).toBe(true);
+      expect(bed.users.getUser(13)).toBeUndefined();
+    });
+
     it.each<[string, User | null | undefined, boolean]>([
       ['a loaded record', { id: 1, _isDataLoaded: true }, true],
       ['a record met in a list', { id: 1 }, false],

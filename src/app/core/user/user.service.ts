@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { Observable, throwError } from 'rxjs';
+import { State, Store } from '@ngrx/store';
+import { Observable, distinctUntilChanged, throwError } from 'rxjs';
 import type { QuestionSection } from '../../forms/questions/question-descriptor';
 import type { QuestionsDataEntry } from '../../forms/questions/question-values';
 import { AuthService } from '../auth/auth.service';
@@ -21,6 +21,9 @@ import type { AppState, EntityId, User } from '../store/app-state';
 import { isPlainRecord } from '../store/record-utils';
 import { userSchema } from '../store/schemas/entity-schemas';
 import { normalize } from '../store/schemas/normalizer';
+import { selectUser, selectUserWithAvatar, type UserWithAvatar } from '../store/selectors/member.selectors';
+import { selectUserWithFullData, type UserWithFullData } from '../store/selectors/user-full-data.selectors';
+import { isValueEqual } from '../store/value-equality';
 import type {
   ChangedAnswers,
   CodeCheckReply,
@@ -46,6 +49,7 @@ const FULL_RECORD_NAMES = ['avatar', 'matchAction', 'viewQuestions'];
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly state = inject<State<AppState>>(State);
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
 
@@ -205,6 +209,44 @@ export class UserService {
   /** The flag set while blocking or unblocking wins over the site's `isBlocked`. */
   isUserBlocked(user: User): boolean {
     return typeof user._isMarkedAsBlocked === 'boolean' ? user._isMarkedAsBlocked : user.isBlocked === true;
+  }
+
+  getUser(id: EntityId): User | undefined {
+    return selectUser(this.currentState(), id);
+  }
+
+  /** The own id is read at each evaluation, so the stream follows a change of member. */
+  watchMe(): Observable<UserWithAvatar | undefined> {
+    return this.store.select((state) => this.ownUserWithAvatar(state)).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  getMe(): UserWithAvatar | undefined {
+    return this.ownUserWithAvatar(this.currentState());
+  }
+
+  watchUserWithAvatar(id: EntityId): Observable<UserWithAvatar | undefined> {
+    return this.store.select((state) => selectUserWithAvatar(state, id)).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  getUserWithAvatar(id: EntityId): UserWithAvatar | undefined {
+    return selectUserWithAvatar(this.currentState(), id);
+  }
+
+  watchUserWithFullData(id: EntityId): Observable<UserWithFullData | undefined> {
+    return this.store.select(selectUserWithFullData(id)).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  getUserWithFullData(id: EntityId): UserWithFullData | undefined {
+    return selectUserWithFullData(id)(this.currentState());
+  }
+
+  private ownUserWithAvatar(state: AppState): UserWithAvatar | undefined {
+    const id = this.auth.getUserId();
+    return id === null ? undefined : selectUserWithAvatar(state, id);
+  }
+
+  private currentState(): AppState {
+    return this.state.getValue();
   }
 
   /** The path of the own record, read at the call; refused while nobody is signed in. */
