@@ -32,7 +32,8 @@ export function pickerText(value: unknown, presentation: DateTimePresentation): 
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimePickerComponent), multi: true }],
 })
 export class DateTimePickerComponent implements ControlValueAccessor {
-  readonly pickerId = input.required<string>();
+  /** The element id of the field; a date range carries it on its own wrapper instead. */
+  readonly pickerId = input<string | null>(null);
   readonly presentation = input<DateTimePresentation>('date');
   readonly displayFormat = input.required<string>();
   readonly placeholder = input('');
