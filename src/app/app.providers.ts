@@ -10,6 +10,8 @@ import { AppErrorHandlerService } from './core/errors/app-error-handler.service'
 import { provideI18n } from './core/i18n/provide-i18n';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideAppStore } from './core/store/provide-app-store';
+import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
+import { LOCATION_PICKER_PAGE } from './forms/questions/location-picker-page';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
@@ -24,4 +26,6 @@ export const appProviders: ApplicationConfig['providers'] = [
   { provide: ErrorHandler, useExisting: AppErrorHandlerService },
   // Without zone.js, errors thrown in timers and unhandled rejections reach the handler only through these.
   provideBrowserGlobalErrorListeners(),
+  // The page that the map questions open to pick a place.
+  { provide: LOCATION_PICKER_PAGE, useValue: loadLocationAutocompletePage },
 ];

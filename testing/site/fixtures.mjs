@@ -26,6 +26,15 @@ export function createFixtures() {
         translations: { ok: 'حسنا', back: 'رجوع', next: 'التالي', error_occurred: 'حدث خطأ' },
       },
     },
+    // Lower-case addresses and names that "/validators/user-email" and "/validators/user-name" refuse.
+    takenEmails: ['taken@example.com'],
+    takenUserNames: ['taken'],
+    // What "/location-autocomplete" suggests from.
+    places: [
+      { name: 'Oslo, Norway', address: 'Oslo, Oslo Municipality, Norway' },
+      { name: 'Oslob, Philippines', address: 'Oslob, Cebu, Philippines' },
+      { name: 'Bergen, Norway', address: 'Bergen, Vestland, Norway' },
+    ],
     // Member records by id, as "/users/<id>" gives them with every nested record.
     members: {
       1: {

@@ -9,10 +9,7 @@ import { RegExpValidator } from './reg-exp.validator';
 import { RequireValidator } from './require.validator';
 import { UrlValidator } from './url.validator';
 
-function setUp(configs: Record<string, unknown> = {}) {
-  configureApiTestBed();
-  TestBed.inject(SiteConfigsService).setConfigs(configs);
-}
+const setConfigs = (configs: Record<string, unknown>) => TestBed.inject(SiteConfigsService).setConfigs(configs);
 
 /** The check's answer for one value: nothing when it passes. */
 function judge(check: ValidatorFn, value: unknown) {
@@ -29,7 +26,7 @@ function checkWith<V extends { addParams(params: unknown): void; validate(): Val
 }
 
 describe('local validators', () => {
-  beforeEach(() => setUp());
+  beforeEach(() => configureApiTestBed());
 
   it.each([
     ['a text of spaces', '   ', false],
@@ -92,7 +89,7 @@ describe('local validators', () => {
 
   describe('patterns from the site settings', () => {
     it('email uses the site pattern alone, without flags', () => {
-      setUp({ emailRegexp: '^[a-z]+@corp$' });
+      setConfigs({ emailRegexp: '^[a-z]+@corp$' });
       const check = checkWith(EmailValidator);
       expect(judge(check, 'ann@corp')).toBeNull();
       expect(judge(check, 'ANN@corp')).toEqual({ email: { valid: false } });
@@ -100,7 +97,7 @@ describe('local validators', () => {
     });
 
     it('url uses the site pattern ignoring case', () => {
-      setUp({ urlRegexp: '^corp://[a-z]+$' });
+      setConfigs({ urlRegexp: '^corp://[a-z]+$' });
       const check = checkWith(UrlValidator);
       expect(judge(check, 'CORP://Intranet')).toBeNull();
       expect(judge(check, 'https://example.com')).toEqual({ url: { valid: false } });
@@ -109,12 +106,11 @@ describe('local validators', () => {
     it('reads the setting at each check, and falls back to the built-in pattern for an empty or broken one', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const check = checkWith(EmailValidator);
-      const configs = TestBed.inject(SiteConfigsService);
-      configs.setConfigs({ emailRegexp: '^x$' });
+      setConfigs({ emailRegexp: '^x$' });
       expect(judge(check, 'x')).toBeNull();
-      configs.setConfigs({ emailRegexp: '' });
+      setConfigs({ emailRegexp: '' });
       expect(judge(check, 'x')).toEqual({ email: { valid: false } });
-      configs.setConfigs({ emailRegexp: '([unclosed' });
+      setConfigs({ emailRegexp: '([unclosed' });
       expect(judge(check, 'ann@example.com')).toBeNull();
       expect(TestBed.inject(EmailValidator).getRegexp()).toBe(TestBed.inject(EmailValidator).baseRegexp);
       expect(warn).toHaveBeenCalledOnce();
