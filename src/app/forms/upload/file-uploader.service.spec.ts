@@ -1,0 +1,89 @@
+import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import { FileUploaderService } from './file-uploader.service';
+import type { UploadOptions, UploadResult } from './upload-types';
+
+const MB = 1024 * 1024;
+
+function file(size: number, type = 'image/png'): File {
+  return new File([new Uint8Array(size)], 'photo.png', { type });
+}
+
+function options(overrides: Partial<UploadOptions> = {}): UploadOptions {
+  return { uri: '/photos', fileName: 'file', allowedMimeTypes: [], maxFileSize: 0, extraData: { slot: 2 }, ...overrides };
+}
+
+function collect(results$: ReturnType<FileUploaderService['upload']>) {
+  const results: UploadResult[] = [];
+  let ended = false;
+  results$.subscribe({ next: (result) => results.push(result), complete: () => (ended = true) });
+  return { results, ended: () => ended };
+}
+
+describe('FileUploaderService', () => {
+  let uploader: FileUploaderService;
+  let api: ReturnType<typeof configureApiTestBed>;
+
+  beforeEach(() => {
+    api = configureApiTestBed();
+    uploader = TestBed.inject(FileUploaderService);
+  });
+
+  it.each<[string, File, Partial<UploadOptions>, 0 | 1 | true]>([
+    ['any file without limits', file(50 * MB, ''), {}, true],
+    ['a file of an allowed type', file(10), { allowedMimeTypes: ['image/jpeg', 'image/png'] }, true],
+    ['a file whose type the platform does not report', file(10, ''), { allowedMimeTypes: ['image/png'] }, 0],
+    ['a file of exactly the limit', file(1000), { maxFileSize: 1000 }, true],
+    ['a file one byte over the limit', file(1001), { maxFileSize: 1000 }, 1],
+    ['a file of a wrong type and too large, as a wrong type', file(1001, 'text/plain'), { allowedMimeTypes: ['image/png'], maxFileSize: 1000 }, 0],
+  ])('isFileValid: %s', (_, chosen, limits, expected) => {
+    expect(uploader.isFileValid(chosen, options(limits))).toBe(expected);
+  });
+
+  it('refuses a file without sending anything, also to a listener that comes later', () => {
+    const results$ = uploader.upload(file(2000), options({ maxFileSize: 1000 }));
+    api.backend.expectNone(() => true);
+    const late = collect(results$);
+    expect(late.results).toEqual([{ type: 1, data: null, extraData: { slot: 2 } }]);
+    expect(late.ended()).toBe(true);
+  });
+
+  it('sends the file as a multipart body at once and reports start, progress and the reply', () => {
+    const chosen = file(100);
+    const results$ = uploader.upload(chosen, options(), { id: 'tmp1', opponentId: 9 });
+    const request = expectApiRequest(api.backend, '/photos', 'POST');
+    expect(request.request.params.get('id')).toBe('tmp1');
+    expect(request.request.params.get('opponentId')).toBe('9');
+    const body = request.request.body as FormData;
+    expect(body.get('file')).toBeInstanceOf(File);
+    expect((body.get('file') as File).size).toBe(100);
+
+    const seen = collect(results$);
+    request.event({ type: HttpEventType.UploadProgress, loaded: 40, total: 100 });
+    const midway = collect(results$);
+    request.flush(JSON.stringify({ id: 77 }));
+
+    const extraData = { slot: 2 };
+    expect(seen.results).toEqual([
+      { type: 3, data: null, extraData },
+      { type: 4, data: 40, extraData },
+      { type: 5, data: { id: 77 }, extraData },
+    ]);
+    expect(midway.results[0]).toEqual({ type: 4, data: 40, extraData });
+    expect(seen.ended()).toBe(true);
+  });
+
+  it.each([
+    ['broadcasts a failure by default', {}, 1],
+    ['keeps a failure to itself when told so', { isBroadcastError: false }, 0],
+  ])('%s and reports it as result 2', (_, flags, broadcasts) => {
+    const seen = collect(uploader.upload(file(10), options(flags)));
+    failWithStatus(expectApiRequest(api.backend, '/photos', 'POST'), 413);
+    const last = seen.results.at(-1);
+    expect(last?.type).toBe(2);
+    expect((last?.data as HttpErrorResponse).status).toBe(413);
+    expect(seen.ended()).toBe(true);
+    expect(api.broadcasts).toHaveLength(broadcasts);
+  });
+});
