@@ -49,5 +49,7 @@ export function createFixtures() {
         ],
       },
     },
+    // Messages saved by "/mailbox/messages" and "/mailbox/photo-messages"; ids count up from here.
+    mailbox: { nextMessageId: 1000, messages: [] },
   };
 }
