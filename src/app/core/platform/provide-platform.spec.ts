@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { BrowserInAppBrowser, InAppBrowser, PhoneInAppBrowser } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardControl } from './keyboard';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { providePlatform, provideShellControls } from './provide-platform';
@@ -22,6 +23,7 @@ const facilities: ReadonlyArray<[string, ProviderToken<unknown>, Implementation,
   ['device information', DeviceInfo, CapacitorDeviceInfo, BrowserDeviceInfo],
   ['network status', NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus],
   ['external browser', ExternalBrowser, CapacitorExternalBrowser, BrowserExternalBrowser],
+  ['in-app browser', InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser],
   ['status bar', StatusBarControl, CapacitorStatusBar, BrowserStatusBar],
   ['splash screen', SplashScreenControl, CapacitorSplashScreen, BrowserSplashScreen],
 ];

@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { DeviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo } from './device-info';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { BrowserInAppBrowser, InAppBrowser, PhoneInAppBrowser } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardControl } from './keyboard';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { IonicPlatformReadiness, PlatformReadiness } from './platform-readiness';
@@ -23,6 +24,7 @@ export function providePlatform(): EnvironmentProviders {
     bySetting(DeviceInfo, () => new CapacitorDeviceInfo(), () => new BrowserDeviceInfo()),
     bySetting(NetworkStatus, () => new CapacitorNetworkStatus(), () => new BrowserNetworkStatus()),
     bySetting(ExternalBrowser, () => new CapacitorExternalBrowser(), () => new BrowserExternalBrowser()),
+    bySetting(InAppBrowser, () => new PhoneInAppBrowser(), () => new BrowserInAppBrowser()),
   ]);
 }
 
