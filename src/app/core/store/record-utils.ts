@@ -39,11 +39,18 @@ function mergeLists(earlier: readonly unknown[], later: readonly unknown[]): unk
  * sources count as empty; no source is changed.
  */
 export function deepMerge<T extends object>(...sources: ReadonlyArray<Partial<T> | null | undefined>): T {
-  let merged: UnknownRecord = {};
+  let merged: UnknownRecord | undefined;
   for (const source of sources) {
-    if (isPlainRecord(source)) merged = mergeRecords(merged, source);
+    if (isPlainRecord(source)) merged = merged ? mergeRecords(merged, source) : copyRecord(source);
   }
-  return merged as T;
+  return (merged ?? {}) as T;
+}
+
+// The first source merges into nothing: a spread copy does that at half the cost of setting key
+// by key, which counts when a delivery merges thousands of records.
+function copyRecord(source: UnknownRecord): UnknownRecord {
+  for (const key in source) if (source[key] === undefined) return mergeRecords({}, source);
+  return { ...source };
 }
 
 /** A copy of the map with only the given keys. */

@@ -21,14 +21,22 @@ import { recordAt } from './entity-map';
 import { recordsOfKind } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
 
-/** A new last message that is not the member's own reply makes the conversation unread again. */
-function flagNewMessage(delivered: Conversation, stored: Conversation | undefined): Conversation {
+/**
+ * A listed conversation as stored: without the avatar (the member record holds it), no longer
+ * pending, and unread again when a new last message is not the member's own reply.
+ */
+function deliveredConversation(delivered: Conversation, stored: Conversation | undefined): Conversation {
+  // One copy that drops the avatar and takes the flags: a snapshot of thousands of conversations
+  // spends most of its time copying entries.
+  const { avatar: _avatar, ...conversation } = delivered;
+  conversation._isPending = false;
   const hasNewMessage =
     stored !== undefined &&
     delivered.lastMessageTimestamp !== undefined &&
     delivered.lastMessageTimestamp !== stored.lastMessageTimestamp &&
     delivered.isReply !== true;
-  return { ...delivered, _isPending: false, ...(hasNewMessage ? { _isRead: false } : {}) };
+  if (hasNewMessage) conversation._isRead = false;
+  return conversation;
 }
 
 /** A conversation begun here stays first until the site lists it. */
@@ -38,8 +46,8 @@ function isUnlistedPending(stored: Conversation, delivered: readonly Conversatio
 
 const conversationListRules: ListRebuildRules<Conversation> = {
   kind: 'conversations',
-  dropped: ['avatar'],
-  flagDelivered: flagNewMessage,
+  dropped: [], // the avatar goes in `deliveredConversation`
+  flagDelivered: deliveredConversation,
   keepInFront: isUnlistedPending,
 };
 

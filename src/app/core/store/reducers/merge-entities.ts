@@ -6,6 +6,16 @@ import { deepMerge, isPlainRecord } from '../record-utils';
  * records of other ids stay. A missing or empty map changes nothing, and the slice itself comes back.
  */
 export function mergeEntities<T extends object>(slice: EntityMap<T>, entities: EntityMap<T> | undefined): EntityMap<T> {
-  if (!isPlainRecord(entities) || Object.keys(entities).length === 0) return slice;
-  return deepMerge<EntityMap<T>>(slice, entities);
+  if (!isPlainRecord(entities)) return slice;
+  const ids = Object.keys(entities).filter((id) => entities[id] !== undefined);
+  if (ids.length === 0) return slice;
+  // One copy of the map and a merge per delivered record: copying a map of thousands of records
+  // costs more than all the merges of a delivery.
+  const merged: EntityMap<T> = { ...slice };
+  for (const id of ids) {
+    const stored = Object.hasOwn(slice, id) ? slice[id] : undefined;
+    const delivered = entities[id];
+    merged[id] = isPlainRecord(stored) && isPlainRecord(delivered) ? deepMerge<T>(stored, delivered) : delivered;
+  }
+  return merged;
 }
