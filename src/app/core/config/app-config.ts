@@ -28,6 +28,7 @@ export interface AppConfig {
   firebaseProjectId: string;
   firebaseStorageBucket: string;
   firebaseMessagingSenderId: string;
+  firebaseAppId: string;
 }
 
 export type AppConfigKey = keyof AppConfig;
