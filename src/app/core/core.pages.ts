@@ -1,6 +1,7 @@
 import { AppErrorPage } from './gates/app-error/app-error.page';
 import { AppMaintenancePage } from './gates/app-maintenance/app-maintenance.page';
 import { AppNoInternetPage } from './gates/app-no-internet/app-no-internet.page';
+import { AppUrlPage } from './gates/app-url/app-url.page';
 import type { PageEntry } from './navigation/page-entry';
 
 /**
@@ -8,6 +9,7 @@ import type { PageEntry } from './navigation/page-entry';
  * pages stay in the first download: they must show when the network is gone.
  */
 export const CORE_PAGES: readonly PageEntry[] = [
+  { name: 'app-url', load: () => Promise.resolve(AppUrlPage) },
   { name: 'app-maintenance', load: () => Promise.resolve(AppMaintenancePage) },
   { name: 'app-error', load: () => Promise.resolve(AppErrorPage) },
   { name: 'app-no-internet', load: () => Promise.resolve(AppNoInternetPage) },

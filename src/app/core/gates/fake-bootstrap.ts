@@ -5,8 +5,11 @@ import type { LoadedDependencies } from '../bootstrap/bootstrap.service';
 export class FakeBootstrap {
   readonly applicationDependenciesLoaded$ = new ReplaySubject<boolean>(1);
   readonly loadings: Array<{ reset: boolean; result: Subject<LoadedDependencies> }> = [];
+  /** Called as each loading starts, to look at the client's state at that moment. */
+  onLoad: () => void = () => undefined;
 
   readonly loadDependencies = vi.fn((reset = true) => {
+    this.onLoad();
     const result = new Subject<LoadedDependencies>();
     this.loadings.push({ reset, result });
     return result.asObservable();

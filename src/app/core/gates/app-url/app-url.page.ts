@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { linkOutline } from 'ionicons/icons';
+import { map } from 'rxjs';
+import { BaseFormPage } from '../../../forms/form/base-form-page';
+import { QuestionControlService } from '../../../forms/form/question-control.service';
+import { QuestionComponent } from '../../../forms/question/question.component';
+import type { QuestionBase } from '../../../forms/questions/question-base';
+import { QuestionManagerService } from '../../../forms/questions/question-manager.service';
+import { REQUIRE_VALIDATOR_NAME } from '../../../forms/validators/validator-names';
+import { ApplicationService } from '../../application/application.service';
+import { AuthService } from '../../auth/auth.service';
+import { BootstrapService } from '../../bootstrap/bootstrap.service';
+import { HttpService } from '../../http/http.service';
+import { NetworkStatus } from '../../platform/network-status';
+import { RootPageService } from '../../root/root-page.service';
+import { RootPages } from '../../root/root-pages';
+
+/**
+ * The site-address gate: the member types the site's address, the client checks it against the
+ * site, keeps the address the site reports and loads from it. Root page at the first start, or
+ * pushed from the sign-in page to change the address.
+ */
+@Component({
+  selector: 'app-url',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonButton,
+    IonSpinner,
+    QuestionComponent,
+  ],
+  templateUrl: './app-url.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class AppUrlPage extends BaseFormPage {
+  private readonly application = inject(ApplicationService);
+  private readonly auth = inject(AuthService);
+  private readonly http = inject(HttpService);
+  private readonly bootstrap = inject(BootstrapService);
+  private readonly network = inject(NetworkStatus);
+  private readonly alerts = inject(AlertController);
+  private readonly rootPages = inject(RootPageService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly questionManager = inject(QuestionManagerService);
+
+  /** The member came from the sign-in page to change a known address. */
+  readonly isUrlConfigured = this.application.getApiUrl() !== null;
+  /** From the start of a check until the page is replaced after a successful loading. */
+  readonly isAppUrlInProcessing = signal(false);
+  readonly questions: QuestionBase[] = [this.urlQuestion()];
+  readonly form = this.questionControlService.toFormGroup(this.questions);
+  readonly isFormPending = toSignal(this.form.statusChanges.pipe(map(() => this.questionControlService.isFormPending(this.form))), {
+    initialValue: this.questionControlService.isFormPending(this.form),
+  });
+
+  constructor() {
+    super();
+    addIcons({ linkOutline });
+  }
+
+  onSubmit(): void {
+    // Enter in the field submits as well; a check under way is not started again.
+    if (this.isAppUrlInProcessing()) return;
+    if (!this.form.valid) {
+      void this.showFormGeneralError(this.form);
+      return;
+    }
+    if (!this.network.isConnected()) {
+      void this.showErrorPopup(this.textOf('no_internet'));
+      return;
+    }
+    this.isAppUrlInProcessing.set(true);
+    this.http.validateApiUrl(String(this.form.controls['url'].value)).subscribe((siteAddress) => {
+      if (siteAddress === null) {
+        this.isAppUrlInProcessing.set(false);
+        void this.showErrorPopup(this.textOf('site_address_error'));
+        return;
+      }
+      this.adopt(siteAddress);
+    });
+  }
+
+  async showErrorPopup(message: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.textOf('error_occurred'),
+      message,
+      buttons: [this.textOf('ok')],
+    });
+    await alert.present();
+  }
+
+  /** Keeps the address in the site's own form and loads from it; the page stays busy until it is replaced. */
+  private adopt(siteAddress: string): void {
+    const previousApiUrl = this.application.getApiUrl();
+    this.application.setGenericApiUrl(siteAddress);
+    // A token of one site must never be sent to another.
+    if (this.application.getApiUrl() !== previousApiUrl && this.auth.getToken() !== null) this.auth.logout();
+    this.bootstrap.loadDependencies(true).subscribe({
+      // A fresh address asks for a fresh sign-in, also while a valid token is held.
+      next: () => this.rootPages.setRoot(this.rootPages.isMaintenanceModeOn() ? RootPages.maintenance : RootPages.login),
+      // The routing has put a gate page in place of this one.
+      error: (error: unknown) => this.errorHandler.handleError(error),
+    });
+  }
+
+  private urlQuestion(): QuestionBase {
+    return this.questionManager.getQuestion(
+      QuestionManagerService.TYPE_TEXT,
+      {
+        key: 'url',
+        value: this.application.getGenericApiUrl(),
+        placeholder: this.textOf('site_address_input'),
+        validators: [{ name: REQUIRE_VALIDATOR_NAME, message: this.textOf('site_address_input_require_error') }],
+      },
+      { hideWarning: true },
+    );
+  }
+
+  private textOf(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}
