@@ -77,7 +77,7 @@ describe('AppRootComponent', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideI18n(),
-        { provide: AppConfigToken, useValue: { serverUrl, firebaseApiKey: 'key', firebaseAuthDomain: 'auth.example' } as AppConfig },
+        { provide: AppConfigToken, useValue: { serverUrl, firebaseApiKey: 'key', firebaseAuthDomain: 'auth.example', firebaseAppId: '1:2:web:3' } as AppConfig },
         { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => pageAddress, userAgent: () => '', nativeDeviceId: async () => null } },
         { provide: PlatformReadiness, useValue: { ready: () => readyPromise } },
         { provide: KeyboardControl, useValue: fakes.keyboard },
@@ -142,7 +142,10 @@ describe('AppRootComponent', () => {
     await settle();
 
     expect(initializeCloudProject).toHaveBeenCalledTimes(times);
-    if (times) expect(initializeCloudProject).toHaveBeenCalledWith(expect.objectContaining({ apiKey: 'key', authDomain: 'auth.example' }));
+    if (times) {
+      const options = { apiKey: 'key', authDomain: 'auth.example', appId: '1:2:web:3' };
+      expect(initializeCloudProject).toHaveBeenCalledWith(expect.objectContaining(options));
+    }
   });
 
   it("takes the language from the browser's, without its region", async () => {

@@ -96,6 +96,7 @@ export class AppRootComponent extends AppRootBase {
         projectId: this.application.getConfig('firebaseProjectId'),
         storageBucket: this.application.getConfig('firebaseStorageBucket'),
         messagingSenderId: this.application.getConfig('firebaseMessagingSenderId'),
+        appId: this.application.getConfig('firebaseAppId'),
       }),
     );
   }

@@ -8,6 +8,8 @@ export interface CloudProjectOptions {
   projectId: string;
   storageBucket: string;
   messagingSenderId: string;
+  /** The web app's id in the cloud project; its messaging client makes no token without it. */
+  appId: string;
 }
 
 /** Sets up the cloud project's default app, on which web push relies. */
