@@ -39,8 +39,11 @@ type IonicField = HTMLElement & { value?: unknown; checked?: boolean };
 
 const REQUIRE = [{ name: 'require' }];
 
-function setUp() {
+async function setUp() {
   const create = vi.fn(async (options: Record<string, unknown>) => ({ options, present: vi.fn(async () => undefined) }));
+  // The component's deferred controls are resolved before anything is made.
+  TestBed.configureTestingModule({ imports: [QuestionComponent] });
+  await TestBed.compileComponents();
   configureApiTestBed({
     providers: [
       provideZonelessChangeDetection(),
@@ -109,9 +112,9 @@ async function pickDate(drawn: Drawn, pickerButton: HTMLElement, value: string) 
   await drawn.redraw();
 }
 
-let alertCreate: ReturnType<typeof setUp>['alertCreate'];
+let alertCreate: Awaited<ReturnType<typeof setUp>>['alertCreate'];
 
-beforeEach(() => ({ alertCreate } = setUp()));
+beforeEach(async () => ({ alertCreate } = await setUp()));
 afterEach(() => document.querySelectorAll('ion-modal').forEach((sheet) => sheet.remove()));
 
 describe('QuestionComponent fields', () => {
