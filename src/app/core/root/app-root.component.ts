@@ -66,9 +66,7 @@ export class AppRootComponent extends AppRootBase {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    this.whenDone(
-      new Promise<void>((resolve) => setTimeout(resolve, STATUS_BAR_DELAY_MS)).then(() => this.statusBar.setDefaultStyle()),
-    );
+    setTimeout(() => this.whenDone(this.statusBar.setDefaultStyle()), STATUS_BAR_DELAY_MS);
     this.whenDone(this.keyboard.setScrollDisabled(false));
     this.whenDone(this.keyboard.setAccessoryBarHidden(true));
     this.initFirebaseCloudMessaging();
