@@ -29,6 +29,11 @@ export interface AppConfig {
   firebaseStorageBucket: string;
   firebaseMessagingSenderId: string;
   firebaseAppId: string;
+  /** The address that the sign-in page's support link writes to. */
+  supportEmail: string;
+  /** Showcase credentials that the sign-in page fills in while the site's demo mode is on. */
+  demoLogin: string;
+  demoPassword: string;
 }
 
 export type AppConfigKey = keyof AppConfig;
