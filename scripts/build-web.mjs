@@ -1,15 +1,70 @@
-// Runs after `ng build`: bundles the service worker into the built web root as "sw.js".
+// Runs after `ng build`: writes the build's settings into the index page, adds the bounce fix, the web
+// manifest and the service worker ("sw.js"), the ".gzip" copies, and last the hot-update configuration
+// with its file manifest, whose hashes must be those of the final files.
 // Usage: node scripts/build-web.mjs [output folder, default www]; an output folder given to
 // `ng build --output-path` on the command line holds the web root in its "browser" folder.
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = resolve(process.argv[2] ?? join(root, 'www'));
 const webRoot = existsSync(join(output, 'index.html')) ? output : join(output, 'browser');
-const workerSources = join(root, 'src/app/core/web/service-worker');
+const webSources = join(root, 'src/app/core/web');
+const workerSources = join(webSources, 'service-worker');
+const appConfig = JSON.parse(readFileSync(join(root, 'config/app-config.json'), 'utf8'));
+const builtAt = new Date();
+
+const BOUNCE_FIX = { package: 'inobounce', file: 'inobounce.min.js' };
+const GZIP_TYPES = new Set(['.js', '.css', '.svg']);
+const HOT_UPDATE_CONFIG = 'chcp.json';
+const HOT_UPDATE_MANIFEST = 'chcp.manifest';
+
+/** The TypeScript module that shapes the web root's files, bundled for this script. */
+async function loadWebRootModule() {
+  const { outputFiles } = await build({
+    entryPoints: [join(webSources, 'web-root/web-root.ts')],
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    write: false,
+    logLevel: 'warning',
+  });
+  return import(`data:text/javascript;base64,${Buffer.from(outputFiles[0].text).toString('base64')}`);
+}
+
+const packageVersion = (name) =>
+  JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+
+const fileText = (name) => readFileSync(join(webRoot, name), 'utf8');
+
+/** The bounce fix ships in the web root; the browser runs it only when it matches this digest. */
+function copyBounceFix() {
+  const source = join(root, 'node_modules', BOUNCE_FIX.package);
+  copyFileSync(join(source, BOUNCE_FIX.file), join(webRoot, BOUNCE_FIX.file));
+  copyFileSync(join(source, 'LICENSE'), join(webRoot, `${BOUNCE_FIX.package}.LICENSE.txt`));
+  const digest = createHash('sha384').update(readFileSync(join(webRoot, BOUNCE_FIX.file))).digest('base64');
+  return { src: BOUNCE_FIX.file, integrity: `sha384-${digest}` };
+}
+
+function writeIndexPage(webRootModule, bounceFix) {
+  const page = webRootModule.renderIndexPage(fileText('index.html'), appConfig, {
+    frameworkRecord: {
+      version: packageVersion('@ionic/angular'),
+      angularVersion: packageVersion('@angular/core'),
+      staticDir: './',
+    },
+    bounceFix,
+  });
+  writeFileSync(join(webRoot, 'index.html'), page);
+}
+
+function writeJson(name, value) {
+  writeFileSync(join(webRoot, name), `${JSON.stringify(value, null, 2)}\n`);
+}
 
 /** The scripts and style sheets that the built index page loads at start, in page order, without repeats. */
 function entryFiles(indexHtml) {
@@ -29,13 +84,11 @@ function entryFiles(indexHtml) {
 }
 
 /**
- * The entry files, the index page, then the manifest. Only files that exist are listed: one missing
- * file would fail the worker's whole install (the manifest may not be built yet).
+ * The entry files, the bounce fix that the index page adds, the index page, then the manifest. Only files
+ * that exist are listed: one missing file would fail the worker's whole install.
  */
-function precacheUrls() {
-  const indexFile = join(webRoot, 'index.html');
-  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: run ng build first`);
-  const entries = entryFiles(readFileSync(indexFile, 'utf8'));
+function precacheUrls(bounceFix) {
+  const entries = [...entryFiles(fileText('index.html')), bounceFix.src];
   const missing = entries.filter((file) => !existsSync(join(webRoot, file)));
   if (missing.length) throw new Error(`The built index page names missing files: ${missing.join(', ')}`);
   const urls = [...entries, './'];
@@ -44,9 +97,8 @@ function precacheUrls() {
   return urls;
 }
 
-function workerConfig() {
-  const app = JSON.parse(readFileSync(join(root, 'config/app-config.json'), 'utf8'));
-  const text = (key) => (typeof app[key] === 'string' ? app[key] : '');
+function workerConfig(bounceFix) {
+  const text = (key) => (typeof appConfig[key] === 'string' ? appConfig[key] : '');
   return {
     serverUrl: text('serverUrl'),
     firebase: {
@@ -55,24 +107,70 @@ function workerConfig() {
       appId: text('firebaseAppId'),
       messagingSenderId: text('firebaseMessagingSenderId'),
     },
-    precacheUrls: precacheUrls(),
+    precacheUrls: precacheUrls(bounceFix),
   };
 }
 
-const config = workerConfig();
-await build({
-  entryPoints: [join(workerSources, 'service-worker.ts')],
-  tsconfig: join(workerSources, 'tsconfig.worker.json'),
-  outfile: join(webRoot, 'sw.js'),
-  bundle: true,
-  format: 'iife',
-  platform: 'browser',
-  target: 'es2020',
-  minify: true,
-  define: {
-    'process.env.NODE_ENV': '"production"',
-    WORKER_BUILD_CONFIG: JSON.stringify(config),
-  },
-  logLevel: 'warning',
-});
-console.log(`build-web: ${join(webRoot, 'sw.js')} precaches ${config.precacheUrls.join(', ')}`);
+async function bundleServiceWorker(config) {
+  await build({
+    entryPoints: [join(workerSources, 'service-worker.ts')],
+    tsconfig: join(workerSources, 'tsconfig.worker.json'),
+    outfile: join(webRoot, 'sw.js'),
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      WORKER_BUILD_CONFIG: JSON.stringify(config),
+    },
+    logLevel: 'warning',
+  });
+}
+
+/** Web root paths with "/" separators, sorted, without the ".gzip" copies. */
+function webFiles(folder = webRoot) {
+  return readdirSync(folder, { withFileTypes: true })
+    .flatMap((entry) => {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) return webFiles(path);
+      return entry.name.endsWith('.gzip') ? [] : [relative(webRoot, path).split(sep).join('/')];
+    })
+    .sort();
+}
+
+function writeGzipCopies() {
+  const compressed = webFiles().filter((file) => GZIP_TYPES.has(extname(file)) || file === 'index.html');
+  for (const file of compressed) {
+    writeFileSync(join(webRoot, `${file}.gzip`), gzipSync(readFileSync(join(webRoot, file)), { level: 9 }));
+  }
+  return compressed.length;
+}
+
+/**
+ * The update facility compares these hashes with those of the installed content and fetches what
+ * changed. The ".gzip" copies are for the site's server only, and the facility's own files are not content.
+ */
+function writeHotUpdateFiles(webRootModule) {
+  if (!appConfig.serverUrl) {
+    console.warn(`build-web: no serverUrl in config/app-config.json; ${HOT_UPDATE_CONFIG} names no site to update from`);
+  }
+  writeJson(HOT_UPDATE_CONFIG, webRootModule.hotUpdateConfig(appConfig.serverUrl, builtAt));
+  const manifest = webFiles()
+    .filter((file) => file !== HOT_UPDATE_CONFIG && file !== HOT_UPDATE_MANIFEST)
+    .map((file) => ({ file, hash: createHash('md5').update(readFileSync(join(webRoot, file))).digest('hex') }));
+  writeJson(HOT_UPDATE_MANIFEST, manifest);
+}
+
+if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot}/index.html is missing: run ng build first`);
+const webRootModule = await loadWebRootModule();
+const bounceFix = copyBounceFix();
+writeIndexPage(webRootModule, bounceFix);
+writeJson('manifest.json', webRootModule.webManifest(appConfig));
+const worker = workerConfig(bounceFix);
+await bundleServiceWorker(worker);
+const gzipCount = writeGzipCopies();
+writeHotUpdateFiles(webRootModule);
+console.log(`build-web: ${join(webRoot, 'sw.js')} precaches ${worker.precacheUrls.join(', ')}`);
+console.log(`build-web: index page, manifest.json, ${gzipCount} .gzip copies, ${HOT_UPDATE_CONFIG} release ${webRootModule.releaseLabel(builtAt)}`);

@@ -20,6 +20,8 @@ export interface AppConfig {
   pwaIcon: string;
   pwaIconSize: string;
   pwaIconType: string;
+  /** The web manifest's sender id for browser push; not the cloud project's messaging sender id. */
+  pwaGcmSenderId: string;
   appleIcon: string;
   appleIconSize: string;
   firebaseApiKey: string;
