@@ -8,6 +8,7 @@ import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
 import { SiteConfigsService } from '../configs/site-configs.service';
 import { HttpService } from '../http/http.service';
+import { InstallPwaBannerComponent } from '../install/install-pwa-banner.component';
 import { NavigationService } from '../navigation/navigation.service';
 import { RootNavDirective } from '../navigation/root-nav.directive';
 import { KeyboardControl } from '../platform/keyboard';
@@ -32,7 +33,7 @@ const SPLASH_POLL_MAX_ATTEMPT = 10;
  */
 @Component({
   selector: 'dz-app-root',
-  imports: [IonApp, IonNav, RootNavDirective],
+  imports: [IonApp, IonNav, RootNavDirective, InstallPwaBannerComponent],
   templateUrl: './app-root.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideShellControls()],

@@ -1,9 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ReplaySubject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CreditsService } from '../../core/credits/credits.service';
 import { provideI18n } from '../../core/i18n/provide-i18n';
 import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PushNotice } from '../../core/push/push-notice';
+import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
 import { UserService } from '../../core/user/user.service';
 import { DashboardPage } from './dashboard.page';
@@ -11,10 +15,23 @@ import { DashboardPage } from './dashboard.page';
 const OWN_RECORD = { id: 7, userName: 'robin', avatar: { id: 70, url: 'a.png', active: true }, photos: [], permissions: [] };
 
 describe('DashboardPage', () => {
+  let notices$: ReplaySubject<PushNotice>;
+  let push: { watchNotifications: ReturnType<typeof vi.fn>; registerDeviceManually: ReturnType<typeof vi.fn> };
+  let pushPage: ReturnType<typeof vi.fn>;
+
   function setUp(activePlugins: string[] = []) {
+    notices$ = new ReplaySubject<PushNotice>(1);
+    push = { watchNotifications: vi.fn(() => notices$.asObservable()), registerDeviceManually: vi.fn() };
+    pushPage = vi.fn(async () => undefined);
     const bed = configureApiTestBed({
       memberId: 7,
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideI18n()],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideI18n(),
+        { provide: PushNotificationsService, useValue: push },
+        { provide: NavigationService, useValue: { push: pushPage } },
+      ],
     });
     TestBed.inject(SiteConfigsService).setConfigs({ activePlugins });
     return bed;
@@ -88,5 +105,72 @@ describe('DashboardPage', () => {
 
     backend.expectNone((request) => request.url.includes('/credits'));
     expect(balanceText(fixture)).toBeUndefined();
+  });
+
+  describe('push notices', () => {
+    it('sets push up once the own record has loaded, then registers the stored token again', async () => {
+      const { backend } = setUp();
+      await open();
+      expect(push.watchNotifications).not.toHaveBeenCalled();
+
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      expect(push.watchNotifications).toHaveBeenCalledTimes(1);
+      expect(push.registerDeviceManually).toHaveBeenCalledTimes(1);
+      expect(push.watchNotifications.mock.invocationCallOrder[0]).toBeLessThan(push.registerDeviceManually.mock.invocationCallOrder[0]);
+    });
+
+    it('sets push up at once, without registering, when the own record is there already', async () => {
+      const { backend } = setUp();
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+      push.watchNotifications.mockClear();
+      push.registerDeviceManually.mockClear();
+
+      await open();
+
+      expect(push.watchNotifications).toHaveBeenCalledTimes(1);
+      expect(push.registerDeviceManually).not.toHaveBeenCalled();
+    });
+
+    it('sets up no push for a refused own record', async () => {
+      const { backend } = setUp();
+      await open();
+      expectApiRequest(backend, '/users/7').flush({ type: 'emailNotVerified' }, { status: 403, statusText: 'Forbidden' });
+      expect(push.watchNotifications).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, PushNotice['additionalData'], unknown[][]]>([
+      ['a message', { type: 'message', senderId: 3, conversationId: '7_3' }, [['messages', { userId: 3 }]]],
+      ['a message without its conversation', { type: 'message', senderId: 3 }, []],
+      ['a profile view', { type: 'profileView', opponentId: '5' }, [['profile-view', { userId: '5' }]]],
+      ['a profile view without the visitor', { type: 'profileView', opponentId: '' }, []],
+      ['a like', { type: 'peopleWhoLikedNe' }, [['liked-me-users', undefined]]],
+      ['an unknown type', { type: 'newsletter' }, []],
+    ])('routes a tapped notice of %s', async (_, data, pushed) => {
+      const { backend } = setUp();
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      notices$.next({ additionalData: { uuid: 'u1', foreground: false, ...data } });
+
+      expect(pushPage.mock.calls).toEqual(pushed);
+      expect(JSON.parse(localStorage.getItem('latest_push_uuid')!)).toBe('u1');
+    });
+
+    it('routes a notice once, also when a later dashboard gets it replayed, and leaves notices that came in front', async () => {
+      const { backend } = setUp();
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      notices$.next({ additionalData: { uuid: 'u1', type: 'peopleWhoLikedNe' } });
+      notices$.next({ additionalData: { uuid: 'u1', type: 'peopleWhoLikedNe' } });
+      await open();
+      notices$.next({ additionalData: { uuid: 'u2', type: 'peopleWhoLikedNe', foreground: true } });
+      notices$.next({ title: 'no data' });
+
+      expect(pushPage).toHaveBeenCalledTimes(1);
+      expect(JSON.parse(localStorage.getItem('latest_push_uuid')!)).toBe('u1');
+    });
   });
 });
