@@ -35,6 +35,8 @@ export function createFixtures() {
       { name: 'Oslob, Philippines', address: 'Oslob, Cebu, Philippines' },
       { name: 'Bergen, Norway', address: 'Bergen, Vestland, Norway' },
     ],
+    // What "/web-pushes/<token>" answers for a push token: the notice the service worker shows.
+    webPushes: {},
     // Who can sign in: "/login" checks the login name and password, "/firebase/login" the provider user's e-mail address.
     accounts: [{ login: 'tester', password: 'tester-password', email: 'tester@example.com', memberId: 1 }],
     // Member records by id, as "/users/<id>" gives them with every nested record.
