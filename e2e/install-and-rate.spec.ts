@@ -135,3 +135,20 @@ test('the dashboard registers the kept push token, and a build without cloud mes
   expect(notes).toEqual(['Web push is off: this build has no cloud messaging keys.']);
   expect(pageErrors).toEqual([]);
 });
+
+test('a member who signs in has the kept push token registered under the new token', async ({ page, site }) => {
+  await seedStorage(page, { 'server-url': site.url, push_token: 'kept-token' });
+  await page.goto(site.url);
+
+  const login = page.locator('login');
+  await login.locator('ion-input#login input').fill('tester');
+  await login.locator('ion-input#password input').fill('tester-password');
+  await login.locator('ion-button.dz-login-submit').click();
+  await expect(page.locator('dashboard')).toBeAttached();
+
+  const registrations = () => site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'));
+  await expect.poll(() => registrations().length).toBe(1);
+  const token = await stored(page, 'token');
+  expect(registrations()[0].headers['jwt']).toBe(`Bearer ${token}`);
+  expect(registrations()[0].body).toEqual(expect.objectContaining({ token: 'kept-token', platform: 'browser' }));
+});

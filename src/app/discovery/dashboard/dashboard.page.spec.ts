@@ -2,13 +2,15 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { AuthService } from '../../core/auth/auth.service';
 import { CreditsService } from '../../core/credits/credits.service';
 import { provideI18n } from '../../core/i18n/provide-i18n';
 import { SiteConfigsService } from '../../core/configs/site-configs.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PushNotice } from '../../core/push/push-notice';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
-import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
+import { USERS_LOGOUT, storeAction } from '../../core/store/action-types';
+import { configureApiTestBed, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
 import { UserService } from '../../core/user/user.service';
 import { DashboardPage } from './dashboard.page';
 
@@ -118,6 +120,20 @@ describe('DashboardPage', () => {
       expect(push.watchNotifications).toHaveBeenCalledTimes(1);
       expect(push.registerDeviceManually).toHaveBeenCalledTimes(1);
       expect(push.watchNotifications.mock.invocationCallOrder[0]).toBeLessThan(push.registerDeviceManually.mock.invocationCallOrder[0]);
+    });
+
+    it('registers the device again for a member who signs in after a sign-out in the same run', async () => {
+      const { backend, store } = setUp();
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      TestBed.inject(AuthService).logout();
+      store.dispatch(storeAction(USERS_LOGOUT, {}));
+      TestBed.inject(AuthService).setAuthenticated(memberToken(8));
+      await open();
+      expectApiRequest(backend, '/users/8').flush({ ...OWN_RECORD, id: 8, userName: 'sam' });
+
+      expect(push.registerDeviceManually).toHaveBeenCalledTimes(2);
     });
 
     it('sets push up at once, without registering, when the own record is there already', async () => {
