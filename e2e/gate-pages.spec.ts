@@ -3,14 +3,6 @@ import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 // @ts-expect-error plain JavaScript module of the test site
 import { makeToken } from '../testing/site/tokens.mjs';
 
-/** The texts of the error reports that the client posted to "/logs". */
-function reportedErrors(site: TestSite): string[] {
-  return site.control
-    .requests()
-    .filter(({ method, path }) => method === 'POST' && path.startsWith('/logs'))
-    .map(({ body }) => String((body as { message?: unknown }).message));
-}
-
 /** Drags the page's content down from its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page, content: Locator): Promise<void> {
   const box = await content.boundingBox();
@@ -28,7 +20,7 @@ async function startSignedIn(page: Page, site: TestSite): Promise<void> {
   await page.goto(site.url);
 }
 
-test('a 403 "suspended" leads to the disapproved page', async ({ page, site }) => {
+test('a 403 "suspended" leads to the disapproved page with the site\'s description', async ({ page, site }) => {
   site.control.setReply({
     path: '/users/1',
     method: 'GET',
@@ -37,9 +29,8 @@ test('a 403 "suspended" leads to the disapproved page', async ({ page, site }) =
   });
   await startSignedIn(page, site);
 
-  // The disapproved page comes with the account gates; until then the navigation reports that it
-  // was asked for that page.
-  await expect.poll(() => reportedErrors(site)).toContainEqual(expect.stringContaining('Unknown page name: "user-disapproved"'));
+  await expect(page.locator('ion-nav > user-disapproved')).toContainText('Suspended for spam');
+  await expect(page.locator('ion-nav > dashboard')).toHaveCount(0);
 });
 
 test('a 401 while signed in signs the member out and opens the sign-in page', async ({ page, site }) => {
