@@ -18,7 +18,7 @@ import { LocationService } from './location.service';
 
 /** The place-suggestion picker: closes with the chosen place text, or with null. */
 @Component({
-  selector: 'location-autocomplete-page',
+  selector: 'location-autocomplete',
   templateUrl: './location-autocomplete.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonSpinner, TranslatePipe],

@@ -1,0 +1,51 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { GuestsPlaceholderPage } from '../../../discovery/placeholder-pages';
+import { NavigationService } from '../navigation.service';
+
+describe('PlaceholderPage', () => {
+  const navigation = { pop: vi.fn(() => Promise.resolve()), closeModal: vi.fn(() => Promise.resolve(true)) };
+
+  beforeEach(() => {
+    navigation.pop.mockClear();
+    navigation.closeModal.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideTranslateService(),
+        { provide: NavigationService, useValue: navigation },
+      ],
+    });
+  });
+
+  async function draw() {
+    const fixture = TestBed.createComponent(GuestsPlaceholderPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  it('says the page is not available, in English until the site translates it', async () => {
+    const fixture = await draw();
+    expect(fixture.nativeElement.textContent).toContain('This page is not available yet.');
+
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { page_not_available: 'Bientôt' });
+    translate.use('en');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('Bientôt');
+  });
+
+  it.each([
+    ['on the stack', false, 'pop'],
+    ['as a modal', true, 'closeModal'],
+  ] as const)('closes itself %s', async (_, inModal, expected) => {
+    const fixture = await draw();
+    if (inModal) document.createElement('ion-modal').appendChild(fixture.nativeElement);
+    fixture.componentInstance.close();
+    expect(navigation[expected]).toHaveBeenCalledTimes(1);
+    expect(navigation[expected === 'pop' ? 'closeModal' : 'pop']).not.toHaveBeenCalled();
+  });
+});
