@@ -12,12 +12,14 @@ import { providePlatform } from './core/platform/provide-platform';
 import { provideAppStore } from './core/store/provide-app-store';
 import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
 import { LOCATION_PICKER_PAGE } from './forms/questions/location-picker-page';
+import { QuestionManagerService, questionManagerFactory } from './forms/questions/question-manager.service';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
   provideZonelessChangeDetection(),
   // useSetInputAPI: navigation parameters reach pages as their component inputs.
-  provideIonicAngular({ swipeBackEnabled: false, useSetInputAPI: true }),
+  provideIonicAngular({ swipeBackEnabled: false, scrollAssist: false, useSetInputAPI: true }),
   provideAppStore(),
   providePlatform(),
   // The XMLHttpRequest backend: the fetch one reports no upload progress.
@@ -28,4 +30,6 @@ export const appProviders: ApplicationConfig['providers'] = [
   provideBrowserGlobalErrorListeners(),
   // The page that the map questions open to pick a place.
   { provide: LOCATION_PICKER_PAGE, useValue: loadLocationAutocompletePage },
+  // Form pages declare their own; this one serves the modals that build a form without one.
+  { provide: QuestionManagerService, useFactory: questionManagerFactory, deps: [ModalController] },
 ];
