@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { UserService } from '../../core/user/user.service';
+import type { CommandReply, TokenReply } from '../../core/user/user-types';
+import { QuestionControlService } from '../../forms/form/question-control.service';
+import { QuestionComponent } from '../../forms/question/question.component';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
+import { VerificationFormPage } from '../gate-form/verification-form-page';
+
+/** A changed address is answered with the member's new token, and says whether the mail went out. */
+type EmailChangeReply = TokenReply & Partial<CommandReply>;
+type SendMailReply = CommandReply | EmailChangeReply | null;
+
+/** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
+@Component({
+  selector: 'verify-email-check-email',
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
+  templateUrl: './verify-email-check-email.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailReply> {
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly navigation = inject(NavigationService);
+  private readonly questionManager = inject(QuestionManagerService);
+
+  readonly verify_email_admin_desc = this.textOf('verify_email_admin_desc');
+  readonly questions = [
+    this.questionManager.getQuestion(
+      QuestionManagerService.TYPE_EMAIL,
+      {
+        key: 'email',
+        value: this.tokenEmail(),
+        label: this.textOf('verify_email_email_input'),
+        placeholder: this.textOf('verify_email_email_input_placeholder'),
+        validators: [{ name: REQUIRE_VALIDATOR_NAME }, { name: USER_EMAIL_VALIDATOR_NAME }],
+      },
+      { hideWarning: true },
+    ),
+  ];
+  readonly form = this.questionControlService.toFormGroup(this.questions);
+
+  /** The same address as in the token asks for the mail again; any other one changes the address first. */
+  protected send(): Observable<SendMailReply> {
+    const email = this.enteredEmail();
+    if (email === this.tokenEmail()) return this.users.resendVerificationCode(email);
+    return this.users.updateMe({ email });
+  }
+
+  protected handleReply(reply: SendMailReply): void {
+    this.adoptToken(reply);
+    // A changed address counts as sent only when the site says so, like a mail sent again.
+    this.showUpdatingResult(reply, () => {
+      void this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() });
+      this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    });
+  }
+
+  /** The new token carries the new address, so the next submit of it sends the mail again. */
+  private adoptToken(reply: SendMailReply): void {
+    const token = reply !== null && 'token' in reply ? reply.token : undefined;
+    if (typeof token === 'string') this.auth.setAuthenticated(token);
+  }
+
+  private enteredEmail(): string {
+    return String(this.form.controls['email'].value);
+  }
+
+  private tokenEmail(): string {
+    const email = this.auth.getUser()?.email;
+    return typeof email === 'string' ? email : '';
+  }
+}
