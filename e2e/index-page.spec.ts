@@ -29,7 +29,6 @@ function parsedPage(page: Page, html: string) {
       head: [...doc.head.children].map(describe),
       body: [...doc.body.children].map(describe),
       scriptSources: [...doc.querySelectorAll('script[src]')].map((script) => script.getAttribute('src')!),
-      bodyText: doc.body.textContent,
     };
   }, html);
 }
