@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
+import { forkJoin, type Observable } from 'rxjs';
+import { RootPages } from '../../core/root/root-pages';
+import type { CommandReply } from '../../core/user/user-types';
+import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import { QuestionComponent } from '../../forms/question/question.component';
+import type { QuestionBase } from '../../forms/questions/question-base';
+import type { QuestionChoice } from '../../forms/questions/question-descriptor';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
+import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
+import { reportUnlessRequestFailure } from '../gate-form/request-failure';
+import { heldPhone, toCountryChoices } from './phone-choices';
+import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
+import { VerifyPhonePage } from './verify-phone-page';
+import { VerifyPhoneService } from './verify-phone.service';
+
+/** Digits only: no blanks, plus signs or dashes. */
+const PHONE_NUMBER_PATTERN = '^[0-9]+$';
+
+/** The phone verification gate: the member picks the calling code, enters the number and has an SMS code sent. */
+@Component({
+  selector: 'verify-phone-check-phone',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    QuestionComponent,
+    SkeletonPreloaderComponent,
+    VerifyPhoneBackBarComponent,
+  ],
+  templateUrl: './verify-phone-check-phone.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
+  private readonly verifyPhone = inject(VerifyPhoneService);
+  private readonly questionManager = inject(QuestionManagerService);
+
+  readonly formReady = signal(false);
+  currentPhoneNumber = '';
+  countryCode: string | number = '';
+  readonly countriesList: QuestionChoice[] = [];
+  questions: QuestionBase[] = [];
+  form!: QuestionFormGroup;
+
+  constructor() {
+    super();
+    forkJoin([this.verifyPhone.loadCountries(), this.verifyPhone.loadPhonesMe()])
+      .pipe(takeUntilDestroyed())
+      // After a failed request the page stays loading until the error routing replaces it.
+      .subscribe({
+        next: ([countries, phone]) => this.buildForm(countries, phone),
+        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      });
+  }
+
+  /** The translated label, followed by the chosen calling code when there is one. */
+  getPhoneNumberLabel(countryCode: unknown): string {
+    const label = this.textOf('verify_phone_number_input');
+    return countryCode === '' || countryCode === null || countryCode === undefined ? label : `${label} +(${String(countryCode)})`;
+  }
+
+  protected send(): Observable<CommandReply> {
+    const { countryCode, phoneNumber } = this.form.getRawValue();
+    // The calling code goes as the site listed it, a number or a text.
+    return this.verifyPhone.resendVerificationCode(typeof countryCode === 'number' ? countryCode : String(countryCode), String(phoneNumber));
+  }
+
+  protected handleReply(reply: CommandReply | null): void {
+    this.showUpdatingResult(reply, () => {
+      void this.showNotification('verify_phone_sms_sent');
+      this.rootPages.setRoot(RootPages.verifyPhoneCheckCode);
+    });
+  }
+
+  private buildForm(countries: unknown, phone: unknown): void {
+    const held = heldPhone(phone);
+    this.currentPhoneNumber = held.number;
+    this.countryCode = held.countryCode;
+    this.countriesList.push(...toCountryChoices(countries));
+    const phoneNumberQuestion = this.phoneNumberQuestion();
+    this.questions = [this.countryCodeQuestion(), phoneNumberQuestion];
+    this.form = this.questionControlService.toFormGroup(this.questions);
+    this.relabelOnCountryChange(phoneNumberQuestion);
+    this.formReady.set(true);
+  }
+
+  /** The number's label follows the chosen calling code; the entered number stays as it is. */
+  private relabelOnCountryChange(phoneNumberQuestion: QuestionBase): void {
+    let shownCode: unknown = this.form.controls['countryCode'].value;
+    this.form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(({ countryCode }) => {
+      // Loose comparison: a code may come back as a number or as its text.
+      if (countryCode == shownCode) return;
+      shownCode = countryCode;
+      phoneNumberQuestion.label = this.getPhoneNumberLabel(countryCode);
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  private countryCodeQuestion(): QuestionBase {
+    return this.questionManager.getQuestion(
+      QuestionManagerService.TYPE_SELECT,
+      {
+        key: 'countryCode',
+        value: this.countryCode,
+        values: this.countriesList,
+        label: this.textOf('verify_country_code_input'),
+        validators: [{ name: REQUIRE_VALIDATOR_NAME }],
+      },
+      { hideWarning: true, stacked: true },
+    );
+  }
+
+  private phoneNumberQuestion(): QuestionBase {
+    return this.questionManager.getQuestion(
+      QuestionManagerService.TYPE_TEXT,
+      {
+        key: 'phoneNumber',
+        value: this.currentPhoneNumber,
+        label: this.getPhoneNumberLabel(this.countryCode),
+        placeholder: this.textOf('verify_phone_number_placeholder'),
+        validators: [
+          { name: REQUIRE_VALIDATOR_NAME },
+          { name: REG_EXP_VALIDATOR_NAME, message: this.textOf('user_phone_validator_error'), params: { pattern: PHONE_NUMBER_PATTERN } },
+        ],
+      },
+      { hideWarning: true, stacked: true },
+    );
+  }
+}
