@@ -51,7 +51,7 @@ test.describe('in mobile Safari', () => {
 
     const banner = page.locator('.dz-install-pwa-banner');
     await expect(banner.locator('h2')).toHaveText('Kestrovia');
-    await expect(banner.locator('p')).toHaveText('Dating for polyamorous people');
+    await expect(banner.locator('p')).toHaveText('Kestrovia - Polyamorous Dating');
     await expect(banner.locator('img')).toHaveJSProperty('complete', true);
     expect(await banner.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 
