@@ -1,10 +1,12 @@
-// `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the initial bundle size.
+// `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the initial bundle size: the
+// entry scripts and everything that they import statically.
 import { build } from 'esbuild';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
+import { staticImportClosure } from './static-imports.mjs';
 
 const only = process.argv[2];
 const benches = readdirSync('bench').filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)));
@@ -28,10 +30,11 @@ for (const name of benches.sort()) {
 if (!only || only === 'bundle') {
   if (!existsSync('www/index.html')) spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
   const index = readFileSync('www/index.html', 'utf8');
-  const files = [...index.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)].map((match) => match[1]);
+  const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  const files = await staticImportClosure('www', entries);
   let raw = 0;
   let gzip = 0;
-  for (const file of new Set(files)) {
+  for (const file of files) {
     const content = readFileSync(join('www', file));
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
