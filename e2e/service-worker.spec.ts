@@ -55,3 +55,27 @@ test('the worker keeps the app files and opens the app from them while the site 
     if (siteOpen) await site.close();
   }
 });
+
+// No online visit under the worker's control comes between: every script of the start comes from the precache.
+test('a visit after the first opens the site-address page offline from the precache alone', async ({ page }) => {
+  const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
+  let siteOpen = true;
+  try {
+    await page.goto(site.url);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.register('/sw.js');
+      await navigator.serviceWorker.ready;
+    });
+
+    await site.close();
+    siteOpen = false;
+    // Else the browser's own cache would answer for files that the worker lacks.
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.reload();
+
+    await expect(page.locator('app-url ion-input')).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+  } finally {
+    if (siteOpen) await site.close();
+  }
+});

@@ -9,6 +9,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { staticImportClosure } from './static-imports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = resolve(process.argv[2] ?? join(root, 'www'));
@@ -84,20 +85,22 @@ function entryFiles(indexHtml) {
 }
 
 /**
- * The entry files, the bounce fix that the index page adds, the index page, then the manifest. Only files
- * that exist are listed: one missing file would fail the worker's whole install.
+ * The entry files with every script that they import statically, the bounce fix that the index page adds,
+ * the index page, then the manifest. Only files that exist are listed: one missing file would fail the
+ * worker's whole install.
  */
-function precacheUrls(bounceFix) {
-  const entries = [...entryFiles(fileText('index.html')), bounceFix.src];
-  const missing = entries.filter((file) => !existsSync(join(webRoot, file)));
+async function precacheUrls(bounceFix) {
+  const entries = entryFiles(fileText('index.html'));
+  const missing = [...entries, bounceFix.src].filter((file) => !existsSync(join(webRoot, file)));
   if (missing.length) throw new Error(`The built index page names missing files: ${missing.join(', ')}`);
-  const urls = [...entries, './'];
+  const scripts = await staticImportClosure(webRoot, entries.filter((file) => extname(file) === '.js'));
+  const urls = [...new Set([...entries, ...scripts]), bounceFix.src, './'];
   if (existsSync(join(webRoot, 'manifest.json'))) urls.push('manifest.json');
   else console.warn('build-web: manifest.json is not in the web root; the worker does not precache it');
   return urls;
 }
 
-function workerConfig(bounceFix) {
+async function workerConfig(bounceFix) {
   const text = (key) => (typeof appConfig[key] === 'string' ? appConfig[key] : '');
   return {
     serverUrl: text('serverUrl'),
@@ -107,7 +110,7 @@ function workerConfig(bounceFix) {
       appId: text('firebaseAppId'),
       messagingSenderId: text('firebaseMessagingSenderId'),
     },
-    precacheUrls: precacheUrls(bounceFix),
+    precacheUrls: await precacheUrls(bounceFix),
   };
 }
 
@@ -168,7 +171,7 @@ const webRootModule = await loadWebRootModule();
 const bounceFix = copyBounceFix();
 writeIndexPage(webRootModule, bounceFix);
 writeJson('manifest.json', webRootModule.webManifest(appConfig));
-const worker = workerConfig(bounceFix);
+const worker = await workerConfig(bounceFix);
 await bundleServiceWorker(worker);
 const gzipCount = writeGzipCopies();
 writeHotUpdateFiles(webRootModule);
