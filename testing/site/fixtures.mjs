@@ -55,5 +55,26 @@ export function createFixtures() {
     },
     // Messages saved by "/mailbox/messages" and "/mailbox/photo-messages"; ids count up from here.
     mailbox: { nextMessageId: 1000, messages: [] },
+    // The account gates: the codes that "/validators/verify-email-code" and "/validators/verify-sms-code"
+    // accept, the countries and held numbers of "/sms-verifications/", the questions of
+    // "/complete-profile-questions", and what PUT "/questions-data/me" saved with the token it handed out.
+    gates: {
+      emailCode: '2468',
+      smsCode: '1357',
+      smsCountries: [
+        { phoneCode: '47', title: 'Norway' },
+        { phoneCode: '1', title: 'United States' },
+      ],
+      phones: {},
+      completeProfileQuestions: [
+        {
+          section: 'About you',
+          items: [{ type: 'text', key: 'realName', label: 'Real name', placeholder: 'Real name', validators: [{ name: 'require' }] }],
+        },
+        { section: '', items: [{ type: 'textarea', key: 'aboutMe', label: 'About me' }] },
+      ],
+      savedAnswers: [],
+      issuedTokens: [],
+    },
   };
 }
