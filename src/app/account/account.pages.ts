@@ -6,4 +6,10 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   // On the first road: shown at start-up to everyone signed out.
   { name: 'login', load: () => Promise.resolve(LoginPage) },
   { name: 'auth-providers', load: () => import('./auth-providers/auth-providers.page').then((m) => m.AuthProvidersPage) },
+  // Account gates, opened by the error routing.
+  { name: 'verify-email-check-code', load: () => import('./verify-email/verify-email-check-code.page').then((m) => m.VerifyEmailCheckCodePage) },
+  { name: 'verify-email-check-email', load: () => import('./verify-email/verify-email-check-email.page').then((m) => m.VerifyEmailCheckEmailPage) },
+  { name: 'verify-phone-check-phone', load: () => import('./verify-phone/verify-phone-check-phone.page').then((m) => m.VerifyPhoneCheckPhonePage) },
+  { name: 'verify-phone-check-code', load: () => import('./verify-phone/verify-phone-check-code.page').then((m) => m.VerifyPhoneCheckCodePage) },
+  { name: 'user-disapproved', load: () => import('./user-disapproved/user-disapproved.page').then((m) => m.UserDisapprovedPage) },
 ];

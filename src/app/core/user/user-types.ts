@@ -31,7 +31,7 @@ export interface NewAccount {
   email: string;
   password: string;
   sex: EntityId;
-  avatarKey?: string;
+  avatarKey?: string | null;
 }
 
 /** A reply that may hand the member a new token (a created account, a changed e-mail address). */

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { CodeCheckReply } from '../../core/user/user-types';
+import { QuestionControlService } from '../../forms/form/question-control.service';
+import type { QuestionBase } from '../../forms/questions/question-base';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { FORGOT_PASSWORD_STEP_IMPORTS, ForgotPasswordStep, passesAsOne, textValue, type StepValues } from './forgot-password-step';
+
+/** Password reset, second page: the code that the site sent is checked. */
+@Component({
+  selector: 'forgot-password-check-code',
+  imports: FORGOT_PASSWORD_STEP_IMPORTS,
+  templateUrl: './forgot-password-step.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class ForgotPasswordCheckCodePage extends ForgotPasswordStep<CodeCheckReply> {
+  /** The address entered on the first page. */
+  readonly email = input('');
+  readonly titleKey = 'forgot_password_check_code_page_title';
+
+  protected buildQuestions(): QuestionBase[] {
+    return [this.stackedQuestion(QuestionManagerService.TYPE_TEXT, 'code', 'forgot_password_code_input')];
+  }
+
+  protected send(values: StepValues): Observable<CodeCheckReply> {
+    return this.users.forgotPasswordValidateCode(textValue(values, 'code'));
+  }
+
+  protected handleReply(reply: CodeCheckReply | null, values: StepValues): void {
+    if (passesAsOne(reply?.valid)) {
+      this.openNextStep('forgot-password-new-password', { code: textValue(values, 'code'), email: this.email() });
+    } else {
+      void this.showRefusal(this.text('forgot_password_code_invalid'));
+    }
+  }
+}

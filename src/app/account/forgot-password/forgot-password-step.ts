@@ -1,0 +1,145 @@
+import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit, type Signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PageParams } from '../../core/navigation/page-entry';
+import { UserService } from '../../core/user/user.service';
+import { BaseFormPage } from '../../forms/form/base-form-page';
+import type { GroupValidator } from '../../forms/form/group-validation-error';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import { QuestionComponent } from '../../forms/question/question.component';
+import type { QuestionBase } from '../../forms/questions/question-base';
+import type { ValidatorDescriptor } from '../../forms/questions/question-descriptor';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { formPendingSignal } from '../shared/form-pending';
+
+/** What the three reset pages draw with; they share one template. */
+export const FORGOT_PASSWORD_STEP_IMPORTS = [
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonButton,
+  IonSpinner,
+  IonContent,
+  IonList,
+  QuestionComponent,
+];
+
+/** The form's values by question key. */
+export type StepValues = Readonly<Record<string, unknown>>;
+
+/** The site's success and validity flags pass when they equal 1 as numbers: true, 1 or "1". */
+export function passesAsOne(flag: unknown): boolean {
+  return Number(flag) === 1;
+}
+
+/**
+ * One page of the password reset: a form of fixed questions whose "next" sends one request.
+ * While it runs, the page takes no taps and cannot be left, so it never sends twice.
+ */
+@Directive()
+export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements OnInit {
+  protected readonly users = inject(UserService);
+  private readonly questionManager = inject(QuestionManagerService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(AlertController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Translation key of the title bar. */
+  abstract readonly titleKey: string;
+  /** Translation key of a text above the questions. */
+  readonly descriptionKey: string | null = null;
+
+  questions: QuestionBase[] = [];
+  form!: QuestionFormGroup;
+  readonly isRequestLoading = signal(false);
+  protected isFormPending: Signal<boolean> = signal(false);
+
+  ngOnInit(): void {
+    this.questions = this.buildQuestions();
+    this.form = this.questionControlService.toFormGroup(this.questions, this.groupRule());
+    this.isFormPending = formPendingSignal(this.form, this.questionControlService, this.destroyRef);
+  }
+
+  submit(): void {
+    if (this.isRequestLoading()) return;
+    if (!this.form.valid) {
+      void this.showFormGeneralError(this.form);
+      return;
+    }
+    const values = this.form.getRawValue();
+    let reply$: Observable<Reply>;
+    try {
+      reply$ = this.send(values);
+    } catch (error) {
+      // A request that cannot even be addressed (an empty code in the path).
+      this.errorHandler.handleError(error);
+      return;
+    }
+    this.isRequestLoading.set(true);
+    reply$.subscribe({
+      next: (reply) => {
+        this.isRequestLoading.set(false);
+        this.handleReply(reply, values);
+      },
+      // The failure has been broadcast: the error routing replaces the page.
+      error: () => this.isRequestLoading.set(false),
+    });
+  }
+
+  protected abstract buildQuestions(): QuestionBase[];
+  protected abstract send(values: StepValues): Observable<Reply>;
+  protected abstract handleReply(reply: Reply | null, values: StepValues): void;
+
+  protected groupRule(): GroupValidator | undefined {
+    return undefined;
+  }
+
+  protected text(key: string, params?: Record<string, unknown>): string {
+    return String(this.translate.instant(key, params));
+  }
+
+  /** A labelled question of the page, with its texts translated now. */
+  protected stackedQuestion(type: string, key: string, textKey: string, validators: ValidatorDescriptor[] = []): QuestionBase {
+    return this.questionManager.getQuestion(
+      type,
+      { key, label: this.text(textKey), placeholder: this.text(`${textKey}_placeholder`), validators },
+      { stacked: true },
+    );
+  }
+
+  protected openNextStep(name: string, params: PageParams): void {
+    this.navigation.push(name, params).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  /** The site's refusal: the entries stay, to be corrected and sent again. */
+  protected async showRefusal(subHeader: unknown): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.text('error_occurred'),
+      // The site's own words, as plain text; a refusal without them shows title and button only.
+      subHeader: typeof subHeader === 'string' && subHeader !== '' ? subHeader : undefined,
+      buttons: [this.text('ok')],
+    });
+    await alert.present();
+  }
+}
+
+/** Texts of the form's values, as the requests send them. */
+export function textValue(values: StepValues, key: string): string {
+  const value = values[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,226 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  input,
+  signal,
+  type OnInit,
+  type Signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InvalidTokenError } from 'jwt-decode';
+import { AuthService } from '../../core/auth/auth.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { RootPageService } from '../../core/root/root-page.service';
+import { RootPages } from '../../core/root/root-pages';
+import type { EntityId } from '../../core/store/app-state';
+import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
+import { UserService } from '../../core/user/user.service';
+import type { TokenReply } from '../../core/user/user-types';
+import { BaseFormPage } from '../../forms/form/base-form-page';
+import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import { QuestionComponent } from '../../forms/question/question.component';
+import { toFormSections, type FormSection } from '../../forms/questions/form-section';
+import type { QuestionBase } from '../../forms/questions/question-base';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
+import { isAvatarNeeded, type JoinInitialData } from '../join/join-initial-data';
+import { formPendingSignal } from '../shared/form-pending';
+import { toQuestionsData } from './questions-data';
+import { displayedSectionTitle } from './section-title';
+
+const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
+/** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
+export const SHOW_WELCOME_PAGE_KEY = 'showWelcomePage';
+const WELCOME_PAGE_PLUGIN = 'dzwelpage';
+
+/**
+ * Joining, second step: the site's questions for the chosen gender and the terms. "done" creates
+ * the account, signs the new member in, and only then saves the answers with the new token.
+ */
+@Component({
+  selector: 'join-questions',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonSpinner,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    QuestionComponent,
+    SkeletonPreloaderComponent,
+  ],
+  templateUrl: './join-questions.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class JoinQuestionsPage extends BaseFormPage implements OnInit {
+  private readonly questionManager = inject(QuestionManagerService);
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(PersistentStorageService);
+  private readonly navigation = inject(NavigationService);
+  private readonly rootPages = inject(RootPageService);
+  private readonly alerts = inject(AlertController);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly initial = input.required<JoinInitialData>();
+
+  questions: QuestionBase[] = [];
+  sections: FormSection[] = [];
+  form!: QuestionFormGroup;
+  readonly isPageLoading = signal(false);
+  /** Never cleared after a sent account: the page is left on success and replaced on a failed request. */
+  readonly isUserCreating = signal(false);
+  readonly tosValue = signal(false);
+
+  protected isFormPending: Signal<boolean> = signal(false);
+  protected readonly displayedSectionTitle = displayedSectionTitle;
+  private readonly tosSetting = signal<unknown>(undefined);
+  private isLeaving = false;
+
+  get initialData(): JoinInitialData {
+    return this.initial();
+  }
+
+  get currentGender(): EntityId {
+    return this.initialData.sex;
+  }
+
+  get isTosActive(): boolean {
+    return this.tosSetting() === true;
+  }
+
+  get isTosValid(): boolean {
+    return !this.isTosActive || this.tosValue();
+  }
+
+  ngOnInit(): void {
+    this.siteConfigs
+      .watchConfigGroup(JOIN_SETTINGS)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([isAvatarRequired, isAvatarHidden, isTosActive]) => this.applySettings(isAvatarRequired, isAvatarHidden, isTosActive));
+    if (this.isLeaving) return;
+    this.isPageLoading.set(true);
+    this.users.loadJoinQuestions(this.currentGender).subscribe({
+      next: (reply) => this.buildForm(reply?.questions),
+      // The failure has been broadcast: the error routing replaces the page.
+      error: () => undefined,
+    });
+  }
+
+  showTosModal(): void {
+    this.navigation
+      .openModal('custom-page', { title: this.translate.instant('tos_page_header'), pageName: 'tos_page_content' })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  submit(): void {
+    if (this.isUserCreating()) return;
+    if (!this.form.valid || !this.isTosValid) {
+      if (this.form.valid) void this.showNotification('tos_agree_input_error');
+      else void this.showFormGeneralError(this.form);
+      return;
+    }
+    this.isUserCreating.set(true);
+    const { userName, email, password, sex, avatarKey } = this.initialData;
+    this.users.createMe({ userName, email, password, sex, avatarKey }).subscribe({
+      next: (reply) => this.adoptAccount(reply),
+      // The failure has been broadcast: the error routing replaces the page.
+      error: () => undefined,
+    });
+  }
+
+  private applySettings(isAvatarRequired: unknown, isAvatarHidden: unknown, isTosActive: unknown): void {
+    if (isAvatarNeeded(isAvatarRequired, isAvatarHidden) && !this.initialData.avatarKey) {
+      this.returnToFirstStep();
+    } else if (isTosActive === false) {
+      // Terms turned on again later need a new acceptance.
+      this.tosValue.set(false);
+    }
+    this.tosSetting.set(isTosActive);
+  }
+
+  /** The first step keeps its entries and asks for the avatar. */
+  private returnToFirstStep(): void {
+    if (this.isLeaving) return;
+    this.isLeaving = true;
+    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private buildForm(sections: unknown): void {
+    this.sections = toFormSections(this.questionManager, sections);
+    this.questions = this.sections.flatMap(({ questions }) => questions);
+    this.form = this.questionControlService.toFormGroup(this.questions);
+    this.isFormPending = formPendingSignal(this.form, this.questionControlService, this.destroyRef);
+    this.isPageLoading.set(false);
+  }
+
+  /** The answers go only with the new member's token, so they wait for it. */
+  private adoptAccount(reply: TokenReply | null): void {
+    if (!this.signIn(reply?.token)) {
+      this.isUserCreating.set(false);
+      void this.showJoiningError(reply?.message);
+      return;
+    }
+    const answers = toQuestionsData(this.questions, this.form.getRawValue(), this.initialData.lookingFor);
+    this.users.createQuestionsData(answers).subscribe({
+      next: () => this.openDashboard(),
+      // Broadcast: the error page leads the new member on to the dashboard.
+      error: () => undefined,
+    });
+  }
+
+  /** A reply without a readable token has created no account that the member can use. */
+  private signIn(token: unknown): boolean {
+    if (typeof token !== 'string' || token === '') return false;
+    try {
+      this.auth.setAuthenticated(token);
+      return true;
+    } catch (error) {
+      if (error instanceof InvalidTokenError) return false;
+      throw error;
+    }
+  }
+
+  private openDashboard(): void {
+    this.rootPages.setRoot(RootPages.dashboard);
+    if (this.siteConfigs.isPluginActive(WELCOME_PAGE_PLUGIN)) this.storage.setValue(SHOW_WELCOME_PAGE_KEY, 1);
+  }
+
+  private async showJoiningError(message: unknown): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.translate.instant('error_occurred'),
+      // The site's own words, as plain text.
+      subHeader: typeof message === 'string' && message !== '' ? message : undefined,
+      buttons: [this.translate.instant('ok')],
+    });
+    await alert.present();
+  }
+}

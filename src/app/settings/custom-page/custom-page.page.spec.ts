@@ -1,0 +1,51 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateService } from '@ngx-translate/core';
+import { provideI18n } from '../../core/i18n/provide-i18n';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { CustomPagePage } from './custom-page.page';
+
+describe('CustomPagePage', () => {
+  async function open(markup: string) {
+    const closeModal = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideI18n(),
+        { provide: NavigationService, useValue: { closeModal } },
+      ],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { close: 'Close', tos_page_content: markup });
+    translate.use('en');
+    const fixture = TestBed.createComponent(CustomPagePage);
+    fixture.componentRef.setInput('title', 'Terms <of> use');
+    fixture.componentRef.setInput('pageName', 'tos_page_content');
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    return { element, closeModal, content: () => element.querySelector('.dz-custom-page-content')!.innerHTML };
+  }
+
+  it('shows the title as given and the translated page as markup', async () => {
+    const { element, content } = await open('<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>');
+    expect(element.querySelector('ion-title')?.textContent).toBe('Terms <of> use');
+    expect(content()).toBe('<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>');
+  });
+
+  it.each([
+    ['scripts', '<p>a</p><script>window.hit = 1</script>', '<p>a</p>'],
+    ['event handlers', '<img src="x.png" onerror="window.hit = 1"><p onclick="window.hit = 1">b</p>', '<img src="x.png"><p>b</p>'],
+    ['script addresses', '<a href="javascript:window.hit = 1">c</a>', '<a>c</a>'],
+  ])('drops %s from the site markup', async (_, markup, shown) => {
+    const { content } = await open(markup);
+    expect(content()).toBe(shown);
+  });
+
+  it('closes with "close", handing back no result', async () => {
+    const { element, closeModal } = await open('<p>x</p>');
+    (element.querySelector('.dz-custom-page-close') as HTMLElement).click();
+    expect(closeModal).toHaveBeenCalledWith();
+  });
+});
