@@ -1,0 +1,111 @@
+import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { concatMap, type Observable } from 'rxjs';
+import { RootPageService } from '../../core/root/root-page.service';
+import { RootPages } from '../../core/root/root-pages';
+import { UserService } from '../../core/user/user.service';
+import { BaseFormPage } from '../../forms/form/base-form-page';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { FormSection } from '../../forms/questions/form-section';
+import { QuestionComponent } from '../../forms/question/question.component';
+import type { QuestionBase } from '../../forms/questions/question-base';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
+import { reportUnlessRequestFailure } from '../gate-form/request-failure';
+
+/** What the screen of both completion pages (complete-form.page.html) draws with. */
+export const COMPLETE_FORM_IMPORTS = [
+  ReactiveFormsModule,
+  TranslatePipe,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonSpinner,
+  IonContent,
+  IonItemDivider,
+  QuestionComponent,
+  SkeletonPreloaderComponent,
+];
+
+/**
+ * A gate that asks for missing answers: it loads its questions, saves the answers, reloads the
+ * member's own record and then opens the home page.
+ */
+@Directive()
+export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
+  protected readonly users = inject(UserService);
+  protected readonly questionManager = inject(QuestionManagerService);
+  protected readonly errorHandler = inject(ErrorHandler);
+  private readonly rootPages = inject(RootPageService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Translation key of the title bar. */
+  abstract readonly headerKey: string;
+
+  sections: FormSection[] = [];
+  questions: QuestionBase[] = [];
+  form!: QuestionFormGroup;
+  readonly isPageLoading = signal(true);
+  readonly isUpdatingUserProfile = signal(false);
+
+  /** Read at each drawing: the question component redraws, and so this page, whenever a server check ends. */
+  isFormPending(): boolean {
+    return this.questionControlService.isFormPending(this.form);
+  }
+
+  protected abstract loadSections(): Observable<FormSection[]>;
+
+  /** Sends the answers of a valid form. */
+  protected abstract save(): Observable<unknown>;
+
+  ngOnInit(): void {
+    // Cancelled when the page goes first, so a late reply changes nothing.
+    this.loadSections()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (sections) => this.showSections(sections),
+        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      });
+  }
+
+  submit(): void {
+    if (this.isPageLoading() || this.isUpdatingUserProfile()) return;
+    if (!this.form.valid) {
+      void this.showFormGeneralError(this.form);
+      return;
+    }
+    this.isUpdatingUserProfile.set(true);
+    this.save()
+      .pipe(concatMap(() => this.users.loadMe()))
+      .subscribe({
+        next: () => {
+          this.isUpdatingUserProfile.set(false);
+          this.rootPages.setRoot(RootPages.dashboard);
+          void this.showNotification('profile_updated');
+        },
+        error: (error: unknown) => {
+          this.isUpdatingUserProfile.set(false);
+          reportUnlessRequestFailure(this.errorHandler, error);
+        },
+      });
+  }
+
+  private showSections(sections: FormSection[]): void {
+    this.sections = sections;
+    this.questions = sections.flatMap((section) => section.questions);
+    this.form = this.questionControlService.toFormGroup(this.questions);
+    this.isPageLoading.set(false);
+  }
+}

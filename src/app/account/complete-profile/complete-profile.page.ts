@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { map, tap, type Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { isPlainRecord } from '../../core/store/record-utils';
+import { QuestionControlService } from '../../forms/form/question-control.service';
+import { toFormSections, type FormSection } from '../../forms/questions/form-section';
+import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/questions/question-values';
+import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
+
+/** The gate for required profile questions that the member has not answered yet. */
+@Component({
+  selector: 'complete-profile',
+  imports: COMPLETE_FORM_IMPORTS,
+  templateUrl: './complete-form.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [QuestionControlService, QuestionManagerService],
+})
+export class CompleteProfilePage extends CompleteFormPage {
+  private readonly auth = inject(AuthService);
+
+  readonly headerKey = 'complete_profile_page_header';
+
+  protected loadSections(): Observable<FormSection[]> {
+    return this.users
+      .loadCompleteProfileQuestions()
+      .pipe(map((sections) => toFormSections(this.questionManager, sections)));
+  }
+
+  protected save(): Observable<unknown> {
+    const answers: QuestionsDataEntry[] = this.questions.map((question) => ({
+      name: question.key,
+      value: this.form.controls[question.key].value as QuestionAnswer,
+      type: question.controlType,
+    }));
+    return this.users.updateQuestionsData(answers).pipe(tap((saved) => this.adoptTokens(saved)));
+  }
+
+  /** An entry may hand the member a new token; with several, the last one stays. */
+  private adoptTokens(saved: unknown): void {
+    for (const entry of Array.isArray(saved) ? saved : []) {
+      const params: unknown = isPlainRecord(entry) ? entry['params'] : undefined;
+      const token = isPlainRecord(params) ? params['token'] : undefined;
+      if (typeof token === 'string') this.auth.setAuthenticated(token);
+    }
+  }
+}
