@@ -19,6 +19,10 @@ export function createFixtures() {
           error_occurred: 'Error occurred',
           maintenance_mode: 'The site is under maintenance',
           min_length_validator_error: 'Please enter at least {{length}} characters',
+          join_page_header: 'Join',
+          forgot_password_reset_successful: 'Your password has been changed',
+          tos_page_header: 'Terms of use',
+          tos_page_content: '<h2 id="terms-top">Terms</h2><p>Be kind.</p><img src="x" onerror="window.termsHit = true"><script>window.termsHit = true</script>',
         },
       },
       ar: {
@@ -53,6 +57,32 @@ export function createFixtures() {
         ],
       },
     },
+    // Joining: the genders of "/user-genders", the questions of "/join-questions/<gender id>", the pictures
+    // uploaded to "/avatars" by key, new member ids counting up from here, and the answers saved by member id.
+    joining: {
+      genders: [
+        { id: 1, name: 'Man' },
+        { id: 2, name: 'Woman' },
+        { id: 4, name: 'Nonbinary' },
+        { id: 512, name: 'Couple' },
+      ],
+      questions: {
+        2: [
+          {
+            section: 'About you',
+            items: [
+              { type: 'text', key: 'headline', label: 'Headline', placeholder: 'Headline', validators: [{ name: 'require' }] },
+              { type: 'textarea', key: 'aboutMe', label: 'About me' },
+            ],
+          },
+        ],
+      },
+      avatars: {},
+      nextMemberId: 100,
+      savedAnswers: {},
+    },
+    // Password reset: the code that "/forgot-password" sends, and the addresses it was sent to.
+    passwordReset: { code: 'K7/Q2', sentTo: [] },
     // Messages saved by "/mailbox/messages" and "/mailbox/photo-messages"; ids count up from here.
     mailbox: { nextMessageId: 1000, messages: [] },
     // The account gates: the codes that "/validators/verify-email-code" and "/validators/verify-sms-code"
