@@ -41,6 +41,12 @@ export const FORGOT_PASSWORD_STEP_IMPORTS = [
 /** The form's values by question key. */
 export type StepValues = Readonly<Record<string, unknown>>;
 
+/** Texts of the form's values, as the requests send them. */
+export function textValue(values: StepValues, key: string): string {
+  const value = values[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The site's success and validity flags pass when they equal 1 as numbers: true, 1 or "1". */
 export function passesAsOne(flag: unknown): boolean {
   return Number(flag) === 1;
@@ -136,10 +142,4 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
     });
     await alert.present();
   }
-}
-
-/** Texts of the form's values, as the requests send them. */
-export function textValue(values: StepValues, key: string): string {
-  const value = values[key];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }

@@ -34,10 +34,10 @@ import { toFormSections, type FormSection } from '../../forms/questions/form-sec
 import type { QuestionBase } from '../../forms/questions/question-base';
 import type { QuestionChoice, QuestionSection } from '../../forms/questions/question-descriptor';
 import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME, USER_NAME_VALIDATOR_NAME } from '../../forms/validators/validator-names';
-import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { formPendingSignal } from '../shared/form-pending';
 import { passwordLengthValidators, PASSWORD_KEY, REPEAT_PASSWORD_KEY, repeatPasswordRule } from '../shared/password-questions';
 import { toGenderChoices } from './gender-choices';
