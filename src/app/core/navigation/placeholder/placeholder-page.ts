@@ -12,8 +12,20 @@ import { NavigationService } from '../navigation.service';
 export const PLACEHOLDER_TEXT_KEY = 'page_not_available';
 const PLACEHOLDER_TEXT_FALLBACK = 'This page is not available yet.';
 
-/** What every placeholder page imports; its template is placeholder-page.html. */
+/** What every placeholder page imports, draws and how it redraws. */
 export const PLACEHOLDER_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe];
+export const PLACEHOLDER_PAGE_TEMPLATE = `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="dz-placeholder-page-close" (click)="close()">{{ 'close' | translate }}</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="dz-placeholder-page">
+      <p class="dz-placeholder-page-text">{{ text() }}</p>
+    </ion-content>
+  `;
 export const PLACEHOLDER_PAGE_CHANGE_DETECTION = ChangeDetectionStrategy.OnPush;
 
 /**
