@@ -49,7 +49,7 @@ describe('AppUrlPage', () => {
       element.querySelector('form')!.dispatchEvent(new Event('submit'));
       await fixture.whenStable();
     };
-    const nextButton = () => element.querySelector('ion-button') as HTMLIonButtonElement;
+    const nextButton = () => element.querySelector('.dz-app-url-next') as HTMLIonButtonElement;
     return { ...bed, bootstrap, alerts, toasts, errorHandler, check, validateApiUrl, fixture, element, page, submit, nextButton };
   }
 
@@ -67,7 +67,7 @@ describe('AppUrlPage', () => {
 
     expect(page.isUrlConfigured).toBe(true);
     expect(element.querySelector('ion-title')?.textContent).toBe('Change site url');
-    expect(element.querySelector('ion-back-button')).not.toBeNull();
+    expect(element.querySelector('ion-toolbar dz-back-button')).not.toBeNull();
     expect(page.form.controls['url'].value).toBe('https://old.example');
   });
 

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,6 +24,7 @@ import { ApplicationService } from '../../application/application.service';
 import { AuthService } from '../../auth/auth.service';
 import { BootstrapService } from '../../bootstrap/bootstrap.service';
 import { HttpService } from '../../http/http.service';
+import { BackButtonComponent } from '../../navigation/back-button/back-button.component';
 import { NetworkStatus } from '../../platform/network-status';
 import { RootPageService } from '../../root/root-page.service';
 import { RootPages } from '../../root/root-pages';
@@ -42,7 +42,7 @@ import { RootPages } from '../../root/root-pages';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonIcon,
