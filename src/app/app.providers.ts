@@ -5,21 +5,21 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandlerService } from './core/errors/app-error-handler.service';
 import { provideI18n } from './core/i18n/provide-i18n';
+import { LazyModalController } from './core/ionic/lazy-overlay-controllers';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideAppStore } from './core/store/provide-app-store';
 import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
 import { LOCATION_PICKER_PAGE } from './forms/questions/location-picker-page';
 import { QuestionManagerService, questionManagerFactory } from './forms/questions/question-manager.service';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
   provideZonelessChangeDetection(),
   // useSetInputAPI: navigation parameters reach pages as their component inputs.
-  provideIonicAngular({ swipeBackEnabled: false, scrollAssist: false, useSetInputAPI: true }),
+  provideIonic({ swipeBackEnabled: false, scrollAssist: false, useSetInputAPI: true }),
   provideAppStore(),
   providePlatform(),
   // The XMLHttpRequest backend: the fetch one reports no upload progress.
@@ -31,5 +31,5 @@ export const appProviders: ApplicationConfig['providers'] = [
   // The page that the map questions open to pick a place.
   { provide: LOCATION_PICKER_PAGE, useValue: loadLocationAutocompletePage },
   // Form pages declare their own; this one serves the modals that build a form without one.
-  { provide: QuestionManagerService, useFactory: questionManagerFactory, deps: [ModalController] },
+  { provide: QuestionManagerService, useFactory: questionManagerFactory, deps: [LazyModalController] },
 ];

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -9,6 +8,7 @@ import { close } from 'ionicons/icons';
 import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
 import { SiteConfigsService } from '../configs/site-configs.service';
+import { LazyAlertController } from '../ionic/lazy-overlay-controllers';
 import { NavigationService } from '../navigation/navigation.service';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
 import { DateUtilsService } from '../utils/date-utils.service';
@@ -38,7 +38,7 @@ export class InstallPwaBannerComponent {
   private readonly storage = inject(PersistentStorageService);
   private readonly dateUtils = inject(DateUtilsService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly isInstalledWebApp = inject(IS_INSTALLED_WEB_APP);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, InjectionToken, input, prov
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../ionic/provide-ionic';
 import { EnteringPage, NavigationService } from './navigation.service';
 import type { PageEntry } from './page-entry';
 import { PAGE_REGISTRY, PageRegistry } from './page-registry';
@@ -62,7 +62,8 @@ describe('NavigationService', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular({ useSetInputAPI: true, animated: false }),
+        // The app's own start of the framework: no modal controller is provided, the lazy one makes its own.
+        provideIonic({ useSetInputAPI: true, animated: false }),
         { provide: PAGE_REGISTRY, useValue: new PageRegistry(pages) },
       ],
     });

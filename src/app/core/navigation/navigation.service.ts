@@ -1,6 +1,6 @@
 import { inject, Injectable, reflectComponentType, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
+import { LazyModalController } from '../ionic/lazy-overlay-controllers';
 import type { PageParams } from './page-entry';
 import { PAGE_REGISTRY } from './page-registry';
 
@@ -29,7 +29,7 @@ export interface ModalResult<R> {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly registry = inject(PAGE_REGISTRY);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly pageWillEnter = new Subject<EnteringPage>();
   private readonly pageNamesByTag = new Map<string, string>();
   private attachNav!: (nav: HTMLIonNavElement) => void;

@@ -9,11 +9,14 @@ function flagOr(value: FlagParam | undefined, fallback: boolean): boolean {
   return value === undefined || value === null ? fallback : isParamSet(value);
 }
 
+/** What a map question needs of a modal controller: the app's lazy one, or the framework's own. */
+export type ModalOpener = Pick<ModalController, 'create'>;
+
 export class GooglemapLocationQuestion<
   P extends GooglemapLocationQuestionParams = GooglemapLocationQuestionParams,
 > extends QuestionBase<P> {
   readonly controlType: QuestionControlType = 'googlemap_location';
-  modalController?: ModalController;
+  modalController?: ModalOpener;
   private loadPickerPage?: LocationPickerPageLoader;
 
   constructor(options: QuestionOptions = {}, params?: P | null) {
@@ -21,7 +24,7 @@ export class GooglemapLocationQuestion<
     this.value = typeof options.value === 'string' ? options.value : '';
   }
 
-  setModal(modalController: ModalController, loadPickerPage: LocationPickerPageLoader): void {
+  setModal(modalController: ModalOpener, loadPickerPage: LocationPickerPageLoader): void {
     this.modalController = modalController;
     this.loadPickerPage = loadPickerPage;
   }

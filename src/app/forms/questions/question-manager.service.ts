@@ -1,10 +1,10 @@
-import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Inject, inject, Injectable } from '@angular/core';
+import { LazyModalController } from '../../core/ionic/lazy-overlay-controllers';
 import { CheckboxQuestion } from './checkbox-question';
 import { DateQuestion } from './date-question';
 import { DateRangeQuestion } from './date-range-question';
 import { ExtendedGooglemapLocationQuestion } from './extended-googlemap-location-question';
-import { GooglemapLocationQuestion } from './googlemap-location-question';
+import { GooglemapLocationQuestion, type ModalOpener } from './googlemap-location-question';
 import { LOCATION_PICKER_PAGE } from './location-picker-page';
 import type { QuestionBase } from './question-base';
 import type { QuestionOptions } from './question-options';
@@ -64,7 +64,7 @@ export class QuestionManagerService {
 
   private readonly loadPickerPage = inject(LOCATION_PICKER_PAGE);
 
-  constructor(private readonly modalController: ModalController) {}
+  constructor(@Inject(LazyModalController) private readonly modalController: ModalOpener) {}
 
   getQuestion(type: string, options?: QuestionOptions | null, params?: QuestionDescriptorParams | null): QuestionBase {
     const given = pick<QuestionOptions>(asRecord(options), OPTION_FIELDS);
@@ -118,6 +118,6 @@ export class QuestionManagerService {
 }
 
 /** The app-wide manager, for code outside a form page that provides its own. */
-export function questionManagerFactory(modalController: ModalController): QuestionManagerService {
+export function questionManagerFactory(modalController: ModalOpener): QuestionManagerService {
   return new QuestionManagerService(modalController);
 }

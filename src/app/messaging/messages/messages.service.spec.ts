@@ -32,8 +32,8 @@ describe('MessagesService', () => {
     TestBed.inject(TranslateService).use('en');
     store.dispatch(storeAction(types.MESSAGES_BEFORE_ADD, outgoing('t1')));
     expectApiRequest(backend, '/mailbox/messages', 'POST').flush(JSON.stringify({ id: 9, tempId: 't1', showAlertCustomPrivacy: true }));
-    await Promise.resolve();
-    expect(createAlert).toHaveBeenCalledWith({ message: 'Your answer is private', buttons: ['Fine'] });
+    // The alert's code loads on first use.
+    await vi.waitFor(() => expect(createAlert).toHaveBeenCalledWith({ message: 'Your answer is private', buttons: ['Fine'] }));
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
@@ -40,7 +40,7 @@ export class MessagesService {
   private readonly http = inject(HttpService);
   private readonly uploader = inject(FileUploaderService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
