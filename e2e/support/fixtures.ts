@@ -19,6 +19,8 @@ export interface SiteControl {
   dropStreams(): void;
   refuseStreams(refused?: boolean): void;
   openStreams(): { address: string; openedAt: number }[];
+  goDown(): void;
+  comeBack(): void;
   requests(): { method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown }[];
   readonly fixtures: Record<string, any>;
 }

@@ -46,6 +46,7 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
       state.replies = [];
       state.log = [];
       state.streamRefused = false;
+      state.down = false;
       streams.closeAll();
     },
     /** Canned reply for a path: { path, method?, status?, body?, raw?, drop?, hang?, times? }. */
@@ -67,6 +68,15 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     },
     openStreams() {
       return streams.addresses();
+    },
+    /** The API goes down: open connections break and every API request is refused at the socket. */
+    goDown() {
+      state.down = true;
+      streams.closeAll();
+      for (const socket of sockets) socket.destroy();
+    },
+    comeBack() {
+      state.down = false;
     },
     requests() {
       return state.log;
@@ -152,7 +162,11 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     try {
       const url = new URL(req.url, 'http://localhost');
       if (url.pathname.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, url);
-      if (url.pathname.startsWith(API_PREFIX)) return await handleApi(req, res, url);
+      if (url.pathname.startsWith(API_PREFIX)) {
+        // The app's own files stay reachable, as they are to an installed app.
+        if (state.down) return req.socket.destroy();
+        return await handleApi(req, res, url);
+      }
       return await serveStatic(req, res, webRoot, url.pathname);
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, { error: String(error) });

@@ -9,6 +9,7 @@ import { normalize } from '../store/schemas/normalizer';
 import * as schemas from '../store/schemas/entity-schemas';
 import { TEST_API_URL, expectApiRequest, failWithStatus, memberToken } from '../testing/api-test-bed';
 import { configureBootstrapTestBed, outgoing } from './bootstrap-test-bed';
+import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './loading-time-limit';
 
 const VISITOR_STREAM = `${TEST_API_URL}/server-events/?api-language=en`;
 
@@ -131,6 +132,28 @@ describe('BootstrapService', () => {
       expect(sources.opened).toEqual([]);
       expect(failure).toHaveBeenCalledOnce();
       expect(broadcasts).toHaveLength(1);
+    });
+
+    it('gives up waiting after the time limit like a failure without an answer; a late reply finishes nothing', () => {
+      vi.useFakeTimers();
+      const { bootstrap, backend, sources, state, broadcasts } = configureBootstrapTestBed();
+      const flags: boolean[] = [];
+      bootstrap.applicationDependenciesLoaded$.subscribe((flag) => flags.push(flag));
+      const failure = vi.fn();
+      bootstrap.loadDependencies().subscribe({ error: failure });
+      expectApiRequest(backend, '/i18n/en').flush(JSON.stringify({ translations: {} }));
+      const configs = expectApiRequest(backend, '/configs');
+
+      vi.advanceTimersByTime(LOADING_TIME_LIMIT_MS - 1);
+      expect(failure).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(broadcasts).toEqual([{ code: 0, type: '', shortDescription: '', description: '' }]);
+      expect(failure).toHaveBeenCalledWith(expect.any(LoadingTimeoutError));
+
+      configs.flush(JSON.stringify({ searchMode: 'both' }));
+      expect(state().configs).toEqual({ searchMode: 'both' });
+      expect(flags).toEqual([false]);
+      expect(sources.opened).toEqual([]);
     });
 
     it('without reset keeps the store while it runs, and gives a late listener the outcome without a new request', () => {

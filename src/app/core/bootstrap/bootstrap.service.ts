@@ -1,15 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, ReplaySubject, catchError, forkJoin, switchMap } from 'rxjs';
+import { EMPTY, Observable, ReplaySubject, catchError, forkJoin, switchMap, throwError, timeout } from 'rxjs';
 import { type OutgoingImageMessage, MessagesService } from '../../messaging/messages/messages.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { SiteConfigsService } from '../configs/site-configs.service';
+import { HttpService } from '../http/http.service';
 import { I18nService } from '../i18n/i18n.service';
 import type { TranslationsReply } from '../i18n/translations-reply';
 import { ServerEventsService } from '../server-events/server-events.service';
 import { USERS_LOGOUT, storeAction } from '../store/action-types';
 import type { AppState, OutgoingMessage, SiteConfigs } from '../store/app-state';
+import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './loading-time-limit';
 import { serverEventChannels } from './server-event-channels';
 
 /** What one loading delivers once both replies are in. */
@@ -34,6 +36,7 @@ export class BootstrapService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly i18n = inject(I18nService);
+  private readonly http = inject(HttpService);
   // Made first, so that it reopens the stream at sign-out before the member's data is emptied.
   private readonly serverEvents = inject(ServerEventsService);
   private readonly messages = inject(MessagesService);
@@ -51,7 +54,9 @@ export class BootstrapService {
 
   /**
    * Runs a loading whether or not the caller listens. The stream delivers once both replies are
-   * in and ends, or fails with the first failure (which has been broadcast already).
+   * in and ends, or fails with the first failure (which has been broadcast already). A loading
+   * that waits too long fails and is broadcast as a failure without an answer; replies that come
+   * after that change the settings and texts but do not count as a finished loading.
    */
   loadDependencies(reset = true): Observable<LoadedDependencies> {
     this.loaded$.next(false);
@@ -61,16 +66,24 @@ export class BootstrapService {
       this.application.resetApplication();
     }
     const result$ = new ReplaySubject<LoadedDependencies>(1);
-    forkJoin({ configs: this.siteConfigs.loadConfigs(), translations: this.i18n.loadTranslations() }).subscribe({
-      next: (dependencies) => {
-        this.loaded$.next(true);
-        this.serverEvents.start();
-        result$.next(dependencies);
-      },
-      error: (failure: unknown) => result$.error(failure),
-      complete: () => result$.complete(),
-    });
+    forkJoin({ configs: this.siteConfigs.loadConfigs(), translations: this.i18n.loadTranslations() })
+      .pipe(timeout({ first: LOADING_TIME_LIMIT_MS, with: () => this.giveUpLoading() }))
+      .subscribe({
+        next: (dependencies) => {
+          this.loaded$.next(true);
+          this.serverEvents.start();
+          result$.next(dependencies);
+        },
+        error: (failure: unknown) => result$.error(failure),
+        complete: () => result$.complete(),
+      });
     return result$.asObservable();
+  }
+
+  private giveUpLoading(): Observable<never> {
+    const failure = new LoadingTimeoutError();
+    this.http.broadcastError(failure);
+    return throwError(() => failure);
   }
 
   /** Data of a shape that its channel never carries is dropped here, before it reaches a reducer. */

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
+import { preloadRefresherGesture } from '../gates/refresher-gesture';
 import { SiteConfigsService } from '../configs/site-configs.service';
 import { HttpService } from '../http/http.service';
 import { InstallPwaBannerComponent } from '../install/install-pwa-banner.component';
@@ -71,6 +72,7 @@ export class AppRootComponent extends AppRootBase {
     this.whenDone(this.keyboard.setScrollDisabled(false));
     this.whenDone(this.keyboard.setAccessoryBarHidden(true));
     this.initFirebaseCloudMessaging();
+    this.whenDone(preloadRefresherGesture());
     this.initAppLanguage();
     this.watchHttpErrors();
     this.watchMaintenanceMode();
