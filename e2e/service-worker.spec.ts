@@ -71,10 +71,17 @@ test('a visit after the first opens the site-address page offline from the preca
     siteOpen = false;
     // Else the browser's own cache would answer for files that the worker lacks.
     await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.resourceType() === 'script') failed.push(new URL(request.url()).pathname);
+    });
     await page.reload();
 
     await expect(page.locator('app-url ion-input')).toBeVisible();
     await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    // The page's own chunk, the cloud app and the scripts that the framework fetches by itself after the start.
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
   } finally {
     if (siteOpen) await site.close();
   }

@@ -23,6 +23,15 @@ const BOUNCE_FIX = { package: 'inobounce', file: 'inobounce.min.js' };
 const GZIP_TYPES = new Set(['.js', '.css', '.svg']);
 const HOT_UPDATE_CONFIG = 'chcp.json';
 const HOT_UPDATE_MANIFEST = 'chcp.manifest';
+/**
+ * Lazy chunks that a start without a network needs, by the module each one starts from (the build
+ * names lazy chunks after it: `namedChunks` in angular.json): the site-address page, the cloud app
+ * that every start in the browser sets up, and the framework's own helpers, which it loads by itself
+ * at start and on page changes (tap feedback, keyboard, page transitions, the pull-to-refresh gesture),
+ * its files being named "p-" and an id.
+ */
+const OFFLINE_CHUNKS = [/^app-url\.page$/, /^cloud-app$/, /^p-[\w-]+$/];
+const CHUNK_HASH = /-[A-Z0-9]{8}\.js$/;
 
 /** The TypeScript module that shapes the web root's files, bundled for this script. */
 async function loadWebRootModule() {
@@ -84,16 +93,27 @@ function entryFiles(indexHtml) {
   return [...new Set([...scripts, ...styles])].filter(isOwnFile);
 }
 
+/** The chunks of OFFLINE_CHUNKS; a pattern that matches none means a renamed module or a changed build. */
+function offlineChunks() {
+  const chunks = readdirSync(webRoot).filter((file) => CHUNK_HASH.test(file));
+  return OFFLINE_CHUNKS.flatMap((pattern) => {
+    const found = chunks.filter((file) => pattern.test(file.replace(CHUNK_HASH, '')));
+    if (found.length === 0) throw new Error(`No chunk is named after ${pattern}: the pages shown without a network would lack it`);
+    return found;
+  });
+}
+
 /**
- * The entry files with every script that they import statically, the bounce fix that the index page adds,
- * the index page, then the manifest. Only files that exist are listed: one missing file would fail the
- * worker's whole install.
+ * The entry files and the offline chunks with every script that they import statically, the bounce fix
+ * that the index page adds, the index page, then the manifest. Only files that exist are listed: one
+ * missing file would fail the worker's whole install.
  */
 async function precacheUrls(bounceFix) {
   const entries = entryFiles(fileText('index.html'));
   const missing = [...entries, bounceFix.src].filter((file) => !existsSync(join(webRoot, file)));
   if (missing.length) throw new Error(`The built index page names missing files: ${missing.join(', ')}`);
-  const scripts = await staticImportClosure(webRoot, entries.filter((file) => extname(file) === '.js'));
+  const entryScripts = entries.filter((file) => extname(file) === '.js');
+  const scripts = await staticImportClosure(webRoot, [...entryScripts, ...offlineChunks()]);
   const urls = [...new Set([...entries, ...scripts]), bounceFix.src, './'];
   if (existsSync(join(webRoot, 'manifest.json'))) urls.push('manifest.json');
   else console.warn('build-web: manifest.json is not in the web root; the worker does not precache it');

@@ -1,15 +1,16 @@
 import { AppErrorPage } from './gates/app-error/app-error.page';
 import { AppMaintenancePage } from './gates/app-maintenance/app-maintenance.page';
 import { AppNoInternetPage } from './gates/app-no-internet/app-no-internet.page';
-import { AppUrlPage } from './gates/app-url/app-url.page';
 import type { PageEntry } from './navigation/page-entry';
 
 /**
  * Pages of this folder, by page name (see PageEntry for lazy and first-road pages). The gate
- * pages stay in the first download: they must show when the network is gone.
+ * pages must show when the network is gone: the error, maintenance and no-connection pages stay in
+ * the first download; the site-address page, shown at the first start only, has its own chunk, which
+ * the service worker keeps from its install on (the offline chunks of scripts/build-web.mjs).
  */
 export const CORE_PAGES: readonly PageEntry[] = [
-  { name: 'app-url', load: () => Promise.resolve(AppUrlPage) },
+  { name: 'app-url', load: () => import('./gates/app-url/app-url.page').then((m) => m.AppUrlPage) },
   { name: 'app-maintenance', load: () => Promise.resolve(AppMaintenancePage) },
   { name: 'app-error', load: () => Promise.resolve(AppErrorPage) },
   { name: 'app-no-internet', load: () => Promise.resolve(AppNoInternetPage) },

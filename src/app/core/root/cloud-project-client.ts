@@ -22,6 +22,6 @@ export const CLOUD_PROJECT_INITIALIZER = new InjectionToken<CloudProjectInitiali
 
 async function initializeDefaultApp(options: CloudProjectOptions): Promise<void> {
   // Loaded on demand: the cloud client stays out of the first download.
-  const { getApps, initializeApp } = await import('firebase/app');
+  const { getApps, initializeApp } = await import('./cloud-app');
   if (getApps().length === 0) initializeApp(options);
 }
