@@ -10,6 +10,7 @@ import { provideI18n } from './core/i18n/provide-i18n';
 import { LazyModalController } from './core/ionic/lazy-overlay-controllers';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { providePlatform } from './core/platform/provide-platform';
+import { provideFirstPagePreload } from './core/root/first-page-preload';
 import { provideAppStore } from './core/store/provide-app-store';
 import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
 import { LOCATION_PICKER_PAGE } from './forms/questions/location-picker-page';
@@ -32,4 +33,5 @@ export const appProviders: ApplicationConfig['providers'] = [
   { provide: LOCATION_PICKER_PAGE, useValue: loadLocationAutocompletePage },
   // Form pages declare their own; this one serves the modals that build a form without one.
   { provide: QuestionManagerService, useFactory: questionManagerFactory, deps: [LazyModalController] },
+  provideFirstPagePreload(),
 ];

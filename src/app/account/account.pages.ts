@@ -1,10 +1,9 @@
 import type { PageEntry } from '../core/navigation/page-entry';
-import { LoginPage } from './login/login.page';
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
-  // On the first road: shown at start-up to everyone signed out.
-  { name: 'login', load: () => Promise.resolve(LoginPage) },
+  // On the first road: shown at start-up to everyone signed out; its chunk loads while the settings do.
+  { name: 'login', load: () => import('./login/login.page').then((m) => m.LoginPage) },
   { name: 'auth-providers', load: () => import('./auth-providers/auth-providers.page').then((m) => m.AuthProvidersPage) },
   { name: 'join-initial', load: () => import('./join/join-initial.page').then((m) => m.JoinInitialPage) },
   { name: 'join-questions', load: () => import('./join-questions/join-questions.page').then((m) => m.JoinQuestionsPage) },

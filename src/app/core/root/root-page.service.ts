@@ -24,8 +24,12 @@ export class RootPageService {
   }
 
   /** The dashboard for a member with a valid token, else the sign-in page. */
+  homePage(): string {
+    return this.auth.isAuthenticated() ? RootPages.dashboard : RootPages.login;
+  }
+
   openHome(): void {
-    this.setRoot(this.auth.isAuthenticated() ? RootPages.dashboard : RootPages.login);
+    this.setRoot(this.homePage());
   }
 
   /** After settings and translations have loaded: the maintenance page while it is on, else home. */
