@@ -1,5 +1,6 @@
 // `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the initial bundle size: the
-// entry scripts and everything that they import statically.
+// entry scripts and everything that they import statically. The built app is www/, or SITE_WEB_ROOT;
+// www/ is built first when it is missing (the start-up bench runs the app).
 import { build } from 'esbuild';
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -9,6 +10,8 @@ import { pathToFileURL } from 'node:url';
 import { staticImportClosure } from './static-imports.mjs';
 
 const only = process.argv[2];
+const webRoot = process.env.SITE_WEB_ROOT || 'www';
+if (!existsSync(join(webRoot, 'index.html'))) spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
 const benches = readdirSync('bench').filter((name) => name.endsWith('.bench.ts') && (!only || name.includes(only)));
 for (const name of benches.sort()) {
   const outfile = join('out-tsc', 'bench', name.replace(/\.ts$/, '.mjs'));
@@ -28,14 +31,13 @@ for (const name of benches.sort()) {
 }
 
 if (!only || only === 'bundle') {
-  if (!existsSync('www/index.html')) spawnSync('npx', ['ng', 'build'], { stdio: 'inherit' });
-  const index = readFileSync('www/index.html', 'utf8');
+  const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
   const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  const files = await staticImportClosure('www', entries);
+  const files = await staticImportClosure(webRoot, entries);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
-    const content = readFileSync(join('www', file));
+    const content = readFileSync(join(webRoot, file));
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
