@@ -187,11 +187,11 @@ const pushOnStream = (message: unknown) => async (run: Run) => {
 };
 
 /** The stream still delivers on the same connection after a bad message. */
-async function sameStreamDelivers({ page, site }: Run): Promise<void> {
-  const before = site.control.openStreams();
-  await dashboardStays({ page } as Run);
+async function sameStreamDelivers(run: Run): Promise<void> {
+  const before = run.site.control.openStreams();
+  await dashboardStays(run);
   expect(before).toHaveLength(1);
-  expect(site.control.openStreams()).toEqual(before);
+  expect(run.site.control.openStreams()).toEqual(before);
 }
 
 const faults: FaultCase[] = [
@@ -273,14 +273,14 @@ const faults: FaultCase[] = [
       run.site.control.refuseStreams(true);
     },
     async sees(run) {
-      await expect.poll(() => streamRequests(run.site).length).toBe(run.streamsBefore + 1);
+      await expect.poll(() => streamRequests(run.site).length, REOPEN_WAIT).toBe(run.streamsBefore + 1);
       await dashboardStays(run);
       expect(openStreamAddresses(run.site)).toEqual([]);
     },
     end: ({ site }) => site.control.refuseStreams(false),
     async recover({ site, streamsBefore }) {
       await expect.poll(() => openStreamAddresses(site), REOPEN_WAIT).toEqual([memberStream(MEMBER_TOKEN)]);
-      const [refused, reopened, ...more] = streamRequests(site).slice(streamsBefore) as Array<{ time: number }>;
+      const [refused, reopened, ...more] = streamRequests(site).slice(streamsBefore);
       expect(more).toEqual([]);
       expect(reopened.time - refused.time).toBeGreaterThanOrEqual(9_900);
     },
