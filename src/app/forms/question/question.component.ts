@@ -14,7 +14,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, type FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -25,6 +24,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApplicationService } from '../../core/application/application.service';
 import { AppEventsService } from '../../core/events/app-events.service';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { ChangeFocusByEnterDirective } from '../directives/change-focus-by-enter.directive';
 import type { GroupValidationError } from '../form/group-validation-error';
 import type { DateRangeQuestion } from '../questions/date-range-question';
@@ -91,7 +91,7 @@ export class QuestionComponent implements OnInit, OnDestroy {
   private readonly events = inject(AppEventsService);
   private readonly validators = inject(ValidatorsService);
   private readonly requireValidator = inject(RequireValidator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
 
   readonly question = input.required<QuestionBase>();
