@@ -1,4 +1,5 @@
-import { deepMerge, findBy, mapValues, omit, pick, sortBy, uniq, UnknownRecord } from './record-utils';
+import fc from 'fast-check';
+import { deepMerge, findBy, mapValues, mergeOrKeep, omit, pick, sortBy, uniq, UnknownRecord } from './record-utils';
 
 describe('deepMerge', () => {
   const file = new Blob(['x']);
@@ -31,6 +32,31 @@ describe('deepMerge', () => {
 
   it('merges many sources, later winning, and skips missing ones', () => {
     expect(deepMerge<UnknownRecord>({ a: 1, b: 1 }, undefined, { b: 2, c: 2 }, null, { c: 3 })).toEqual({ a: 1, b: 2, c: 3 });
+  });
+});
+
+describe('mergeOrKeep', () => {
+  const { record } = fc.letrec<{ value: unknown; record: UnknownRecord }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.constantFrom(0, -0, 1, null, undefined, 'x'),
+      tie('record'),
+      fc.sparseArray(tie('value'), { maxLength: 3 }),
+    ),
+    record: fc.dictionary(fc.constantFrom('a', 'b', 'c'), tie('value'), { maxKeys: 3 }),
+  }));
+
+  it('gives what deepMerge gives, and the stored record itself whenever that is the same value', () => {
+    fc.assert(
+      fc.property(record, record, fc.boolean(), (stored, other, repeat) => {
+        const later = repeat ? structuredClone(stored) : other;
+        const merged = mergeOrKeep(stored, later);
+        const expected = deepMerge<UnknownRecord>(stored, later);
+        expect(merged).toStrictEqual(expected);
+        if (merged !== stored) expect(expected).not.toStrictEqual(stored);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

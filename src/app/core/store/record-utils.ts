@@ -17,11 +17,15 @@ function mergeValue(earlier: unknown, later: unknown): unknown {
 }
 
 function mergeRecords(earlier: UnknownRecord, later: UnknownRecord): UnknownRecord {
-  const merged: UnknownRecord = { ...earlier };
+  return mergeInto({ ...earlier }, later);
+}
+
+/** Merges `later` into `target`, a fresh record of this merge's own. */
+function mergeInto(target: UnknownRecord, later: UnknownRecord): UnknownRecord {
   for (const key of Object.keys(later)) {
-    if (later[key] !== undefined) merged[key] = mergeValue(merged[key], later[key]);
+    if (later[key] !== undefined) target[key] = mergeValue(target[key], later[key]);
   }
-  return merged;
+  return target;
 }
 
 function mergeLists(earlier: readonly unknown[], later: readonly unknown[]): unknown[] {
@@ -41,16 +45,54 @@ function mergeLists(earlier: readonly unknown[], later: readonly unknown[]): unk
 export function deepMerge<T extends object>(...sources: ReadonlyArray<Partial<T> | null | undefined>): T {
   let merged: UnknownRecord | undefined;
   for (const source of sources) {
-    if (isPlainRecord(source)) merged = merged ? mergeRecords(merged, source) : copyRecord(source);
+    // Only the first source is copied: the later ones merge into that copy, which is this call's own.
+    if (isPlainRecord(source)) merged = merged ? mergeInto(merged, source) : copyRecord(source);
   }
   return (merged ?? {}) as T;
+}
+
+/**
+ * `deepMerge(stored, later)`, except that the stored record itself comes back when the merge would
+ * give the same value: a delivery that repeats what the store holds leaves its records shared.
+ */
+export function mergeOrKeep<T extends object>(stored: T, later: Partial<T>): T {
+  return holdsNoUndefined(stored as UnknownRecord) && holdsAlready(stored, later) ? stored : deepMerge<T>(stored, later);
+}
+
+/** Whether merging `later` into `earlier` gives a value equal to `earlier`: `mergeValue` step by step. */
+function holdsAlready(earlier: unknown, later: unknown): boolean {
+  if (later === undefined) return true;
+  if (isPlainRecord(earlier) && isPlainRecord(later)) return recordHoldsAlready(earlier, later);
+  if (Array.isArray(earlier) && Array.isArray(later)) return listHoldsAlready(earlier, later);
+  return Object.is(earlier, later);
+}
+
+// The merge's spread copy is an ordinary object, so a record without a prototype counts as changed.
+function recordHoldsAlready(earlier: UnknownRecord, later: UnknownRecord): boolean {
+  if (Object.getPrototypeOf(earlier) !== Object.prototype) return false;
+  for (const key in later) if (!holdsAlready(earlier[key], later[key])) return false;
+  return true;
+}
+
+// The merged list is a dense plain array as long as the longer of the two.
+function listHoldsAlready(earlier: readonly unknown[], later: readonly unknown[]): boolean {
+  if (later.length > earlier.length || Object.getPrototypeOf(earlier) !== Array.prototype) return false;
+  for (let index = 0; index < earlier.length; index++) {
+    if (!(index in earlier) || (index < later.length && !holdsAlready(earlier[index], later[index]))) return false;
+  }
+  return true;
+}
+
+// The copy of the first source leaves out its undefined values (see `copyRecord`).
+function holdsNoUndefined(record: UnknownRecord): boolean {
+  for (const key in record) if (record[key] === undefined) return false;
+  return true;
 }
 
 // The first source merges into nothing: a spread copy does that at half the cost of setting key
 // by key, which counts when a delivery merges thousands of records.
 function copyRecord(source: UnknownRecord): UnknownRecord {
-  for (const key in source) if (source[key] === undefined) return mergeRecords({}, source);
-  return { ...source };
+  return holdsNoUndefined(source) ? { ...source } : mergeRecords({}, source);
 }
 
 /** A copy of the map with only the given keys. */

@@ -1,5 +1,5 @@
 import type { EntityId, EntityListState, EntityMap } from '../app-state';
-import { deepMerge, mapValues, UnknownRecord } from '../record-utils';
+import { deepMerge, mapValues, mergeOrKeep, UnknownRecord } from '../record-utils';
 import { sameId, uniqueIds } from './entity-ids';
 import { recordAt, setFields, setFieldsOnRecords, withoutRecord } from './entity-map';
 import { mergeEntities } from './merge-entities';
@@ -24,7 +24,7 @@ export interface ListRebuildRules<T> extends ListEntryKind {
 function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
   if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
   const kept: UnknownRecord = {};
-  for (const [field, value] of Object.entries(entry)) if (!fields.includes(field)) kept[field] = value;
+  for (const field of Object.keys(entry)) if (!fields.includes(field)) kept[field] = (entry as UnknownRecord)[field];
   return kept as T;
 }
 
@@ -53,7 +53,7 @@ export function rebuildList<T extends object>(
     if (incoming) {
       const entry = withoutFields(incoming, rules.dropped);
       const flagged = rules.flagDelivered ? rules.flagDelivered(entry, stored) : entry;
-      byId[String(id)] = stored ? deepMerge<T>(stored, flagged) : flagged;
+      byId[String(id)] = stored ? mergeOrKeep<T>(stored, flagged) : flagged;
     } else if (stored) {
       byId[String(id)] = stored;
     } else {
@@ -70,7 +70,8 @@ export function rebuildList<T extends object>(
       })
     : [];
   for (const id of keptIds) byId[String(id)] = deepMerge<T>(recordAt(byId, id), state.byId[String(id)]);
-  return { isFetched: true, byId, allIds: uniqueIds([...keptIds, ...listed]) };
+  // `listed` has each id once already.
+  return { isFetched: true, byId, allIds: keptIds.length === 0 ? listed : uniqueIds([...keptIds, ...listed]) };
 }
 
 /** Sets fields on one entry; an id the list lacks gets a record that no list shows. */

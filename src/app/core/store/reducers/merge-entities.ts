@@ -1,9 +1,10 @@
 import { EntityMap } from '../app-state';
-import { deepMerge, isPlainRecord } from '../record-utils';
+import { isPlainRecord, mergeOrKeep } from '../record-utils';
 
 /**
  * Deep-merges a payload's entities of one kind into a slice's map: records of the same id merge,
- * records of other ids stay. A missing or empty map changes nothing, and the slice itself comes back.
+ * records of other ids stay, and a stored record that the delivery leaves as it is stays shared.
+ * A missing or empty map changes nothing, and the slice itself comes back.
  */
 export function mergeEntities<T extends object>(slice: EntityMap<T>, entities: EntityMap<T> | undefined): EntityMap<T> {
   if (!isPlainRecord(entities)) return slice;
@@ -15,7 +16,7 @@ export function mergeEntities<T extends object>(slice: EntityMap<T>, entities: E
   for (const id of ids) {
     const stored = Object.hasOwn(slice, id) ? slice[id] : undefined;
     const delivered = entities[id];
-    merged[id] = isPlainRecord(stored) && isPlainRecord(delivered) ? deepMerge<T>(stored, delivered) : delivered;
+    merged[id] = isPlainRecord(stored) && isPlainRecord(delivered) ? mergeOrKeep<T>(stored, delivered) : delivered;
   }
   return merged;
 }
