@@ -57,32 +57,45 @@ test('the worker keeps the app files and opens the app from them while the site 
 });
 
 // No online visit under the worker's control comes between: every script of the start comes from the precache.
-test('a visit after the first opens the site-address page offline from the precache alone', async ({ page }) => {
-  const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
-  let siteOpen = true;
-  try {
-    await page.goto(site.url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.register('/sw.js');
-      await navigator.serviceWorker.ready;
-    });
+test.describe('a visit after the first, without a network, from the precache alone', () => {
+  const starts = [
+    { start: 'without a site address opens the site-address page', stored: {}, shown: 'app-url ion-input' },
+    // The site is down: the request fails without an answer, while the browser reports a connection.
+    { start: 'with one opens the error page with its pull-to-refresh', stored: { 'server-url': 'site' }, shown: 'app-error ion-refresher' },
+  ];
+  for (const { start, stored, shown } of starts) {
+    test(start, async ({ page }) => {
+      const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
+      let siteOpen = true;
+      try {
+        await page.goto(site.url);
+        await page.evaluate(
+          async ({ entries, siteUrl }) => {
+            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value === 'site' ? siteUrl : value));
+            await navigator.serviceWorker.register('/sw.js');
+            await navigator.serviceWorker.ready;
+          },
+          { entries: stored, siteUrl: site.url },
+        );
 
-    await site.close();
-    siteOpen = false;
-    // Else the browser's own cache would answer for files that the worker lacks.
-    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
-    const failed: string[] = [];
-    page.on('requestfailed', (request) => {
-      if (request.resourceType() === 'script') failed.push(new URL(request.url()).pathname);
-    });
-    await page.reload();
+        await site.close();
+        siteOpen = false;
+        // Else the browser's own cache would answer for files that the worker lacks.
+        await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+        const failed: string[] = [];
+        page.on('requestfailed', (request) => {
+          if (request.resourceType() === 'script') failed.push(new URL(request.url()).pathname);
+        });
+        await page.reload();
 
-    await expect(page.locator('app-url ion-input')).toBeVisible();
-    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
-    // The page's own chunk, the cloud app and the scripts that the framework fetches by itself after the start.
-    await page.waitForLoadState('networkidle');
-    expect(failed).toEqual([]);
-  } finally {
-    if (siteOpen) await site.close();
+        await expect(page.locator(shown)).toBeAttached();
+        await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+        // The page's own chunks, the cloud app and the scripts that the framework fetches by itself after the start.
+        await page.waitForLoadState('networkidle');
+        expect(failed).toEqual([]);
+      } finally {
+        if (siteOpen) await site.close();
+      }
+    });
   }
 });

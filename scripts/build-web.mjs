@@ -26,11 +26,20 @@ const HOT_UPDATE_MANIFEST = 'chcp.manifest';
 /**
  * Lazy chunks that a start without a network needs, by the module each one starts from (the build
  * names lazy chunks after it: `namedChunks` in angular.json): the site-address page and the alerts
- * that its fields may open, the cloud app that every start in the browser sets up, and the framework's
- * own helpers, which it loads by itself at start and on page changes (tap feedback, keyboard, page
- * transitions, the pull-to-refresh gesture), its files being named "p-" and an id.
+ * that its fields may open, the cloud app that every start in the browser sets up, the framework's own
+ * helpers, which it loads by itself at start and on page changes (tap feedback, keyboard, page
+ * transitions, the pull-to-refresh gesture), its files being named "p-" and an id, and the home pages,
+ * whose chunks every start fetches early: a chunk that fails to load fails again for the rest of the
+ * run, also once the network is back.
  */
-const OFFLINE_CHUNKS = [/^app-url\.page$/, /^alert-controller$/, /^cloud-app$/, /^p-[\w-]+$/];
+const OFFLINE_CHUNKS = [
+  /^app-url\.page$/,
+  /^alert-controller$/,
+  /^cloud-app$/,
+  /^p-[\w-]+$/,
+  /^login\.page$/,
+  /^dashboard\.page$/,
+];
 const CHUNK_HASH = /-[A-Z0-9]{8}\.js$/;
 
 /** The TypeScript module that shapes the web root's files, bundled for this script. */
