@@ -1,6 +1,5 @@
 import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit, type Signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +21,7 @@ import type { QuestionBase } from '../../forms/questions/question-base';
 import type { ValidatorDescriptor } from '../../forms/questions/question-descriptor';
 import { QuestionManagerService } from '../../forms/questions/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 
 /** What the three reset pages draw with; they share one template. */
 export const FORGOT_PASSWORD_STEP_IMPORTS = [
@@ -29,7 +29,7 @@ export const FORGOT_PASSWORD_STEP_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonButtons,
-  IonBackButton,
+  BackButtonComponent,
   IonTitle,
   IonButton,
   IonSpinner,

@@ -85,14 +85,14 @@ describe('the password reset pages', () => {
       await submit({ email: 'ann@example.com' });
       expect(nextButton().disabled).toBe(true);
       expect(nextButton().querySelector('ion-spinner')).not.toBeNull();
-      expect(element.querySelector('ion-back-button')).toBeNull();
+      expect(element.querySelector('dz-back-button')).toBeNull();
       expect(element.querySelector('ion-content')?.classList).toContain('dz-forgot-password-loading');
       page.submit();
 
       failWithStatus(expectApiRequest(backend, '/forgot-password', 'POST'), 500);
       await redraw();
       expect(broadcasts.map(({ code }) => code)).toEqual([500]);
-      expect(element.querySelector('ion-back-button')).not.toBeNull();
+      expect(element.querySelector('dz-back-button')).not.toBeNull();
     });
   });
 

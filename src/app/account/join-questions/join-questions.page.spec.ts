@@ -175,7 +175,7 @@ describe('JoinQuestionsPage', () => {
       expect(created.request.body).toEqual({ userName: 'ann', email: 'ann@example.com', password: 'secret1', sex: 2, avatarKey: 'av-1' });
       expect(element.querySelector('.dz-join-done ion-spinner')).not.toBeNull();
       expect((element.querySelector('.dz-join-done') as HTMLIonButtonElement).disabled).toBe(true);
-      expect(element.querySelector('ion-back-button')).toBeNull();
+      expect(element.querySelector('dz-back-button')).toBeNull();
       expect(element.querySelector('ion-content')?.classList).toContain('dz-join-questions-creating');
       expect(pendingRequests('/questions-data')).toHaveLength(0);
 

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +41,7 @@ import { formPendingSignal } from '../shared/form-pending';
 import { passwordLengthValidators, PASSWORD_KEY, REPEAT_PASSWORD_KEY, repeatPasswordRule } from '../shared/password-questions';
 import { toGenderChoices } from './gender-choices';
 import { toJoinInitialData } from './join-initial-data';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 
 const AVATAR_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'avatarMaxUploadSize', 'validImageMimeTypes'];
 export const LOOKING_FOR_HIDE_CLASS = 'looking-for-hide';
@@ -67,7 +67,7 @@ interface AvatarUploadReply {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonContent,
