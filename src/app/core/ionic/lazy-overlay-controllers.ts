@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, Injectable, PendingTasks, runInInjectionContext, type Type } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, inject, Injectable, PendingTasks, runInInjectionContext, type Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
@@ -17,8 +17,11 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
   private readonly injector = inject(EnvironmentInjector);
   private readonly pendingTasks = inject(PendingTasks);
   private controller: Promise<OverlayController<Options, Overlay>> | null = null;
+  private isAppDestroyed = false;
 
-  protected constructor(private readonly loadType: () => Promise<Type<OverlayController<Options, Overlay>>>) {}
+  protected constructor(private readonly loadType: () => Promise<Type<OverlayController<Options, Overlay>>>) {
+    inject(DestroyRef).onDestroy(() => (this.isAppDestroyed = true));
+  }
 
   async create(options: Options): Promise<Overlay> {
     return (await this.load()).create(options);
@@ -46,7 +49,9 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
   }
 
   /** The instance that the app provides, else one made in the app's own injector, as the framework's provider would. */
-  private instanceOf(type: Type<OverlayController<Options, Overlay>>): OverlayController<Options, Overlay> {
+  private instanceOf(type: Type<OverlayController<Options, Overlay>>): OverlayController<Options, Overlay> | Promise<never> {
+    // Code that arrives after the app was torn down has nothing left to show an overlay in.
+    if (this.isAppDestroyed) return new Promise<never>(() => undefined);
     return this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type());
   }
 }
