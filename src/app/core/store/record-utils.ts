@@ -62,6 +62,8 @@ export function mergeOrKeep<T extends object>(stored: T, later: Partial<T>): T {
 /** Whether merging `later` into `earlier` gives a value equal to `earlier`: `mergeValue` step by step. */
 function holdsAlready(earlier: unknown, later: unknown): boolean {
   if (later === undefined) return true;
+  // Most fields are texts, numbers and flags: those replace the earlier value.
+  if (typeof later !== 'object' || later === null) return Object.is(earlier, later);
   if (isPlainRecord(earlier) && isPlainRecord(later)) return recordHoldsAlready(earlier, later);
   if (Array.isArray(earlier) && Array.isArray(later)) return listHoldsAlready(earlier, later);
   return Object.is(earlier, later);
@@ -93,6 +95,21 @@ function holdsNoUndefined(record: UnknownRecord): boolean {
 // by key, which counts when a delivery merges thousands of records.
 function copyRecord(source: UnknownRecord): UnknownRecord {
   return holdsNoUndefined(source) ? { ...source } : mergeRecords({}, source);
+}
+
+/**
+ * A shallow copy to give new fields. In V8 a spread copy that then takes a field it lacked gets a
+ * hidden class of its own, which slows every later read of thousands of such records; a copy by
+ * `Object.assign` shares one. That copy would set the prototype from an own "__proto__" field,
+ * though, which the spread keeps as a field.
+ */
+export function copyToExtend<T extends object>(record: T): T {
+  return Object.hasOwn(record, '__proto__') ? { ...record } : Object.assign({}, record);
+}
+
+/** `{ ...record, ...fields }` for fields named in code, made as `copyToExtend` makes it. */
+export function withFields<T extends object, F extends UnknownRecord>(record: T, fields: F): T & F {
+  return Object.assign(copyToExtend(record), fields);
 }
 
 /** A copy of the map with only the given keys. */

@@ -24,7 +24,7 @@ export interface ListRebuildRules<T> extends ListEntryKind {
 function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
   if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
   const kept: UnknownRecord = {};
-  for (const field of Object.keys(entry)) if (!fields.includes(field)) kept[field] = (entry as UnknownRecord)[field];
+  for (const field in entry) if (Object.hasOwn(entry, field) && !fields.includes(field)) kept[field] = entry[field];
   return kept as T;
 }
 

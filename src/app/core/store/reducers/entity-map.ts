@@ -2,6 +2,18 @@ import type { EntityMap } from '../app-state';
 import { omit } from '../record-utils';
 import { isEntityId } from './entity-ids';
 
+/**
+ * A copy of the map. A loop copy, because a spread of thousands of entries takes the engine's slow
+ * generic path at a call site that has met many kinds of map, as every reducer's has. An entry
+ * under "__proto__" would set the copy's prototype in the loop, so such a map is spread.
+ */
+export function copyMap<T>(map: EntityMap<T>): EntityMap<T> {
+  if (Object.hasOwn(map, '__proto__')) return { ...map };
+  const copy: EntityMap<T> = {};
+  for (const key of Object.keys(map)) copy[key] = map[key];
+  return copy;
+}
+
 /** The record stored under the id; never one of the map's inherited properties. */
 export function recordAt<T>(map: EntityMap<T>, id: unknown): T | undefined {
   return isEntityId(id) && Object.hasOwn(map, String(id)) ? map[String(id)] : undefined;

@@ -1,5 +1,6 @@
 import { EntityMap } from '../app-state';
 import { isPlainRecord, mergeOrKeep } from '../record-utils';
+import { copyMap } from './entity-map';
 
 /**
  * Deep-merges a payload's entities of one kind into a slice's map: records of the same id merge,
@@ -12,7 +13,7 @@ export function mergeEntities<T extends object>(slice: EntityMap<T>, entities: E
   if (ids.length === 0) return slice;
   // One copy of the map and a merge per delivered record: copying a map of thousands of records
   // costs more than all the merges of a delivery.
-  const merged: EntityMap<T> = { ...slice };
+  const merged = copyMap(slice);
   for (const id of ids) {
     const stored = Object.hasOwn(slice, id) ? slice[id] : undefined;
     const delivered = entities[id];

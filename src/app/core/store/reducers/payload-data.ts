@@ -11,7 +11,16 @@ export function recordsOfKind<T>(data: unknown, kind: string): EntityMap<T> {
   const records = isPlainRecord(entities) ? entities[kind] : undefined;
   if (!isPlainRecord(records)) return {};
   const keys = Object.keys(records);
-  if (keys.every((key) => isPlainRecord(records[key]))) return records as EntityMap<T>;
+  return allPlainRecords(records, keys) ? (records as EntityMap<T>) : plainRecordsOnly<T>(records, keys);
+}
+
+// A plain loop: a snapshot checks thousands of records per kind.
+function allPlainRecords(records: Record<string, unknown>, keys: readonly string[]): boolean {
+  for (const key of keys) if (!isPlainRecord(records[key])) return false;
+  return true;
+}
+
+function plainRecordsOnly<T>(records: Record<string, unknown>, keys: readonly string[]): EntityMap<T> {
   const usable: EntityMap<T> = {};
   for (const key of keys) if (isPlainRecord(records[key])) usable[key] = records[key] as T;
   return usable;

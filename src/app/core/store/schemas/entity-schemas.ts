@@ -1,5 +1,5 @@
 import type { EntityId } from '../app-state';
-import { isPlainRecord, omit, UnknownRecord } from '../record-utils';
+import { copyToExtend, isPlainRecord, omit, UnknownRecord, withFields } from '../record-utils';
 import { entitySchema, EntitySchema, listOf, ListSchema } from './normalizer';
 import type {
   CompatibleUserListKinds,
@@ -60,7 +60,7 @@ export function memberListSchema<Kinds extends object>(definition: MemberListDef
     kind: 'users',
     fields: nested,
     process: (raw, entry) => {
-      const member: UnknownRecord = { ...raw };
+      const member = copyToExtend(raw);
       for (const field of fromEntry) member[field] = parentField(entry, field);
       if (backReference) member[backReference] = parentField(entry, 'id');
       return member;
@@ -75,7 +75,7 @@ export const permissionListSchema: ListSchema<PermissionListKinds> = listOf(
     fields: {
       user: entitySchema({
         kind: 'users',
-        process: (raw, permission) => ({ ...raw, permissions: [parentField(permission, 'id')] }),
+        process: (raw, permission) => withFields(raw, { permissions: [parentField(permission, 'id')] }),
         merge: concatenating('permissions'),
       }),
     },
@@ -122,7 +122,7 @@ export const matchActionSchema: EntitySchema<MatchActionKinds> = entitySchema({
   fields: {
     user: entitySchema({
       kind: 'user',
-      process: (raw, matchAction) => ({ ...raw, matchAction: parentField(matchAction, 'id') }),
+      process: (raw, matchAction) => withFields(raw, { matchAction: parentField(matchAction, 'id') }),
     }),
   },
 });
@@ -157,7 +157,7 @@ export const messageListSchema: ListSchema<MessageListKinds> = listOf(
     fields: {
       conversation: entitySchema({
         kind: 'conversations',
-        process: (raw, message) => ({ ...raw, messages: isPlainRecord(message) ? [messageKey(message)] : [] }),
+        process: (raw, message) => withFields(raw, { messages: isPlainRecord(message) ? [messageKey(message)] : [] }),
         merge: concatenating('messages'),
       }),
     },

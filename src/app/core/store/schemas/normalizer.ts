@@ -16,7 +16,10 @@ export interface EntitySchema<Kinds extends object = object> extends KindsOf<Kin
   /** Nested records, normalised in this order. */
   readonly fields: ReadonlyArray<readonly [field: string, schema: Schema]>;
   readonly idOf: (record: UnknownRecord) => EntityId;
-  /** From the raw record and the processed record (or list) holding it to the fields to store. */
+  /**
+   * From the raw record and the processed record (or list) holding it to the fields to store: the
+   * raw record itself, which the normaliser copies, or a new record of the rule's own.
+   */
   readonly process: (raw: UnknownRecord, parent: unknown) => UnknownRecord;
   /** For a kind and id met more than once in one reply. */
   readonly merge: (stored: UnknownRecord, incoming: UnknownRecord) => UnknownRecord;
@@ -33,6 +36,7 @@ export interface EntitySchemaDefinition {
   kind: string;
   fields?: Record<string, Schema>;
   idOf?: (record: UnknownRecord) => EntityId;
+  /** Gives back the raw record itself or a new record: ids are written into what it gives. */
   process?: (raw: UnknownRecord, parent: unknown) => UnknownRecord;
   merge?: (stored: UnknownRecord, incoming: UnknownRecord) => UnknownRecord;
 }
@@ -59,16 +63,23 @@ function listElements(value: unknown[] | UnknownRecord): unknown[] {
   return Array.isArray(value) ? value : Object.values(value);
 }
 
+// A number names the same map entry as its text; left a number, it skips making and parsing the text.
+function mapKey(id: EntityId): EntityId {
+  return typeof id === 'number' ? id : String(id);
+}
+
 function normalizeEntity(raw: UnknownRecord, parent: unknown, schema: EntitySchema, entities: Entities): EntityId {
-  // A copy, so that putting ids into nested fields never writes into the reply.
-  const record = { ...schema.process(raw, parent) };
+  // A copy, so that putting ids into nested fields never writes into the reply; a process rule
+  // that made a new record has copied already.
+  const processed = schema.process(raw, parent);
+  const record = processed === raw ? { ...raw } : processed;
   for (const [field, nested] of schema.fields) {
     const value = record[field];
     if (isPlainRecord(value) || Array.isArray(value)) record[field] = normalizeValue(value, record, nested, entities);
   }
   const id = schema.idOf(record);
   const stored = (entities[schema.kind] ??= {});
-  const key = String(id);
+  const key = mapKey(id);
   stored[key] = key in stored ? schema.merge(stored[key], record) : record;
   return id;
 }
