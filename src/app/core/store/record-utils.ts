@@ -17,7 +17,7 @@ function mergeValue(earlier: unknown, later: unknown): unknown {
 }
 
 function mergeRecords(earlier: UnknownRecord, later: UnknownRecord): UnknownRecord {
-  return mergeInto({ ...earlier }, later);
+  return mergeInto(copyToExtend(earlier), later);
 }
 
 /** Merges `later` into `target`, a fresh record of this merge's own. */
@@ -56,7 +56,8 @@ export function deepMerge<T extends object>(...sources: ReadonlyArray<Partial<T>
  * give the same value: a delivery that repeats what the store holds leaves its records shared.
  */
 export function mergeOrKeep<T extends object>(stored: T, later: Partial<T>): T {
-  return holdsNoUndefined(stored as UnknownRecord) && holdsAlready(stored, later) ? stored : deepMerge<T>(stored, later);
+  // A changed record usually shows at its first few fields, so the comparison goes first.
+  return holdsAlready(stored, later) && holdsNoUndefined(stored as UnknownRecord) ? stored : deepMerge<T>(stored, later);
 }
 
 /** Whether merging `later` into `earlier` gives a value equal to `earlier`: `mergeValue` step by step. */
@@ -91,10 +92,10 @@ function holdsNoUndefined(record: UnknownRecord): boolean {
   return true;
 }
 
-// The first source merges into nothing: a spread copy does that at half the cost of setting key
-// by key, which counts when a delivery merges thousands of records.
+// The first source merges into nothing: a plain copy does that at a fraction of the cost of
+// setting key by key, which counts when a delivery merges thousands of records.
 function copyRecord(source: UnknownRecord): UnknownRecord {
-  return holdsNoUndefined(source) ? { ...source } : mergeRecords({}, source);
+  return holdsNoUndefined(source) ? copyToExtend(source) : mergeRecords({}, source);
 }
 
 /**

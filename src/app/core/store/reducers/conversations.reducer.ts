@@ -17,7 +17,7 @@ import {
 import { deepMerge, isPlainRecord } from '../record-utils';
 import { isEntityId, sameId, uniqueIds } from './entity-ids';
 import { ListRebuildRules, rebuildList, removeEntry, setEntryFields, setFieldsOnEntries } from './entity-list';
-import { recordAt } from './entity-map';
+import { recordAt, withRecords } from './entity-map';
 import { recordsOfKind } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
 
@@ -83,7 +83,7 @@ function mergeMessageConversations(
     merged.messages = Array.isArray(incoming.messages) ? keysRule(messageKeys(stored), messageKeys(incoming)) : messageKeys(stored);
     changed[id] = merged;
   }
-  return { ...state, byId: { ...state.byId, ...changed } };
+  return { ...state, byId: withRecords(state.byId, changed) };
 }
 
 /** Flags go on conversations the store holds; a mark for one it lacks changes nothing. */

@@ -1,5 +1,5 @@
 import type { EntityMap } from '../app-state';
-import { omit } from '../record-utils';
+import { omit, withFields } from '../record-utils';
 import { isEntityId } from './entity-ids';
 
 /**
@@ -12,6 +12,14 @@ export function copyMap<T>(map: EntityMap<T>): EntityMap<T> {
   const copy: EntityMap<T> = {};
   for (const key of Object.keys(map)) copy[key] = map[key];
   return copy;
+}
+
+/** `{ ...map, ...changed }`, made by the loop copy of `copyMap`. */
+export function withRecords<T>(map: EntityMap<T>, changed: EntityMap<T>): EntityMap<T> {
+  if (Object.hasOwn(changed, '__proto__')) return { ...map, ...changed };
+  const merged = copyMap(map);
+  for (const key of Object.keys(changed)) merged[key] = changed[key];
+  return merged;
 }
 
 /** The record stored under the id; never one of the map's inherited properties. */
@@ -28,7 +36,7 @@ export function setFields<T extends object>(map: EntityMap<T>, id: unknown, fiel
   if (!isEntityId(id)) return map;
   const stored = recordAt(map, id);
   const changes = (Object.keys(fields) as Array<keyof T>).some((field) => stored?.[field] !== fields[field]);
-  return stored && !changes ? map : { ...map, [String(id)]: { ...stored, ...fields } as T };
+  return stored && !changes ? map : withRecords(map, { [String(id)]: withFields(stored ?? {}, fields) as T });
 }
 
 /** Sets the same fields on the records of several ids that the map holds; ids it lacks are skipped. */
@@ -39,11 +47,11 @@ export function setFieldsOnRecords<T extends object>(map: EntityMap<T>, ids: rea
   for (const id of ids) {
     const stored = recordAt(map, id);
     if (stored && fieldNames.some((field) => stored[field] !== fields[field])) {
-      changed[String(id)] = { ...stored, ...fields };
+      changed[String(id)] = withFields(stored, fields);
       changes = true;
     }
   }
-  return changes ? { ...map, ...changed } : map;
+  return changes ? withRecords(map, changed) : map;
 }
 
 /** The map without the record under the id; the map itself when it has none. */

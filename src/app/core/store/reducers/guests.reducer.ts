@@ -9,6 +9,7 @@ import {
   GUESTS_MARK_READ,
   GUESTS_SET,
 } from '../action-types';
+import { withFields } from '../record-utils';
 import { isEntityId } from './entity-ids';
 import { ListRebuildRules, rebuildList, removeEntry, setEntryFields, setFieldsOnEntries } from './entity-list';
 import { resetOnSignOut } from './slice-reducer';
@@ -16,7 +17,7 @@ import { resetOnSignOut } from './slice-reducer';
 /** A guest delivered with another visit time has visited again: new and not yet announced. */
 function flagRevisit(delivered: Guest, stored: Guest | undefined): Guest {
   const revisited = stored !== undefined && delivered.visitTimestamp !== undefined && delivered.visitTimestamp !== stored.visitTimestamp;
-  return revisited ? { ...delivered, _isRead: false, _isNotified: false } : delivered;
+  return revisited ? withFields(delivered, { _isRead: false, _isNotified: false }) : delivered;
 }
 
 const guestListRules: ListRebuildRules<Guest> = { kind: 'guests', dropped: ['avatar', 'matchAction'], flagDelivered: flagRevisit };
