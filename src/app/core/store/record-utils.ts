@@ -70,7 +70,7 @@ function holdsAlready(earlier: unknown, later: unknown): boolean {
   return Object.is(earlier, later);
 }
 
-// The merge's spread copy is an ordinary object, so a record without a prototype counts as changed.
+// The merge's copy is an ordinary object, so a record without a prototype counts as changed.
 function recordHoldsAlready(earlier: UnknownRecord, later: UnknownRecord): boolean {
   if (Object.getPrototypeOf(earlier) !== Object.prototype) return false;
   for (const key in later) if (!holdsAlready(earlier[key], later[key])) return false;

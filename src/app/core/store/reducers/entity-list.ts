@@ -24,7 +24,7 @@ export interface ListRebuildRules<T> extends ListEntryKind {
 function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
   if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
   const kept: UnknownRecord = {};
-  for (const field in entry) if (Object.hasOwn(entry, field) && !fields.includes(field)) kept[field] = entry[field];
+  for (const [field, value] of Object.entries(entry)) if (!fields.includes(field)) kept[field] = value;
   return kept as T;
 }
 
