@@ -20,11 +20,12 @@ export interface ListRebuildRules<T> extends ListEntryKind {
   keepInFront?: (stored: T, delivered: readonly T[]) => boolean;
 }
 
-// Builds the copy without `delete`, which would leave thousands of entries on a slow path.
+// Builds the copy without `delete`, which would leave thousands of entries on a slow path, and
+// without `Object.entries`, whose pairs cost more than the copy.
 function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
   if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
   const kept: UnknownRecord = {};
-  for (const [field, value] of Object.entries(entry)) if (!fields.includes(field)) kept[field] = value;
+  for (const field of Object.keys(entry)) if (!fields.includes(field)) kept[field] = (entry as UnknownRecord)[field];
   return kept as T;
 }
 
