@@ -211,14 +211,10 @@ export class QuestionComponent implements OnInit, OnDestroy {
     return this.question().placeholder || this.translate.instant(fallbackKey);
   }
 
-  protected pickRangeStart(question: DateRangeQuestion, start: string | null): void {
-    question.value = { ...question.value, start };
-    question.updateStartValue(start);
-  }
-
-  protected pickRangeEnd(question: DateRangeQuestion, end: string | null): void {
-    question.value = { ...question.value, end };
-    question.updateEndValue(end);
+  protected pickRange(question: DateRangeQuestion, part: 'start' | 'end', picked: string | null): void {
+    question.value = { ...question.value, [part]: picked };
+    if (part === 'start') question.updateStartValue(picked);
+    else question.updateEndValue(picked);
   }
 
   protected moveDistance(question: ExtendedGooglemapLocationQuestion, slider: DistanceSlider): void {
