@@ -5,7 +5,7 @@ import { LoginPage } from './account/login/login.page';
 import { JoinInitialPage } from './account/join/join-initial.page';
 import { appProviders } from './app.providers';
 import { QuestionControlService } from './forms/form/question-control.service';
-import { QuestionManagerService } from './forms/questions/question-manager.service';
+import { QuestionManagerService } from './forms/question-models/question-manager.service';
 
 describe('the composition root', () => {
   beforeEach(() => {

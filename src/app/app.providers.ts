@@ -13,8 +13,8 @@ import { providePlatform } from './core/platform/provide-platform';
 import { provideFirstPagePreload } from './core/root/first-page-preload';
 import { provideAppStore } from './core/store/provide-app-store';
 import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
-import { LOCATION_PICKER_PAGE } from './forms/questions/location-picker-page';
-import { QuestionManagerService, questionManagerFactory } from './forms/questions/question-manager.service';
+import { LOCATION_PICKER_PAGE } from './forms/question-models/location-picker-page';
+import { QuestionManagerService, questionManagerFactory } from './forms/question-models/question-manager.service';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { providerIcon } from '../fire-auth/auth-provider-list';

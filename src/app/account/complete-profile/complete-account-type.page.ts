@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import type { FormSection } from '../../forms/questions/form-section';
-import type { QuestionBase } from '../../forms/questions/question-base';
-import type { QuestionChoice } from '../../forms/questions/question-descriptor';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import type { FormSection } from '../../forms/question-models/form-section';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 

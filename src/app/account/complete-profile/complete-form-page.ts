@@ -16,10 +16,10 @@ import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import type { FormSection } from '../../forms/questions/form-section';
-import { QuestionComponent } from '../../forms/question/question.component';
-import type { QuestionBase } from '../../forms/questions/question-base';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import type { FormSection } from '../../forms/question-models/form-section';
+import { QuestionComponent } from '../../forms/question-field/question.component';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { reportUnlessRequestFailure } from '../gate-form/request-failure';
 

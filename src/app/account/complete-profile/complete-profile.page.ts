@@ -3,9 +3,9 @@ import { map, tap, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { toFormSections, type FormSection } from '../../forms/questions/form-section';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
-import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/questions/question-values';
+import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
+import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/question-models/question-values';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 
 /** The gate for required profile questions that the member has not answered yet. */

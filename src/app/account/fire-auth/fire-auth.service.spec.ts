@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 import { RUNTIME_ENVIRONMENT } from '../../core/application/runtime-environment';
-import { AppConfigToken, type AppConfig } from '../../core/config/app-config';
+import { AppConfigToken, type AppConfig } from '../../core/app-config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
 import { ACCOUNT_EXISTS, FakeInAppBrowser, ScriptedCloudAuth, cloudUser, fakePageLocation } from '../testing/social-sign-in.testing';

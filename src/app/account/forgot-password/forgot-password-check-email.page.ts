@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { CommandReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import type { QuestionBase } from '../../forms/questions/question-base';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { FORGOT_PASSWORD_STEP_IMPORTS, ForgotPasswordStep, passesAsOne, textValue, type StepValues } from './forgot-password-step';
 
 /** Password reset, first page: the site sends a reset code to the address entered here. */

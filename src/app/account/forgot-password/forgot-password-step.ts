@@ -16,10 +16,10 @@ import { UserService } from '../../core/user/user.service';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question/question.component';
-import type { QuestionBase } from '../../forms/questions/question-base';
-import type { ValidatorDescriptor } from '../../forms/questions/question-descriptor';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { QuestionComponent } from '../../forms/question-field/question.component';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import type { ValidatorDescriptor } from '../../forms/question-models/question-descriptor';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 

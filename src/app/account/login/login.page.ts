@@ -31,9 +31,9 @@ import { PersistentStorageService } from '../../core/storage/persistent-storage.
 import { UserService } from '../../core/user/user.service';
 import { BaseFormPage, type TranslationParams } from '../../forms/form/base-form-page';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question/question.component';
-import type { QuestionBase } from '../../forms/questions/question-base';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { QuestionComponent } from '../../forms/question-field/question.component';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { GENERIC_SIGN_IN_ICON, providerIcon, toProviderIds } from '../fire-auth/auth-provider-list';
 import { FireAuthService } from '../fire-auth/fire-auth.service';

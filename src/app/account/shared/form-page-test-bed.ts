@@ -2,7 +2,7 @@ import { ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
 

@@ -11,8 +11,8 @@ import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
 import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question/question.component';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { QuestionComponent } from '../../forms/question-field/question.component';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
 import { configureAccountGateTestBed, mainButton, submitForm, tokenWith } from '../gate-form/account-gate-test-bed';
 import { VerifyEmailCheckEmailPage } from './verify-email-check-email.page';

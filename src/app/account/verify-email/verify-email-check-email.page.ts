@@ -10,8 +10,8 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import type { CommandReply, TokenReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question/question.component';
-import { QuestionManagerService } from '../../forms/questions/question-manager.service';
+import { QuestionComponent } from '../../forms/question-field/question.component';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { VerificationFormPage } from '../gate-form/verification-form-page';
 

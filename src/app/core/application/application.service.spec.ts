@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { AppConfigToken, type AppConfig } from '../config/app-config';
+import { AppConfigToken, type AppConfig } from '../app-config/app-config';
 import { provideAppStore } from '../store/provide-app-store';
 import type { AppState } from '../store/app-state';
 import { ApplicationService } from './application.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
-import { AppConfigToken, type AppConfig, type AppConfigKey } from '../config/app-config';
+import { AppConfigToken, type AppConfig, type AppConfigKey } from '../app-config/app-config';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
 import {
   APPLICATION_RESET,

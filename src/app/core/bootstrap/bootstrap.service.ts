@@ -4,7 +4,7 @@ import { EMPTY, Observable, ReplaySubject, catchError, forkJoin, switchMap, thro
 import { type OutgoingImageMessage, MessagesService } from '../../messaging/messages/messages.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { HttpService } from '../http/http.service';
 import { I18nService } from '../i18n/i18n.service';
 import type { TranslationsReply } from '../i18n/translations-reply';

@@ -6,7 +6,7 @@ import { MatchedUsersService } from '../../discovery/matched-users/matched-users
 import { MessagesService } from '../../messaging/messages/messages.service';
 import { VideoImService } from '../../messaging/video-im/video-im.service';
 import { RelationshipService } from '../../profiles/relationships/relationship.service';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { CreditsService } from '../credits/credits.service';
 import { PermissionsService } from '../permissions/permissions.service';
 import { isChannelList, isCreditsValue, isRecordList } from '../server-events/channel-data';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AppConfigToken, type AppConfig } from '../config/app-config';
+import { AppConfigToken, type AppConfig } from '../app-config/app-config';
 import { RUNTIME_ENVIRONMENT, type RuntimeEnvironment } from '../application/runtime-environment';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';

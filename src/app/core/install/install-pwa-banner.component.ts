@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { LazyAlertController } from '../ionic/lazy-overlay-controllers';
 import { NavigationService } from '../navigation/navigation.service';
 import { PersistentStorageService } from '../storage/persistent-storage.service';

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { HttpService } from '../http/http.service';
 import { DeviceInfo } from '../platform/device-info';
 import { PersistentStorageService } from '../storage/persistent-storage.service';

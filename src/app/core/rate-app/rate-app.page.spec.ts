@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { provideI18n } from '../i18n/provide-i18n';
 import { NavigationService } from '../navigation/navigation.service';
 import { ExternalBrowser } from '../platform/external-browser';

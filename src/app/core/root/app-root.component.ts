@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
 import { preloadRefresherGesture } from '../gates/refresher-gesture';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { HttpService } from '../http/http.service';
 import { InstallPwaBannerComponent } from '../install/install-pwa-banner.component';
 import { NavigationService } from '../navigation/navigation.service';

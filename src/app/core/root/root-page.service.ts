@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
-import { SiteConfigsService } from '../configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { NavigationService } from '../navigation/navigation.service';
 import type { PageParams } from '../navigation/page-entry';
 import { RootPages } from './root-pages';

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { State, Store } from '@ngrx/store';
 import { RUNTIME_ENVIRONMENT } from '../application/runtime-environment';
 import { AuthService } from '../auth/auth.service';
-import { AppConfigToken, type AppConfig } from '../config/app-config';
+import { AppConfigToken, type AppConfig } from '../app-config/app-config';
 import { HttpService } from '../http/http.service';
 import type { RequestErrorRecord } from '../http/request-error-record';
 import type { AppState } from '../store/app-state';

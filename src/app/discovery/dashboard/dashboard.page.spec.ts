@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthService } from '../../core/auth/auth.service';
 import { CreditsService } from '../../core/credits/credits.service';
 import { provideI18n } from '../../core/i18n/provide-i18n';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PushNotice } from '../../core/push/push-notice';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map } from 'rxjs';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { LocationComponent } from './location.component';
 import { UserAvatarComponent } from './user-avatar.component';
 import { UserImageComponent } from './user-image.component';

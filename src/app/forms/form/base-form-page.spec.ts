@@ -2,9 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { configureApiTestBed } from '../../core/testing/api-test-bed';
-import { TextQuestion } from '../questions/text-question';
+import { TextQuestion } from '../question-models/text-question';
 import { BaseFormPage } from './base-form-page';
 import { QuestionControlService } from './question-control.service';
 

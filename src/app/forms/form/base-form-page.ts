@@ -2,7 +2,7 @@ import { Directive, inject } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { QuestionControlService } from './question-control.service';
 
 /** Named parameters of a translated text. */

@@ -3,10 +3,10 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
-import type { QuestionBase } from '../questions/question-base';
-import type { ValidatorDescriptor } from '../questions/question-descriptor';
-import type { QuestionOptions } from '../questions/question-options';
-import { QuestionManagerService } from '../questions/question-manager.service';
+import type { QuestionBase } from '../question-models/question-base';
+import type { ValidatorDescriptor } from '../question-models/question-descriptor';
+import type { QuestionOptions } from '../question-models/question-options';
+import { QuestionManagerService } from '../question-models/question-manager.service';
 import type { GroupValidator } from './group-validation-error';
 import { QuestionControlService } from './question-control.service';
 

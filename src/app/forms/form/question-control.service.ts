@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, type AsyncValidatorFn, type ValidatorFn } from '@angular/forms';
-import type { QuestionBase } from '../questions/question-base';
-import type { ValidatorDescriptor } from '../questions/question-descriptor';
-import { QuestionManagerService } from '../questions/question-manager.service';
+import type { QuestionBase } from '../question-models/question-base';
+import type { ValidatorDescriptor } from '../question-models/question-descriptor';
+import { QuestionManagerService } from '../question-models/question-manager.service';
 import { EMAIL_VALIDATOR_NAME, URL_VALIDATOR_NAME } from '../validators/validator-names';
 import { ValidatorsService } from '../validators/validators.service';
 import type { GroupValidator } from './group-validation-error';

@@ -10,7 +10,7 @@ export interface AsyncValidatorFinishedEvent {
   isValid: boolean;
 }
 
-declare module '../../core/events/app-events.service' {
+declare module '../../core/app-events/app-events.service' {
   interface AppEvents {
     [ASYNC_VALIDATOR_FINISHED]: AsyncValidatorFinishedEvent;
   }

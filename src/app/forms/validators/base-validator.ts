@@ -1,5 +1,5 @@
 import type { AsyncValidatorFn, ValidatorFn } from '@angular/forms';
-import type { ValidatorParams } from '../questions/question-descriptor';
+import type { ValidatorParams } from '../question-models/question-descriptor';
 
 /**
  * One named check. The registry and every form share a single instance, so `validate()` binds

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, type ValidatorFn } from '@angular/forms';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { configureApiTestBed } from '../../core/testing/api-test-bed';
 import { EmailValidator } from './email.validator';
 import { MaxLengthValidator } from './max-length.validator';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { ValidatorFn } from '@angular/forms';
-import { SiteConfigsService } from '../../core/configs/site-configs.service';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { BaseValidator } from './base-validator';
 import { sitePattern } from './site-pattern';
 import { isBlank, matches } from './validated-value';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BootstrapService } from '../../bootstrap/bootstrap.service';
-import { SiteConfigsService } from '../../configs/site-configs.service';
+import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { FakeBootstrap } from '../fake-bootstrap';
 import { configureGateTestBed, fakeRefresher } from '../gate-test-bed';
 import { AppErrorPage } from './app-error.page';

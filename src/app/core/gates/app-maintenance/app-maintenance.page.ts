@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SiteConfigsService } from '../../configs/site-configs.service';
+import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { RootPageService } from '../../root/root-page.service';
 import type { PullToRefresh } from '../pull-to-refresh';
 

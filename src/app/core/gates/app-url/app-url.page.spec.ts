@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../auth/auth.service';
 import { BootstrapService } from '../../bootstrap/bootstrap.service';
-import { SiteConfigsService } from '../../configs/site-configs.service';
+import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { HttpService } from '../../http/http.service';
 import { NetworkStatus } from '../../platform/network-status';
 import { FakeBootstrap } from '../fake-bootstrap';

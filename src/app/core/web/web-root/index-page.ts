@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../config/app-config';
+import type { AppConfig } from '../../app-config/app-config';
 
 /** The app configuration's values that the index page shows. */
 export type IndexPageConfig = Pick<

@@ -4,7 +4,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
  * The app-wide named events and their payloads. Each feature adds its own by declaration merging,
  * next to the code that publishes them:
  *
- *     declare module '../../core/events/app-events.service' {
+ *     declare module '../../core/app-events/app-events.service' {
  *       interface AppEvents { 'user:updated': void; }
  *     }
  */

@@ -1,14 +1,14 @@
-import { CheckboxQuestion } from '../questions/checkbox-question';
-import { DateQuestion } from '../questions/date-question';
-import { DateRangeQuestion } from '../questions/date-range-question';
-import { ExtendedGooglemapLocationQuestion } from '../questions/extended-googlemap-location-question';
-import { GooglemapLocationQuestion } from '../questions/googlemap-location-question';
-import type { QuestionBase } from '../questions/question-base';
-import { RangeQuestion } from '../questions/range-question';
-import { SelectQuestion } from '../questions/select-question';
-import { TextQuestion } from '../questions/text-question';
-import { TextareaQuestion } from '../questions/textarea-question';
-import { TimeQuestion } from '../questions/time-question';
+import { CheckboxQuestion } from '../question-models/checkbox-question';
+import { DateQuestion } from '../question-models/date-question';
+import { DateRangeQuestion } from '../question-models/date-range-question';
+import { ExtendedGooglemapLocationQuestion } from '../question-models/extended-googlemap-location-question';
+import { GooglemapLocationQuestion } from '../question-models/googlemap-location-question';
+import type { QuestionBase } from '../question-models/question-base';
+import { RangeQuestion } from '../question-models/range-question';
+import { SelectQuestion } from '../question-models/select-question';
+import { TextQuestion } from '../question-models/text-question';
+import { TextareaQuestion } from '../question-models/textarea-question';
+import { TimeQuestion } from '../question-models/time-question';
 
 /** A question model with its own kind's fields in view, for the field that draws it. */
 export type DrawnQuestion =
