@@ -8,7 +8,11 @@ import { conversationsReducer } from '../src/app/core/store/reducers/conversatio
 import { rootReducer } from '../src/app/core/store/root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
-import { selectConversation, selectConversationMessages, selectConversations } from '../src/app/core/store/selectors/conversation.selectors';
+import {
+  selectConversation,
+  selectConversationMessages,
+  selectConversations,
+} from '../src/app/core/store/selectors/conversation.selectors';
 import { selectUserWithAvatar } from '../src/app/core/store/selectors/member.selectors';
 import { medianMs, report } from './support';
 
@@ -25,7 +29,14 @@ function conversationSnapshot(round: number) {
     const avatar = { id: 50_000 + index, url: `/a/${index}.jpg`, bigUrl: `/a/${index}-big.jpg`, active: true, userId };
     return {
       id: conversationId(index),
-      user: { id: userId, userName: `member${index}`, age: 20 + (index % 40), isOnline: index % 2 === 0, avatar, photos: [1, 2] },
+      user: {
+        id: userId,
+        userName: `member${index}`,
+        age: 20 + (index % 40),
+        isOnline: index % 2 === 0,
+        avatar,
+        photos: [1, 2],
+      },
       avatar,
       previewText: `last words ${round}`,
       // A tenth of the conversations got a new message since the last delivery.
@@ -61,16 +72,31 @@ function conversationList(state: AppState) {
     .map((conversation) => ({ conversation, member: selectUserWithAvatar(state, conversation.user) }));
 }
 
-const listed = rootReducer(initialState, storeAction(CONVERSATIONS_SET, normalize(conversationSnapshot(0), conversationListSchema)));
-const loaded = rootReducer(listed, storeAction(MESSAGES_UPDATE, normalize(messages(0, STORED_MESSAGES, CONVERSATIONS), messageListSchema)));
+const listed = rootReducer(
+  initialState,
+  storeAction(CONVERSATIONS_SET, normalize(conversationSnapshot(0), conversationListSchema)),
+);
+const loaded = rootReducer(
+  listed,
+  storeAction(MESSAGES_UPDATE, normalize(messages(0, STORED_MESSAGES, CONVERSATIONS), messageListSchema)),
+);
 
 const snapshot = storeAction(CONVERSATIONS_SET, normalize(conversationSnapshot(1), conversationListSchema));
 // The new messages go to 100 conversations, so the busiest one ends with 10 messages.
 const update = storeAction(MESSAGES_UPDATE, normalize(messages(STORED_MESSAGES, NEW_MESSAGES, 100), messageListSchema));
 
-report(`reduce CONVERSATIONS_SET of ${CONVERSATIONS} conversations (root reducer)`, medianMs(() => rootReducer(loaded, snapshot)));
-report('  of which the conversations slice', medianMs(() => conversationsReducer(loaded.conversations, snapshot)));
-report(`reduce MESSAGES_UPDATE of ${NEW_MESSAGES} messages into ${STORED_MESSAGES} (root reducer)`, medianMs(() => rootReducer(loaded, update)));
+report(
+  `reduce CONVERSATIONS_SET of ${CONVERSATIONS} conversations (root reducer)`,
+  medianMs(() => rootReducer(loaded, snapshot)),
+);
+report(
+  '  of which the conversations slice',
+  medianMs(() => conversationsReducer(loaded.conversations, snapshot)),
+);
+report(
+  `reduce MESSAGES_UPDATE of ${NEW_MESSAGES} messages into ${STORED_MESSAGES} (root reducer)`,
+  medianMs(() => rootReducer(loaded, update)),
+);
 
 // Each timed read gets a state of its own, so no view memoised in an earlier round is reused.
 function eachOnItsOwnState(action: typeof snapshot | typeof update, read: (state: AppState) => unknown): () => void {

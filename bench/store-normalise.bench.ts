@@ -11,12 +11,25 @@ import { medianMs, report } from './support';
 const ENTRIES = 5_000;
 
 const snapshot = Array.from({ length: ENTRIES }, (_, index) => {
-  const avatar = { id: 10_000 + index, url: `/a/${index}.jpg`, bigUrl: `/a/${index}-big.jpg`, active: true, userId: index };
+  const avatar = {
+    id: 10_000 + index,
+    url: `/a/${index}.jpg`,
+    bigUrl: `/a/${index}-big.jpg`,
+    active: true,
+    userId: index,
+  };
   return {
     id: index,
     visitTimestamp: 1_700_000_000 + index,
     viewed: index % 3 === 0,
-    user: { id: index, userName: `member${index}`, age: 20 + (index % 40), isOnline: index % 2 === 0, avatar, photos: [1, 2, 3] },
+    user: {
+      id: index,
+      userName: `member${index}`,
+      age: 20 + (index % 40),
+      isOnline: index % 2 === 0,
+      avatar,
+      photos: [1, 2, 3],
+    },
     avatar,
     matchAction: index % 4 === 0 ? { id: 20_000 + index, type: 'like', isMutual: false } : null,
   };
@@ -27,6 +40,15 @@ const action = storeAction(GUESTS_SET, normalised);
 const loaded = rootReducer(initialState, action);
 const storedUsers = mergeEntities({}, normalised.entities.users);
 
-report(`normalise ${ENTRIES} guests`, medianMs(() => normalize(snapshot, guestListSchema)));
-report(`reduce ${ENTRIES} guests (root reducer)`, medianMs(() => rootReducer(loaded, action)));
-report(`deep-merge ${ENTRIES} members into stored members`, medianMs(() => mergeEntities(storedUsers, normalised.entities.users)));
+report(
+  `normalise ${ENTRIES} guests`,
+  medianMs(() => normalize(snapshot, guestListSchema)),
+);
+report(
+  `reduce ${ENTRIES} guests (root reducer)`,
+  medianMs(() => rootReducer(loaded, action)),
+);
+report(
+  `deep-merge ${ENTRIES} members into stored members`,
+  medianMs(() => mergeEntities(storedUsers, normalised.entities.users)),
+);

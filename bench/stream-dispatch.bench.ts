@@ -43,7 +43,8 @@ function handleAll(): AppState {
 }
 
 const stored = Object.keys(handleAll().messages).length;
-if (stored !== STREAM_MESSAGES * PER_MESSAGE) throw new Error(`expected ${STREAM_MESSAGES * PER_MESSAGE} stored messages, got ${stored}`);
+if (stored !== STREAM_MESSAGES * PER_MESSAGE)
+  throw new Error(`expected ${STREAM_MESSAGES * PER_MESSAGE} stored messages, got ${stored}`);
 
 const ms = medianMs(handleAll, 11);
 report(`handle ${STREAM_MESSAGES} "messages" events of ${PER_MESSAGE} messages each`, ms);

@@ -53,9 +53,11 @@ const REOPEN_WAIT = { timeout: 25_000, intervals: [250] };
 const rootPage = (page: Page, tag: string): Locator => page.locator(`ion-nav > ${tag}`);
 const apiPath = (path: string) => path.replace(/\/$/, '');
 const memberStream = (token: string) => `/server-events/user/${token}/?api-language=en`;
-const streamRequests = (site: TestSite) => site.control.requests().filter(({ path }) => path.startsWith('/server-events/'));
+const streamRequests = (site: TestSite) =>
+  site.control.requests().filter(({ path }) => path.startsWith('/server-events/'));
 const openStreamAddresses = (site: TestSite) => site.control.openStreams().map(({ address }) => address);
-const requestsTo = (site: TestSite, path: string) => site.control.requests().filter((request) => apiPath(request.path) === path);
+const requestsTo = (site: TestSite, path: string) =>
+  site.control.requests().filter((request) => apiPath(request.path) === path);
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => localStorage.getItem(name), key);
@@ -126,11 +128,13 @@ async function leaveErrorPage(run: Run): Promise<void> {
   else await rootPage(run.page, 'app-error').locator('ion-button').click();
 }
 
-const seesPage = (tag: string, text?: string) => async ({ page }: Run) => {
-  await expect(rootPage(page, tag)).toBeAttached();
-  if (text !== undefined) await expect(rootPage(page, tag)).toContainText(text);
-  await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(1);
-};
+const seesPage =
+  (tag: string, text?: string) =>
+  async ({ page }: Run) => {
+    await expect(rootPage(page, tag)).toBeAttached();
+    if (text !== undefined) await expect(rootPage(page, tag)).toContainText(text);
+    await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(1);
+  };
 
 /** Answers every request to the target with the reply until the fault ends. */
 const failTarget = (reply: { status?: number; body?: unknown; raw?: string }) => (run: Run) =>
@@ -139,7 +143,11 @@ const failTarget = (reply: { status?: number; body?: unknown; raw?: string }) =>
 const clearReplies = ({ site }: Run) => site.control.clearReplies();
 
 /** A request fault: answered the same way at start-up and on the dashboard. */
-function requestFault(name: string, reply: { status?: number; body?: unknown; raw?: string }, rest: Partial<FaultCase> = {}): FaultCase {
+function requestFault(
+  name: string,
+  reply: { status?: number; body?: unknown; raw?: string },
+  rest: Partial<FaultCase> = {},
+): FaultCase {
   return {
     name,
     arm: failTarget(reply),
@@ -153,7 +161,11 @@ function requestFault(name: string, reply: { status?: number; body?: unknown; ra
 
 /** A 403 of a type that the routing sends to an account gate; the gate passed, a restart leads home. */
 const accountGate = (type: string, tag: string, body: Record<string, unknown> = {}, text?: string): FaultCase =>
-  requestFault(`a 403 "${type}"`, { status: 403, body: { type, ...body } }, { sees: seesPage(tag, text), recover: restart });
+  requestFault(
+    `a 403 "${type}"`,
+    { status: 403, body: { type, ...body } },
+    { sees: seesPage(tag, text), recover: restart },
+  );
 
 /**
  * Goes offline as the target request goes out, once the app's files have come (as for an app
@@ -238,11 +250,15 @@ const faults: FaultCase[] = [
     timeout: 100_000,
   },
   requestFault('a 200 whose body is not JSON', { status: 200, raw: '<html>Welcome</html>' }),
-  requestFault('a 401', { status: 401, body: { type: 'notAuthorized' } }, {
-    sees: seesPage('login'),
-    signsOut: true,
-    recover: signIn,
-  }),
+  requestFault(
+    'a 401',
+    { status: 401, body: { type: 'notAuthorized' } },
+    {
+      sees: seesPage('login'),
+      signsOut: true,
+      recover: signIn,
+    },
+  ),
   accountGate('disapproved', 'user-disapproved'),
   accountGate('suspended', 'user-disapproved', { description: 'Suspended for spam' }, 'Suspended for spam'),
   accountGate('emailNotVerified', 'verify-email-check-code'),
@@ -250,12 +266,16 @@ const faults: FaultCase[] = [
   accountGate('accountTypeNotCompleted', 'complete-account-type'),
   accountGate('phoneNumberNotVerified', 'verify-phone-check-phone'),
   accountGate('phoneCodeNotVerified', 'verify-phone-check-code'),
-  requestFault('a 403 "maintenance"', { status: 403, body: { type: 'maintenance' } }, {
-    sees: seesPage('app-maintenance', 'The site is under maintenance'),
-    recover: (run) => pull(run, 'app-maintenance'),
-    // The maintenance page reloads the settings only, and a refused first loading opened no stream.
-    noStreamAfterRecovery: ['start-up'],
-  }),
+  requestFault(
+    'a 403 "maintenance"',
+    { status: 403, body: { type: 'maintenance' } },
+    {
+      sees: seesPage('app-maintenance', 'The site is under maintenance'),
+      recover: (run) => pull(run, 'app-maintenance'),
+      // The maintenance page reloads the settings only, and a refused first loading opened no stream.
+      noStreamAfterRecovery: ['start-up'],
+    },
+  ),
   requestFault('a 403 of an unknown type', { status: 403, body: { type: 'notAllowedHere' } }),
   requestFault('a 403 without a type', { status: 403, body: { type: '' } }),
   requestFault('a 403 whose body is not JSON', { status: 403, raw: '<h1>Forbidden</h1>' }),
@@ -328,12 +348,16 @@ const faults: FaultCase[] = [
     // the error pages), never while the dashboard runs: this fault is met at start-up only.
     name: 'a translations reply with missing keys',
     starts: ['start-up'],
-    arm: ({ site }) => site.control.setReply({ path: '/i18n/en', method: 'GET', body: { dir: 'ltr', translations: { ok: 'OK' } } }),
+    arm: ({ site }) =>
+      site.control.setReply({ path: '/i18n/en', method: 'GET', body: { dir: 'ltr', translations: { ok: 'OK' } } }),
     async sees(run) {
       await dashboardStays(run);
       await expect.poll(() => openStreamAddresses(run.site)).toEqual([memberStream(MEMBER_TOKEN)]);
       // A key that the reply lacks and that has no built-in text shows as the key itself.
-      run.site.control.push({ channel: 'configs', data: { ...run.site.control.fixtures['configs'], maintenanceMode: true } });
+      run.site.control.push({
+        channel: 'configs',
+        data: { ...run.site.control.fixtures['configs'], maintenanceMode: true },
+      });
       await expect(rootPage(run.page, 'app-maintenance').locator('.dz-gate-page-text')).toHaveText('maintenance_mode');
     },
     end: clearReplies,
@@ -343,23 +367,36 @@ const faults: FaultCase[] = [
     name: 'the browser going offline and online',
 
     async sees({ page }) {
-      await expect(rootPage(page, 'app-no-internet').locator('.dz-gate-page-text')).toHaveText('No internet connection');
+      await expect(rootPage(page, 'app-no-internet').locator('.dz-gate-page-text')).toHaveText(
+        'No internet connection',
+      );
       await expect(rootPage(page, 'app-no-internet').locator('ion-refresher')).toBeAttached();
     },
     end: ({ context }) => context.setOffline(false),
     arm: goOfflineAtTarget,
     recover: (run) => pull(run, 'app-no-internet'),
-
   },
 ];
 
 for (const fault of faults) {
   for (const start of fault.starts ?? (['start-up', 'dashboard'] as const)) {
-    test(`${fault.name}, met ${start === 'start-up' ? 'at start-up' : 'on the dashboard'}`, async ({ page, site, context }) => {
+    test(`${fault.name}, met ${start === 'start-up' ? 'at start-up' : 'on the dashboard'}`, async ({
+      page,
+      site,
+      context,
+    }) => {
       test.setTimeout(fault.timeout ?? 60_000);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      const run: Run = { page, site, context, start, target: start === 'start-up' ? '/configs' : '/users/1', streamsBefore: 0, warnings: [] };
+      const run: Run = {
+        page,
+        site,
+        context,
+        start,
+        target: start === 'start-up' ? '/configs' : '/users/1',
+        streamsBefore: 0,
+        warnings: [],
+      };
       page.on('console', (message) => {
         if (message.type() === 'warning') run.warnings.push(message.text());
       });

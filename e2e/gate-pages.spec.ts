@@ -42,7 +42,10 @@ test('a 401 while signed in signs the member out and opens the sign-in page', as
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
 
-test('a dropped connection while online opens the error page, with pull-to-refresh and no button', async ({ page, site }) => {
+test('a dropped connection while online opens the error page, with pull-to-refresh and no button', async ({
+  page,
+  site,
+}) => {
   site.control.setReply({ path: '/configs', method: 'GET', drop: true });
   await startSignedIn(page, site);
 

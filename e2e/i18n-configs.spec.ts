@@ -1,7 +1,9 @@
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 
 function requested(site: TestSite, path: string): boolean {
-  return site.control.requests().some((request) => request.method === 'GET' && request.path.replace(/\/$/, '') === path);
+  return site.control
+    .requests()
+    .some((request) => request.method === 'GET' && request.path.replace(/\/$/, '') === path);
 }
 
 test.describe('site settings and translations at start', () => {
@@ -11,7 +13,10 @@ test.describe('site settings and translations at start', () => {
     await expect.poll(() => requested(site, '/configs') && requested(site, '/i18n/en')).toBe(true);
   });
 
-  test('shows the site text of a translated key and the built-in English text of a missing one', async ({ page, site }) => {
+  test('shows the site text of a translated key and the built-in English text of a missing one', async ({
+    page,
+    site,
+  }) => {
     // A failed "/configs" leads to the error page, which shows two keys.
     site.control.setReply({ path: '/configs', method: 'GET', status: 500, body: { type: 'serverError' } });
     site.control.setReply({

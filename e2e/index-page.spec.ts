@@ -24,7 +24,8 @@ const overlay = (page: Page) => page.locator('.dz-app-orientation-overlay');
 function parsedPage(page: Page, html: string) {
   return page.evaluate((source) => {
     const doc = new DOMParser().parseFromString(source, 'text/html');
-    const describe = (element: Element) => (element.tagName === 'SCRIPT' && !element.hasAttribute('src') ? 'inline script' : element.outerHTML);
+    const describe = (element: Element) =>
+      element.tagName === 'SCRIPT' && !element.hasAttribute('src') ? 'inline script' : element.outerHTML;
     return {
       head: [...doc.head.children].map(describe),
       body: [...doc.body.children].map(describe),
@@ -34,7 +35,10 @@ function parsedPage(page: Page, html: string) {
 }
 
 test.describe('the built files', () => {
-  test('the index page carries the head settings, the overlay and the small scripts, and loads no map script', async ({ page, site }) => {
+  test('the index page carries the head settings, the overlay and the small scripts, and loads no map script', async ({
+    page,
+    site,
+  }) => {
     const { head, body, scriptSources } = await parsedPage(page, await fetchText(page, site.url));
     const expected = [
       'inline script',
@@ -69,15 +73,23 @@ test.describe('the built files', () => {
     expect(scriptSources).toContainEqual(expect.stringMatching(/^main-\w+\.js$/));
   });
 
-  test('the framework record names the installed versions and the web root as its static folder', async ({ page, site }) => {
+  test('the framework record names the installed versions and the web root as its static folder', async ({
+    page,
+    site,
+  }) => {
     await page.goto(site.url);
     await appStarted(page);
-    const version = (name: string) => JSON.parse(readFileSync(join(repo, 'node_modules', name, 'package.json'), 'utf8')).version;
+    const version = (name: string) =>
+      JSON.parse(readFileSync(join(repo, 'node_modules', name, 'package.json'), 'utf8')).version;
     const record = await page.evaluate(() => {
       const { version, angularVersion, staticDir } = (window as unknown as { Ionic: Record<string, unknown> }).Ionic;
       return { version, angularVersion, staticDir };
     });
-    expect(record).toEqual({ version: version('@ionic/angular'), angularVersion: version('@angular/core'), staticDir: './' });
+    expect(record).toEqual({
+      version: version('@ionic/angular'),
+      angularVersion: version('@angular/core'),
+      staticDir: './',
+    });
   });
 
   test('the web manifest has its keys in order and icons of the stated sizes', async ({ page, site }) => {
@@ -95,19 +107,21 @@ test.describe('the built files', () => {
     ]);
 
     await page.goto(site.url);
-    const sizes = await page.evaluate((paths) =>
-      Promise.all(
-        paths.map(
-          (path) =>
-            new Promise<string>((resolve) => {
-              const image = new Image();
-              image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
-              image.onerror = () => resolve('missing');
-              image.src = path;
-            }),
+    const sizes = await page.evaluate(
+      (paths) =>
+        Promise.all(
+          paths.map(
+            (path) =>
+              new Promise<string>((resolve) => {
+                const image = new Image();
+                image.onload = () => resolve(`${image.naturalWidth}x${image.naturalHeight}`);
+                image.onerror = () => resolve('missing');
+                image.src = path;
+              }),
+          ),
         ),
-      ),
-    ['assets/img/pwa_icon.png', 'assets/img/apple-touch-icon.png']);
+      ['assets/img/pwa_icon.png', 'assets/img/apple-touch-icon.png'],
+    );
     expect(sizes).toEqual(['192x192', '180x180']);
   });
 
@@ -122,7 +136,15 @@ test.describe('the built files', () => {
 
     const files: { file: string; hash: string }[] = await (await page.request.get(`${site.url}/chcp.manifest`)).json();
     const listed = files.map(({ file }) => file);
-    expect(listed).toEqual(expect.arrayContaining(['index.html', 'manifest.json', 'sw.js', 'inobounce.min.js', 'assets/img/ic_switch_to_portrait.png']));
+    expect(listed).toEqual(
+      expect.arrayContaining([
+        'index.html',
+        'manifest.json',
+        'sw.js',
+        'inobounce.min.js',
+        'assets/img/ic_switch_to_portrait.png',
+      ]),
+    );
     expect(listed.filter((file) => file.endsWith('.gzip') || file.startsWith('chcp.'))).toEqual([]);
     for (const file of ['index.html', 'sw.js', 'manifest.json']) {
       const body = await (await page.request.get(`${site.url}/${file}`)).body();
@@ -131,7 +153,9 @@ test.describe('the built files', () => {
   });
 
   test('scripts, styles, SVG pictures and the index page lie beside themselves compressed', async ({ page, site }) => {
-    const mainScript = (await parsedPage(page, await fetchText(page, site.url))).scriptSources.find((source) => source.startsWith('main-'))!;
+    const mainScript = (await parsedPage(page, await fetchText(page, site.url))).scriptSources.find((source) =>
+      source.startsWith('main-'),
+    )!;
     const styleSheet = readFileSync(join(webRoot, 'index.html'), 'utf8').match(/href="(styles-\w+\.css)"/)![1];
     for (const file of ['index.html', mainScript, styleSheet, 'sw.js', 'assets/img/app-error/ic-app-error.svg']) {
       const plain = await (await page.request.get(`${site.url}/${file}`)).body();
@@ -160,14 +184,20 @@ test.describe('orientation overlay', () => {
     await page.goto(site.url);
     return page;
   }
-  const turnTo = (page: Page, angle: number) => page.evaluate((next) => (window as unknown as { turnTo(angle: number): void }).turnTo(next), angle);
+  const turnTo = (page: Page, angle: number) =>
+    page.evaluate((next) => (window as unknown as { turnTo(angle: number): void }).turnTo(next), angle);
 
-  test('shows over the whole app while a phone is held in landscape and goes when it turns back', async ({ browser, site }) => {
+  test('shows over the whole app while a phone is held in landscape and goes when it turns back', async ({
+    browser,
+    site,
+  }) => {
     const page = await openOnPhone(browser, site, { viewport: { width: 844, height: 390 } });
     await appStarted(page);
     await page.evaluate(() => document.getElementById('dz-splash-screen')?.remove());
     await expect(overlay(page)).toBeVisible();
-    const onTop = await page.evaluate(() => document.elementFromPoint(10, 10)?.closest('.dz-app-orientation-overlay') !== null);
+    const onTop = await page.evaluate(
+      () => document.elementFromPoint(10, 10)?.closest('.dz-app-orientation-overlay') !== null,
+    );
     expect(onTop).toBe(true);
     await expect(overlay(page).locator('img')).toHaveJSProperty('naturalWidth', 520);
     expect((await overlay(page).locator('img').boundingBox())?.width).toBe(260);
@@ -199,7 +229,12 @@ test.describe('orientation overlay', () => {
 
 test.describe('service worker', () => {
   const registrations = (page: Page) =>
-    page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).map((registration) => registration.active?.scriptURL ?? registration.installing?.scriptURL ?? registration.waiting?.scriptURL));
+    page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistrations()).map(
+        (registration) =>
+          registration.active?.scriptURL ?? registration.installing?.scriptURL ?? registration.waiting?.scriptURL,
+      ),
+    );
 
   test('registers on the local host and says so', async ({ page, site }) => {
     const installed = page.waitForEvent('console', (message) => message.text() === 'service worker installed');
@@ -213,10 +248,15 @@ test.describe('service worker', () => {
     const installed = page.waitForEvent('console', (message) => message.text() === 'service worker installed');
     await page.goto(site.url);
     await installed;
-    expect(await registrations(page)).toEqual([`${site.url}/sw.js?serverUrl=${encodeURIComponent('https://site.example/dating')}`]);
+    expect(await registrations(page)).toEqual([
+      `${site.url}/sw.js?serverUrl=${encodeURIComponent('https://site.example/dating')}`,
+    ]);
   });
 
-  test('is not registered over plain http from another host, though the browser offers workers there', async ({ page, site }) => {
+  test('is not registered over plain http from another host, though the browser offers workers there', async ({
+    page,
+    site,
+  }) => {
     const texts: string[] = [];
     page.on('console', (message) => texts.push(message.text()));
     await page.goto(site.url.replace('localhost', '127.0.0.1'));
@@ -271,9 +311,14 @@ test.describe('bounce fix', () => {
     });
   }
 
-  test('does not run when its content differs from the digest, and the app starts all the same', async ({ page, site }) => {
+  test('does not run when its content differs from the digest, and the app starts all the same', async ({
+    page,
+    site,
+  }) => {
     const original = readFileSync(join(webRoot, 'inobounce.min.js'), 'utf8');
-    await page.route('**/inobounce.min.js', (route) => route.fulfill({ contentType: 'text/javascript', body: `${original}\n` }));
+    await page.route('**/inobounce.min.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: `${original}\n` }),
+    );
     await page.goto(site.url);
     await appStarted(page);
     await expect(bounceFixScript(page)).toHaveCount(1);
@@ -282,7 +327,9 @@ test.describe('bounce fix', () => {
 
   test("is not loaded in the phone app's own page", async ({ page, site }) => {
     // The phone app's address is answered by the test site without serving on its port.
-    await page.route(`${PHONE_APP}/**`, (route) => route.continue({ url: route.request().url().replace(PHONE_APP, site.url) }));
+    await page.route(`${PHONE_APP}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(PHONE_APP, site.url) }),
+    );
     await page.goto(`${PHONE_APP}/`);
     await appStarted(page);
     await expect(bounceFixScript(page)).toHaveCount(0);

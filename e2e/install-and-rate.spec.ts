@@ -45,7 +45,10 @@ const nowInSeconds = () => Math.floor(Date.now() / 1000);
 test.describe('in mobile Safari', () => {
   test.use({ userAgent: MOBILE_SAFARI });
 
-  test('the banner offers the install guide, whose iOS steps show their pictures, and then stays away', async ({ page, site }) => {
+  test('the banner offers the install guide, whose iOS steps show their pictures, and then stays away', async ({
+    page,
+    site,
+  }) => {
     useSite(site);
     await openAsVisitor(page, site);
 
@@ -60,7 +63,10 @@ test.describe('in mobile Safari', () => {
 
     const guide = page.locator('ion-modal download-pwa');
     await expect(guide.locator('ion-title')).toHaveText(TEXTS.howto_download_pwa);
-    await expect(guide.locator('.dz-download-pwa-step h3')).toHaveText([TEXTS.guide_step1_ios_title, TEXTS.guide_step2_ios_title]);
+    await expect(guide.locator('.dz-download-pwa-step h3')).toHaveText([
+      TEXTS.guide_step1_ios_title,
+      TEXTS.guide_step2_ios_title,
+    ]);
     const pictures = guide.locator('.dz-download-pwa-step img');
     await expect(pictures).toHaveCount(2);
     for (const picture of await pictures.all()) {
@@ -81,7 +87,10 @@ test.describe('in mobile Safari', () => {
     await expect(banner).toHaveCount(0);
   });
 
-  test('"later" hides the banner for the short period that the site sets, and keeps the periods', async ({ page, site }) => {
+  test('"later" hides the banner for the short period that the site sets, and keeps the periods', async ({
+    page,
+    site,
+  }) => {
     useSite(site, { installPwaBannerShortPeriod: 60, installPwaBannerLongPeriod: 120 });
     await openAsVisitor(page, site);
 
@@ -93,7 +102,10 @@ test.describe('in mobile Safari', () => {
     await alert.getByRole('button', { name: 'Later' }).click();
 
     await expect(page.locator('.dz-install-pwa-banner')).toHaveCount(0);
-    expect([await stored(page, 'install_pwa_banner_short_period'), await stored(page, 'install_pwa_banner_long_period')]).toEqual([60, 120]);
+    expect([
+      await stored(page, 'install_pwa_banner_short_period'),
+      await stored(page, 'install_pwa_banner_long_period'),
+    ]).toEqual([60, 120]);
     const expiry = Number(await stored(page, 'install_pwa_banner_expire_time'));
     expect(expiry - before).toBeGreaterThanOrEqual(60);
     expect(expiry - before).toBeLessThanOrEqual(61);
@@ -118,19 +130,36 @@ test('a desktop browser shows no banner', async ({ page, site }) => {
   await expect(page.locator('.dz-install-pwa-banner')).toHaveCount(0);
 });
 
-test('the dashboard registers the kept push token, and a build without cloud messaging keys skips web push with one note', async ({ page, site }) => {
+test('the dashboard registers the kept push token, and a build without cloud messaging keys skips web push with one note', async ({
+  page,
+  site,
+}) => {
   const notes: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('Web push')) notes.push(message.text());
   });
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }), push_token: 'kept-token', app_uuid: 'device-1' });
+  await seedStorage(page, {
+    'server-url': site.url,
+    token: makeToken({ id: 1 }),
+    push_token: 'kept-token',
+    app_uuid: 'device-1',
+  });
   await page.goto(site.url);
 
-  await expect.poll(() => site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'))).toHaveLength(1);
-  const [registration] = site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'));
-  expect(registration.body).toEqual({ deviceUuid: 'device-1', token: 'kept-token', platform: 'browser', language: 'en' });
+  await expect
+    .poll(() => site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices')))
+    .toHaveLength(1);
+  const [registration] = site.control
+    .requests()
+    .filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'));
+  expect(registration.body).toEqual({
+    deviceUuid: 'device-1',
+    token: 'kept-token',
+    platform: 'browser',
+    language: 'en',
+  });
   expect(registration.headers['jwt']).toMatch(/^Bearer /);
   expect(notes).toEqual(['Web push is off: this build has no cloud messaging keys.']);
   expect(pageErrors).toEqual([]);
@@ -146,7 +175,8 @@ test('a member who signs in has the kept push token registered under the new tok
   await login.locator('ion-button.dz-login-submit').click();
   await expect(page.locator('dashboard')).toBeAttached();
 
-  const registrations = () => site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'));
+  const registrations = () =>
+    site.control.requests().filter(({ method, path }) => method === 'POST' && path.startsWith('/devices'));
   await expect.poll(() => registrations().length).toBe(1);
   const token = await stored(page, 'token');
   expect(registrations()[0].headers['jwt']).toBe(`Bearer ${token}`);

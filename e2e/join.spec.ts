@@ -10,7 +10,10 @@ function apiCalls(site: TestSite): string[] {
   return site.control
     .requests()
     .map(({ method, path }) => `${method} ${path.replace(/\/$/, '')}`)
-    .filter((call) => /\/(user-genders|join-questions|avatars|users|questions-data)\b/.test(call) && !call.startsWith('GET /users/'));
+    .filter(
+      (call) =>
+        /\/(user-genders|join-questions|avatars|users|questions-data)\b/.test(call) && !call.startsWith('GET /users/'),
+    );
 }
 
 async function typeInto(page: Page, pageName: string, key: string, text: string): Promise<void> {
@@ -21,7 +24,8 @@ async function typeInto(page: Page, pageName: string, key: string, text: string)
 async function choose(page: Page, selectId: string, titles: string[]): Promise<void> {
   await page.locator(`join-initial ion-select#${selectId}`).click();
   const alert = page.locator('ion-alert');
-  for (const title of titles) await alert.getByRole(titles.length > 1 ? 'checkbox' : 'radio', { name: title, exact: true }).click();
+  for (const title of titles)
+    await alert.getByRole(titles.length > 1 ? 'checkbox' : 'radio', { name: title, exact: true }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 }
@@ -39,7 +43,9 @@ test('a visitor joins in both steps with an avatar and lands on the dashboard si
 
   const chooser = page.waitForEvent('filechooser');
   await first.locator('.dz-join-avatar').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
   await expect(first.locator('.dz-join-avatar')).toHaveCSS('background-image', /pwa_splash_icon\.png/);
   await expect(first.locator('.dz-join-avatar')).not.toHaveClass(/dz-avatar-warning/);
 
@@ -72,10 +78,22 @@ test('a visitor joins in both steps with an avatar and lands on the dashboard si
   await expect(page.locator('ion-nav > dashboard')).toBeAttached();
   // The only page: the back button cannot return to the earlier pages.
   await expect.poll(() => stackOf(page)).toEqual(['DASHBOARD']);
-  expect(apiCalls(site)).toEqual(['GET /user-genders', 'POST /avatars', 'GET /join-questions/2', 'POST /users', 'POST /questions-data']);
+  expect(apiCalls(site)).toEqual([
+    'GET /user-genders',
+    'POST /avatars',
+    'GET /join-questions/2',
+    'POST /users',
+    'POST /questions-data',
+  ]);
   const requests = site.control.requests();
   const created = requests.find(({ method, path }) => method === 'POST' && path === '/users/');
-  expect(created?.body).toEqual({ userName: 'newbie', email: 'newbie@example.com', password: 'secret-1', sex: 2, avatarKey: 'avatar-1' });
+  expect(created?.body).toEqual({
+    userName: 'newbie',
+    email: 'newbie@example.com',
+    password: 'secret-1',
+    sex: 2,
+    avatarKey: 'avatar-1',
+  });
   const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? 'null');
   expect(typeof token).toBe('string');
   const answers = requests.find(({ path }) => path === '/questions-data/');

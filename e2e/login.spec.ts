@@ -23,7 +23,13 @@ test('signs in with a login name and password and lands on the dashboard as the 
   const signIn = requests.findIndex(({ method, path }) => method === 'POST' && path === '/login/');
   expect(requests[signIn].body).toEqual({ username: 'tester', password: 'tester-password' });
   await expect
-    .poll(() => site.control.requests().slice(signIn + 1).find(({ path }) => !path.startsWith('/server-events/'))?.headers['jwt'])
+    .poll(
+      () =>
+        site.control
+          .requests()
+          .slice(signIn + 1)
+          .find(({ path }) => !path.startsWith('/server-events/'))?.headers['jwt'],
+    )
     .toBe(`Bearer ${token}`);
   await expect
     .poll(() => site.control.openStreams().map(({ address }) => address))

@@ -17,7 +17,11 @@ function streamErrorReports(site: TestSite) {
 }
 
 /** Starts the app against the test site, signed in as member 1 unless told otherwise, and collects page errors. */
-async function openApp(page: Page, site: TestSite, { signedIn = true } = {}): Promise<{ token: string; pageErrors: string[] }> {
+async function openApp(
+  page: Page,
+  site: TestSite,
+  { signedIn = true } = {},
+): Promise<{ token: string; pageErrors: string[] }> {
   const token: string = makeToken({ id: 1 });
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -34,7 +38,10 @@ test.describe('server-event stream', () => {
     expect(loads.map((request) => request.path.replace(/\/$/, '')).sort()).toEqual(['/configs', '/i18n/en']);
   });
 
-  test('a member gets the own stream, and a "configs" message replaces the settings of the running app', async ({ page, site }) => {
+  test('a member gets the own stream, and a "configs" message replaces the settings of the running app', async ({
+    page,
+    site,
+  }) => {
     const { token, pageErrors } = await openApp(page, site);
     await expect.poll(() => streamAddresses(site)).toEqual([`/server-events/user/${token}/?api-language=en`]);
     site.control.push({ channel: 'configs', data: { ...site.control.fixtures.configs, maintenanceMode: true } });
@@ -75,7 +82,8 @@ test.describe('server-event stream', () => {
 
   test('a stream that breaks off for good is opened again 10 seconds later', async ({ page, site }) => {
     test.setTimeout(45_000);
-    const streamRequests = () => site.control.requests().filter((request) => request.path.startsWith('/server-events/'));
+    const streamRequests = () =>
+      site.control.requests().filter((request) => request.path.startsWith('/server-events/'));
     await openApp(page, site, { signedIn: false });
     await expect.poll(() => streamAddresses(site)).toEqual([VISITOR_STREAM]);
     // Refused: the browser's own reconnect is refused too, and the source gives up.

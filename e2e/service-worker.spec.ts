@@ -15,7 +15,11 @@ function cachedPaths(page: Page): Promise<string[]> {
 /** Status of a fetch that skips the browser's HTTP cache, or "failed" when no answer came. */
 function fetchStatus(page: Page, path: string): Promise<number | 'failed'> {
   return page.evaluate(
-    (address) => fetch(address, { cache: 'no-store' }).then((response) => response.status, () => 'failed' as const),
+    (address) =>
+      fetch(address, { cache: 'no-store' }).then(
+        (response) => response.status,
+        () => 'failed' as const,
+      ),
     path,
   );
 }
@@ -61,7 +65,11 @@ test.describe('a visit after the first, without a network, from the precache alo
   const starts = [
     { start: 'without a site address opens the site-address page', stored: {}, shown: 'app-url ion-input' },
     // The site is down: the request fails without an answer, while the browser reports a connection.
-    { start: 'with one opens the error page with its pull-to-refresh', stored: { 'server-url': 'site' }, shown: 'app-error ion-refresher' },
+    {
+      start: 'with one opens the error page with its pull-to-refresh',
+      stored: { 'server-url': 'site' },
+      shown: 'app-error ion-refresher',
+    },
   ];
   for (const { start, stored, shown } of starts) {
     test(start, async ({ page }) => {
@@ -71,7 +79,8 @@ test.describe('a visit after the first, without a network, from the precache alo
         await page.goto(site.url);
         await page.evaluate(
           async ({ entries, siteUrl }) => {
-            for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value === 'site' ? siteUrl : value));
+            for (const [key, value] of Object.entries(entries))
+              localStorage.setItem(key, JSON.stringify(value === 'site' ? siteUrl : value));
             await navigator.serviceWorker.register('/sw.js');
             await navigator.serviceWorker.ready;
           },

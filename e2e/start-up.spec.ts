@@ -65,7 +65,9 @@ test.describe('maintenance', () => {
     await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }) });
     await page.goto(site.url);
 
-    await expect(page.locator('ion-nav > app-maintenance .dz-gate-page-text')).toHaveText('The site is under maintenance');
+    await expect(page.locator('ion-nav > app-maintenance .dz-gate-page-text')).toHaveText(
+      'The site is under maintenance',
+    );
     await expect(page.locator('#dz-splash-screen')).toHaveCount(0);
   });
 

@@ -42,5 +42,7 @@ if (!only || only === 'bundle') {
     gzip += gzipSync(content, { level: 9 }).length;
   }
   console.log(`# bundle`);
-  console.log(`initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`);
+  console.log(
+    `initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`,
+  );
 }

@@ -65,7 +65,9 @@ function copyBounceFix() {
   const source = join(root, 'node_modules', BOUNCE_FIX.package);
   copyFileSync(join(source, BOUNCE_FIX.file), join(webRoot, BOUNCE_FIX.file));
   copyFileSync(join(source, 'LICENSE'), join(webRoot, `${BOUNCE_FIX.package}.LICENSE.txt`));
-  const digest = createHash('sha384').update(readFileSync(join(webRoot, BOUNCE_FIX.file))).digest('base64');
+  const digest = createHash('sha384')
+    .update(readFileSync(join(webRoot, BOUNCE_FIX.file)))
+    .digest('base64');
   return { src: BOUNCE_FIX.file, integrity: `sha384-${digest}` };
 }
 
@@ -107,7 +109,8 @@ function offlineChunks() {
   const chunks = readdirSync(webRoot).filter((file) => CHUNK_HASH.test(file));
   return OFFLINE_CHUNKS.flatMap((pattern) => {
     const found = chunks.filter((file) => pattern.test(file.replace(CHUNK_HASH, '')));
-    if (found.length === 0) throw new Error(`No chunk is named after ${pattern}: the pages shown without a network would lack it`);
+    if (found.length === 0)
+      throw new Error(`No chunk is named after ${pattern}: the pages shown without a network would lack it`);
     return found;
   });
 }
@@ -186,12 +189,19 @@ function writeGzipCopies() {
  */
 function writeHotUpdateFiles(webRootModule) {
   if (!appConfig.serverUrl) {
-    console.warn(`build-web: no serverUrl in config/app-config.json; ${HOT_UPDATE_CONFIG} names no site to update from`);
+    console.warn(
+      `build-web: no serverUrl in config/app-config.json; ${HOT_UPDATE_CONFIG} names no site to update from`,
+    );
   }
   writeJson(HOT_UPDATE_CONFIG, webRootModule.hotUpdateConfig(appConfig.serverUrl, builtAt));
   const manifest = webFiles()
     .filter((file) => file !== HOT_UPDATE_CONFIG && file !== HOT_UPDATE_MANIFEST)
-    .map((file) => ({ file, hash: createHash('md5').update(readFileSync(join(webRoot, file))).digest('hex') }));
+    .map((file) => ({
+      file,
+      hash: createHash('md5')
+        .update(readFileSync(join(webRoot, file)))
+        .digest('hex'),
+    }));
   writeJson(HOT_UPDATE_MANIFEST, manifest);
 }
 
@@ -205,4 +215,6 @@ await bundleServiceWorker(worker);
 const gzipCount = writeGzipCopies();
 writeHotUpdateFiles(webRootModule);
 console.log(`build-web: ${join(webRoot, 'sw.js')} precaches ${worker.precacheUrls.join(', ')}`);
-console.log(`build-web: index page, manifest.json, ${gzipCount} .gzip copies, ${HOT_UPDATE_CONFIG} release ${webRootModule.releaseLabel(builtAt)}`);
+console.log(
+  `build-web: index page, manifest.json, ${gzipCount} .gzip copies, ${HOT_UPDATE_CONFIG} release ${webRootModule.releaseLabel(builtAt)}`,
+);

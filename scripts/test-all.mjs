@@ -28,7 +28,12 @@ const buildStatus = run('npm', ['run', 'build']);
 if (buildStatus !== 0) failed += 1;
 
 const unitStatus = run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=default', `--reporters=json`, `--output-file=${results}/unit.json`,
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=default',
+  `--reporters=json`,
+  `--output-file=${results}/unit.json`,
 ]);
 const unit = readJson(`${results}/unit.json`);
 if (unit) {

@@ -21,7 +21,14 @@ export interface SiteControl {
   openStreams(): { address: string; openedAt: number }[];
   goDown(): void;
   comeBack(): void;
-  requests(): { method: string; path: string; query: Record<string, string[]>; headers: Record<string, string>; body: unknown; time: number }[];
+  requests(): {
+    method: string;
+    path: string;
+    query: Record<string, string[]>;
+    headers: Record<string, string>;
+    body: unknown;
+    time: number;
+  }[];
   readonly fixtures: Record<string, any>;
 }
 

@@ -16,11 +16,14 @@ describe('the composition root', () => {
     expect(TestBed.inject(QuestionManagerService)).toBe(TestBed.inject(QuestionManagerService));
   });
 
-  it.each<Type<unknown>>([LoginPage, JoinInitialPage])('gives each instance of %o its own form service and question manager', (page) => {
-    const first = TestBed.createComponent(page).debugElement.injector;
-    const second = TestBed.createComponent(page).debugElement.injector;
-    expect(first.get(QuestionControlService)).not.toBe(second.get(QuestionControlService));
-    expect(first.get(QuestionManagerService)).not.toBe(second.get(QuestionManagerService));
-    expect(first.get(QuestionManagerService)).not.toBe(TestBed.inject(QuestionManagerService));
-  });
+  it.each<Type<unknown>>([LoginPage, JoinInitialPage])(
+    'gives each instance of %o its own form service and question manager',
+    (page) => {
+      const first = TestBed.createComponent(page).debugElement.injector;
+      const second = TestBed.createComponent(page).debugElement.injector;
+      expect(first.get(QuestionControlService)).not.toBe(second.get(QuestionControlService));
+      expect(first.get(QuestionManagerService)).not.toBe(second.get(QuestionManagerService));
+      expect(first.get(QuestionManagerService)).not.toBe(TestBed.inject(QuestionManagerService));
+    },
+  );
 });

@@ -23,7 +23,10 @@ export class EventStreams {
   }
 
   broadcast(text) {
-    const frame = `${text.split('\n').map((line) => `data: ${line}`).join('\n')}\n\n`;
+    const frame = `${text
+      .split('\n')
+      .map((line) => `data: ${line}`)
+      .join('\n')}\n\n`;
     for (const res of this.#open.keys()) res.write(frame);
     return this.#open.size;
   }

@@ -29,7 +29,8 @@ export function createFixtures() {
           join_page_header: 'Join',
           forgot_password_reset_successful: 'Your password has been changed',
           tos_page_header: 'Terms of use',
-          tos_page_content: '<h2 id="terms-top">Terms</h2><p>Be kind.</p><img src="x" onerror="window.termsHit = true"><script>window.termsHit = true</script>',
+          tos_page_content:
+            '<h2 id="terms-top">Terms</h2><p>Be kind.</p><img src="x" onerror="window.termsHit = true"><script>window.termsHit = true</script>',
         },
       },
       ar: {
@@ -56,8 +57,20 @@ export function createFixtures() {
         id: 1,
         userName: 'tester',
         isBlocked: false,
-        avatar: { id: 101, url: '/assets/img/pwa_splash_icon.png', bigUrl: '/assets/img/pwa_splash_icon.png', active: true },
-        photos: [{ id: 201, url: '/assets/img/pwa_splash_icon.png', bigUrl: '/assets/img/pwa_splash_icon.png', approved: true }],
+        avatar: {
+          id: 101,
+          url: '/assets/img/pwa_splash_icon.png',
+          bigUrl: '/assets/img/pwa_splash_icon.png',
+          active: true,
+        },
+        photos: [
+          {
+            id: 201,
+            url: '/assets/img/pwa_splash_icon.png',
+            bigUrl: '/assets/img/pwa_splash_icon.png',
+            approved: true,
+          },
+        ],
         permissions: [
           { id: 301, permission: 'photo_view', isAllowed: true, isPromoted: false, user: 1 },
           { id: 302, permission: 'photo_upload', isAllowed: false, isPromoted: true, user: 1 },
@@ -78,7 +91,13 @@ export function createFixtures() {
           {
             section: 'About you',
             items: [
-              { type: 'text', key: 'headline', label: 'Headline', placeholder: 'Headline', validators: [{ name: 'require' }] },
+              {
+                type: 'text',
+                key: 'headline',
+                label: 'Headline',
+                placeholder: 'Headline',
+                validators: [{ name: 'require' }],
+              },
               { type: 'textarea', key: 'aboutMe', label: 'About me' },
             ],
           },
@@ -106,7 +125,15 @@ export function createFixtures() {
       completeProfileQuestions: [
         {
           section: 'About you',
-          items: [{ type: 'text', key: 'realName', label: 'Real name', placeholder: 'Real name', validators: [{ name: 'require' }] }],
+          items: [
+            {
+              type: 'text',
+              key: 'realName',
+              label: 'Real name',
+              placeholder: 'Real name',
+              validators: [{ name: 'require' }],
+            },
+          ],
         },
         { section: '', items: [{ type: 'textarea', key: 'aboutMe', label: 'About me' }] },
       ],

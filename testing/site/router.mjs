@@ -1,4 +1,3 @@
-
 /** Routes of the site API. A pattern is a path such as "/users/:id/" (the closing "/" optional). */
 export class Router {
   #routes = [];
@@ -16,10 +15,18 @@ export class Router {
     return this;
   }
 
-  get(pattern, handler) { return this.add('GET', pattern, handler); }
-  post(pattern, handler) { return this.add('POST', pattern, handler); }
-  put(pattern, handler) { return this.add('PUT', pattern, handler); }
-  delete(pattern, handler) { return this.add('DELETE', pattern, handler); }
+  get(pattern, handler) {
+    return this.add('GET', pattern, handler);
+  }
+  post(pattern, handler) {
+    return this.add('POST', pattern, handler);
+  }
+  put(pattern, handler) {
+    return this.add('PUT', pattern, handler);
+  }
+  delete(pattern, handler) {
+    return this.add('DELETE', pattern, handler);
+  }
 
   handle(method, path, context) {
     for (const route of this.#routes) {
@@ -32,4 +39,3 @@ export class Router {
     return undefined;
   }
 }
-

@@ -134,7 +134,9 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     const entry = {
       method: req.method,
       path,
-      query: Object.fromEntries([...new Set(url.searchParams.keys())].map((key) => [key, url.searchParams.getAll(key)])),
+      query: Object.fromEntries(
+        [...new Set(url.searchParams.keys())].map((key) => [key, url.searchParams.getAll(key)]),
+      ),
       headers: req.headers,
       body: body.json ?? body.text,
       time: Date.now(),
@@ -151,8 +153,20 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     const canned = takeReply(req.method, path);
     if (canned) return sendCanned(res, canned);
 
-    const handled = router.handle(req.method, path, { req, url, body, state: state.fixtures, query: url.searchParams, headers: req.headers });
-    if (!handled) return sendJson(res, 404, { type: 'notFound', shortDescription: 'Not found', description: `${req.method} ${path}` });
+    const handled = router.handle(req.method, path, {
+      req,
+      url,
+      body,
+      state: state.fixtures,
+      query: url.searchParams,
+      headers: req.headers,
+    });
+    if (!handled)
+      return sendJson(res, 404, {
+        type: 'notFound',
+        shortDescription: 'Not found',
+        description: `${req.method} ${path}`,
+      });
     const { status = 200, body: replyBody, raw } = await handled;
     if (raw !== undefined) return sendRaw(res, status, raw);
     return sendJson(res, status, replyBody ?? {});

@@ -2,6 +2,6 @@
 import { startSite } from './server.mjs';
 
 const port = Number(process.env.PORT ?? 4300);
-if (port === 8080) throw new Error('Port 8080 is the phone app\'s own address: choose another PORT');
+if (port === 8080) throw new Error("Port 8080 is the phone app's own address: choose another PORT");
 const site = await startSite({ port, host: process.env.HOST ?? '127.0.0.1' });
 console.log(`Kestrovia is running at ${site.url}/ (site address to enter: ${site.url})`);

@@ -4,12 +4,19 @@ import type { PageEntry } from '../core/navigation/page-entry';
 export const ACCOUNT_PAGES: readonly PageEntry[] = [
   // On the first road: shown at start-up to everyone signed out; its chunk loads while the settings do.
   { name: 'login', load: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { name: 'auth-providers', load: () => import('./auth-providers/auth-providers.page').then((m) => m.AuthProvidersPage) },
+  {
+    name: 'auth-providers',
+    load: () => import('./auth-providers/auth-providers.page').then((m) => m.AuthProvidersPage),
+  },
   { name: 'join-initial', load: () => import('./join/join-initial.page').then((m) => m.JoinInitialPage) },
-  { name: 'join-questions', load: () => import('./join-questions/join-questions.page').then((m) => m.JoinQuestionsPage) },
+  {
+    name: 'join-questions',
+    load: () => import('./join-questions/join-questions.page').then((m) => m.JoinQuestionsPage),
+  },
   {
     name: 'forgot-password-check-email',
-    load: () => import('./forgot-password/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage),
+    load: () =>
+      import('./forgot-password/forgot-password-check-email.page').then((m) => m.ForgotPasswordCheckEmailPage),
   },
   {
     name: 'forgot-password-check-code',
@@ -17,14 +24,36 @@ export const ACCOUNT_PAGES: readonly PageEntry[] = [
   },
   {
     name: 'forgot-password-new-password',
-    load: () => import('./forgot-password/forgot-password-new-password.page').then((m) => m.ForgotPasswordNewPasswordPage),
+    load: () =>
+      import('./forgot-password/forgot-password-new-password.page').then((m) => m.ForgotPasswordNewPasswordPage),
   },
   // Account gates, opened by the error routing.
-  { name: 'verify-email-check-code', load: () => import('./verify-email/verify-email-check-code.page').then((m) => m.VerifyEmailCheckCodePage) },
-  { name: 'verify-email-check-email', load: () => import('./verify-email/verify-email-check-email.page').then((m) => m.VerifyEmailCheckEmailPage) },
-  { name: 'verify-phone-check-phone', load: () => import('./verify-phone/verify-phone-check-phone.page').then((m) => m.VerifyPhoneCheckPhonePage) },
-  { name: 'verify-phone-check-code', load: () => import('./verify-phone/verify-phone-check-code.page').then((m) => m.VerifyPhoneCheckCodePage) },
-  { name: 'complete-profile', load: () => import('./complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage) },
-  { name: 'complete-account-type', load: () => import('./complete-profile/complete-account-type.page').then((m) => m.CompleteAccountTypePage) },
-  { name: 'user-disapproved', load: () => import('./user-disapproved/user-disapproved.page').then((m) => m.UserDisapprovedPage) },
+  {
+    name: 'verify-email-check-code',
+    load: () => import('./verify-email/verify-email-check-code.page').then((m) => m.VerifyEmailCheckCodePage),
+  },
+  {
+    name: 'verify-email-check-email',
+    load: () => import('./verify-email/verify-email-check-email.page').then((m) => m.VerifyEmailCheckEmailPage),
+  },
+  {
+    name: 'verify-phone-check-phone',
+    load: () => import('./verify-phone/verify-phone-check-phone.page').then((m) => m.VerifyPhoneCheckPhonePage),
+  },
+  {
+    name: 'verify-phone-check-code',
+    load: () => import('./verify-phone/verify-phone-check-code.page').then((m) => m.VerifyPhoneCheckCodePage),
+  },
+  {
+    name: 'complete-profile',
+    load: () => import('./complete-profile/complete-profile.page').then((m) => m.CompleteProfilePage),
+  },
+  {
+    name: 'complete-account-type',
+    load: () => import('./complete-profile/complete-account-type.page').then((m) => m.CompleteAccountTypePage),
+  },
+  {
+    name: 'user-disapproved',
+    load: () => import('./user-disapproved/user-disapproved.page').then((m) => m.UserDisapprovedPage),
+  },
 ];

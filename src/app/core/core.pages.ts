@@ -14,6 +14,9 @@ export const CORE_PAGES: readonly PageEntry[] = [
   { name: 'app-maintenance', load: () => Promise.resolve(AppMaintenancePage) },
   { name: 'app-error', load: () => Promise.resolve(AppErrorPage) },
   { name: 'app-no-internet', load: () => Promise.resolve(AppNoInternetPage) },
-  { name: 'download-pwa', load: () => import('./install/download-pwa/download-pwa.page').then((m) => m.DownloadPwaPage) },
+  {
+    name: 'download-pwa',
+    load: () => import('./install/download-pwa/download-pwa.page').then((m) => m.DownloadPwaPage),
+  },
   { name: 'rate-app', load: () => import('./rate-app/rate-app.page').then((m) => m.RateAppPage) },
 ];

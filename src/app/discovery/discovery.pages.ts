@@ -8,5 +8,8 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
   { name: 'liked-me-users', load: () => import('./placeholder-pages').then((m) => m.LikedMeUsersPlaceholderPage) },
   { name: 'compatible-users', load: () => import('./placeholder-pages').then((m) => m.CompatibleUsersPlaceholderPage) },
   { name: 'matched-user', load: () => import('./placeholder-pages').then((m) => m.MatchedUserPlaceholderPage) },
-  { name: 'user-search-filter', load: () => import('./placeholder-pages').then((m) => m.UserSearchFilterPlaceholderPage) },
+  {
+    name: 'user-search-filter',
+    load: () => import('./placeholder-pages').then((m) => m.UserSearchFilterPlaceholderPage),
+  },
 ];

@@ -5,7 +5,10 @@ export const SETTINGS_PAGES: readonly PageEntry[] = [
   { name: 'custom-page', load: () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage) },
   { name: 'app-settings', load: () => import('./placeholder-pages').then((m) => m.AppSettingsPlaceholderPage) },
   { name: 'preferences', load: () => import('./placeholder-pages').then((m) => m.PreferencesPlaceholderPage) },
-  { name: 'email-notifications', load: () => import('./placeholder-pages').then((m) => m.EmailNotificationsPlaceholderPage) },
+  {
+    name: 'email-notifications',
+    load: () => import('./placeholder-pages').then((m) => m.EmailNotificationsPlaceholderPage),
+  },
   { name: 'enotifications', load: () => import('./placeholder-pages').then((m) => m.EnotificationsPlaceholderPage) },
   { name: 'mmen', load: () => import('./placeholder-pages').then((m) => m.MmenPlaceholderPage) },
   { name: 'tostool', load: () => import('./placeholder-pages').then((m) => m.TostoolPlaceholderPage) },

@@ -15,7 +15,8 @@ export function register(router) {
 
   router.post('/firebase/login', ({ state, body }) => {
     const { email } = body.json ?? {};
-    const account = typeof email === 'string' && email !== '' ? state.accounts.find((entry) => entry.email === email) : undefined;
+    const account =
+      typeof email === 'string' && email !== '' ? state.accounts.find((entry) => entry.email === email) : undefined;
     return { body: account ? { isSuccess: true, token: tokenFor(account) } : { isSuccess: false } };
   });
 }

@@ -5,7 +5,11 @@ export function register(router) {
 
   router.get('/users/:id', ({ state, params }) => {
     const member = state.members[params.id];
-    if (!member) return { status: 404, body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` } };
+    if (!member)
+      return {
+        status: 404,
+        body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` },
+      };
     return { body: member };
   });
 

@@ -1,5 +1,6 @@
 // Server-side field checks and place suggestions of the question forms.
-const isTaken = (taken, value, own) => typeof value === 'string' && value !== own && taken.includes(value.toLowerCase());
+const isTaken = (taken, value, own) =>
+  typeof value === 'string' && value !== own && taken.includes(value.toLowerCase());
 
 export function register(router) {
   router.post('/validators/user-email', ({ state, body }) => ({

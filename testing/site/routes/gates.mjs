@@ -20,14 +20,20 @@ export function register(router) {
   // A changed address is answered with a token that carries it; a chosen account type with nothing to read.
   router.put('/users/:id', ({ state, params, body, query }) => {
     const member = state.members[params.id];
-    if (!member) return { status: 404, body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` } };
+    if (!member)
+      return {
+        status: 404,
+        body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` },
+      };
     const { email, accountType } = body.json ?? {};
     if (query.get('mode') === 'completeAccountType') {
       member.accountType = accountType;
       return { body: {} };
     }
     if (typeof email === 'string') member.email = email;
-    return { body: { success: true, token: issueToken(state, { id: member.id, name: member.userName, email: member.email }) } };
+    return {
+      body: { success: true, token: issueToken(state, { id: member.id, name: member.userName, email: member.email }) },
+    };
   });
 
   router.get('/sms-verifications/countries', ({ state }) => ({ body: state.gates.smsCountries }));
@@ -36,7 +42,8 @@ export function register(router) {
   }));
   router.post('/sms-verifications/sms', ({ state, headers, body }) => {
     const { countryCode, phoneNumber } = body.json ?? {};
-    if (!/^[0-9]+$/.test(String(phoneNumber ?? ''))) return { body: { success: false, message: 'This number cannot get an SMS' } };
+    if (!/^[0-9]+$/.test(String(phoneNumber ?? '')))
+      return { body: { success: false, message: 'This number cannot get an SMS' } };
     state.gates.phones[memberIdFromHeader(headers.jwt)] = { number: phoneNumber, countryCode };
     return { body: { success: true } };
   });

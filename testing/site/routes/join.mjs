@@ -6,13 +6,18 @@ const isTaken = (taken, value) => typeof value === 'string' && taken.includes(va
 
 export function register(router) {
   router.get('/user-genders', ({ state }) => ({ body: state.joining.genders }));
-  router.get('/join-questions/:gender', ({ state, params }) => ({ body: { questions: state.joining.questions[params.gender] ?? [] } }));
+  router.get('/join-questions/:gender', ({ state, params }) => ({
+    body: { questions: state.joining.questions[params.gender] ?? [] },
+  }));
 
   // The picture must come as the multipart field "file".
   router.post('/avatars', ({ state, body, headers }) => {
     const isMultipart = String(headers['content-type'] ?? '').startsWith('multipart/form-data');
     if (!isMultipart || !/name="file"/.test(body.text)) {
-      return { status: 400, body: { type: 'badRequest', shortDescription: 'Bad request', description: 'No file field' } };
+      return {
+        status: 400,
+        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'No file field' },
+      };
     }
     const key = `avatar-${Object.keys(state.joining.avatars).length + 1}`;
     state.joining.avatars[key] = AVATAR_URL;
@@ -41,7 +46,8 @@ export function register(router) {
 
   router.post('/questions-data', ({ state, body, headers }) => {
     const memberId = memberIdFromHeader(headers['jwt']);
-    if (memberId === null) return { status: 401, body: { type: 'unauthorized', shortDescription: 'Unauthorized', description: '' } };
+    if (memberId === null)
+      return { status: 401, body: { type: 'unauthorized', shortDescription: 'Unauthorized', description: '' } };
     state.joining.savedAnswers[memberId] = body.json;
     return { body: body.json ?? [] };
   });
@@ -51,7 +57,9 @@ export function register(router) {
     const email = body.json?.email;
     const known = state.accounts.some((account) => account.email === email);
     if (known) state.passwordReset.sentTo.push(email);
-    return { body: known ? { success: true } : { success: false, message: 'There is no account with this e-mail address' } };
+    return {
+      body: known ? { success: true } : { success: false, message: 'There is no account with this e-mail address' },
+    };
   });
   router.post('/validators/forgot-password-code', ({ state, body }) => ({
     body: { valid: state.passwordReset.sentTo.length > 0 && body.json?.code === state.passwordReset.code },

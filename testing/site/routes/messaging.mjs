@@ -29,7 +29,10 @@ export function register(router) {
   router.post('/mailbox/messages', ({ state, body }) => {
     const sent = body.json ?? {};
     if (typeof sent.id !== 'string' || !sent.opponentId) {
-      return { status: 400, body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' } };
+      return {
+        status: 400,
+        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' },
+      };
     }
     return { body: saveMessage(state, { ...sent, tempId: sent.id }) };
   });
@@ -46,10 +49,20 @@ export function register(router) {
     const tempId = query.get('id');
     const opponentId = query.get('opponentId');
     if (!tempId || !opponentId) {
-      return { status: 400, body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' } };
+      return {
+        status: 400,
+        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' },
+      };
     }
     const { fileName, fileSize } = filePartOf(body.text ?? '');
-    const attachment = { downloadUrl: `/mailbox/files/${encodeURIComponent(fileName)}`, fileName, fileSize, type: 'image' };
-    return { body: saveMessage(state, { tempId, opponentId: Number(opponentId) || opponentId, attachments: [attachment] }) };
+    const attachment = {
+      downloadUrl: `/mailbox/files/${encodeURIComponent(fileName)}`,
+      fileName,
+      fileSize,
+      type: 'image',
+    };
+    return {
+      body: saveMessage(state, { tempId, opponentId: Number(opponentId) || opponentId, attachments: [attachment] }),
+    };
   });
 }

@@ -21,7 +21,11 @@ describe('AuthProvidersPage', () => {
 
     expect(element.querySelector('ion-title')?.textContent).toBe('Connect with');
     const entries = Array.from(element.querySelectorAll('.dz-auth-provider'));
-    expect(entries.map((entry) => entry.querySelector('ion-label')?.textContent)).toEqual(['Twitter.com', 'Linkedin.com', 'Google.com']);
+    expect(entries.map((entry) => entry.querySelector('ion-label')?.textContent)).toEqual([
+      'Twitter.com',
+      'Linkedin.com',
+      'Google.com',
+    ]);
     expect(entries.map((entry) => (entry.querySelector('ion-icon') as HTMLIonIconElement).icon)).toEqual(
       ['twitter.com', 'linkedin.com', 'google.com'].map(providerIcon),
     );

@@ -19,7 +19,20 @@ import { providerIcon, toProviderIds } from '../fire-auth/auth-provider-list';
 /** The choice among all offered networks, for a list too long for the sign-in page; closes with the id or null. */
 @Component({
   selector: 'auth-providers',
-  imports: [AsyncPipe, TranslatePipe, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    AsyncPipe,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+  ],
   templateUrl: './auth-providers.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -7,11 +7,20 @@ describe('CompleteAccountTypePage', () => {
   async function open() {
     const bed = configureAccountGateTestBed({
       member: { id: 7 },
-      translations: { complete_account_type_page_header: 'Your account type', gender_input: 'I am', complete_account_desc: 'Choose one' },
+      translations: {
+        complete_account_type_page_header: 'Your account type',
+        gender_input: 'I am',
+        complete_account_desc: 'Choose one',
+      },
     });
     const fixture = TestBed.createComponent(CompleteAccountTypePage);
     await fixture.whenStable();
-    expectApiRequest(bed.backend, '/user-genders').flush(JSON.stringify([{ id: 2, name: 'Woman' }, { id: 5, name: 'Couple' }]));
+    expectApiRequest(bed.backend, '/user-genders').flush(
+      JSON.stringify([
+        { id: 2, name: 'Woman' },
+        { id: 5, name: 'Couple' },
+      ]),
+    );
     await fixture.whenStable();
     const done = async () => {
       mainButton(fixture).click();

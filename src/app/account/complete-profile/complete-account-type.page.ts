@@ -11,9 +11,13 @@ import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 
 /** As the site sent them: one choice per account type in the site's order; entries without an id are left out. */
 function toAccountTypeChoices(genders: unknown): QuestionChoice[] {
-  return (Array.isArray(genders) ? genders : []).filter(isPlainRecord).flatMap(({ id, name }) =>
-    typeof id === 'string' || typeof id === 'number' ? [{ value: id, title: typeof name === 'string' ? name : '' }] : [],
-  );
+  return (Array.isArray(genders) ? genders : [])
+    .filter(isPlainRecord)
+    .flatMap(({ id, name }) =>
+      typeof id === 'string' || typeof id === 'number'
+        ? [{ value: id, title: typeof name === 'string' ? name : '' }]
+        : [],
+    );
 }
 
 /** The gate for a member who has not chosen an account type yet. */
@@ -28,7 +32,9 @@ export class CompleteAccountTypePage extends CompleteFormPage {
   readonly headerKey = 'complete_account_type_page_header';
 
   protected loadSections(): Observable<FormSection[]> {
-    return this.users.loadGenders().pipe(map((genders) => [{ section: '', questions: [this.accountTypeQuestion(genders)] }]));
+    return this.users
+      .loadGenders()
+      .pipe(map((genders) => [{ section: '', questions: [this.accountTypeQuestion(genders)] }]));
   }
 
   protected save(): Observable<unknown> {

@@ -6,7 +6,10 @@ import { configureAccountGateTestBed, mainButton, tokenWith } from '../gate-form
 import { CompleteProfilePage } from './complete-profile.page';
 
 const SECTIONS = [
-  { section: 'About you', items: [{ type: 'text', key: 'realName', label: 'Real name', validators: [{ name: 'require' }] }] },
+  {
+    section: 'About you',
+    items: [{ type: 'text', key: 'realName', label: 'Real name', validators: [{ name: 'require' }] }],
+  },
   { section: '', items: [{ type: 'textarea', key: 'aboutMe', label: 'About me' }] },
 ];
 
@@ -14,7 +17,11 @@ describe('CompleteProfilePage', () => {
   async function open() {
     const bed = configureAccountGateTestBed({
       member: { id: 7 },
-      translations: { complete_profile_page_header: 'Complete your profile', done: 'Done', complete_account_desc: 'A few answers are missing' },
+      translations: {
+        complete_profile_page_header: 'Complete your profile',
+        done: 'Done',
+        complete_account_desc: 'A few answers are missing',
+      },
     });
     const fixture = TestBed.createComponent(CompleteProfilePage);
     await fixture.whenStable();
@@ -46,7 +53,9 @@ describe('CompleteProfilePage', () => {
     await answerQuestions(SECTIONS);
 
     expect(element.querySelector('.dz-complete-form-desc')?.textContent).toBe('A few answers are missing');
-    expect(Array.from(element.querySelectorAll('ion-item-divider'), (divider) => divider.textContent)).toEqual(['About you']);
+    expect(Array.from(element.querySelectorAll('ion-item-divider'), (divider) => divider.textContent)).toEqual([
+      'About you',
+    ]);
     expect(Array.from(element.querySelectorAll('ion-item-divider, question'), (node) => node.localName)).toEqual([
       'ion-item-divider',
       'question',
@@ -78,7 +87,12 @@ describe('CompleteProfilePage', () => {
       { name: 'aboutMe', value: '', type: 'textarea' },
     ]);
     const [first, last] = [tokenWith({ id: 7, name: 'first' }), tokenWith({ id: 7, name: 'last' })];
-    save.flush(JSON.stringify([{ name: 'realName', params: { token: first } }, { name: 'aboutMe', params: { token: last } }]));
+    save.flush(
+      JSON.stringify([
+        { name: 'realName', params: { token: first } },
+        { name: 'aboutMe', params: { token: last } },
+      ]),
+    );
     await fixture.whenStable();
 
     expect(TestBed.inject(AuthService).getToken()).toBe(last);

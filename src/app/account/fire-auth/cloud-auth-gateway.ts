@@ -23,7 +23,10 @@ export type StopListening = () => void;
  * The cloud sign-in service, as social sign-in uses it: one app-wide gateway, which tests
  * replace with a scripted one.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new FirebaseAuthGateway(firebaseOptionsFactory(inject(ApplicationService))) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new FirebaseAuthGateway(firebaseOptionsFactory(inject(ApplicationService))),
+})
 export abstract class CloudAuthGateway {
   abstract signOut(): Promise<void>;
   /** Leaves for the network's sign-in; the result is read after the app has started again. */

@@ -5,7 +5,13 @@ import { RUNTIME_ENVIRONMENT } from '../../core/application/runtime-environment'
 import { AppConfigToken, type AppConfig } from '../../core/app-config/app-config';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
 import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
-import { ACCOUNT_EXISTS, FakeInAppBrowser, ScriptedCloudAuth, cloudUser, fakePageLocation } from '../testing/social-sign-in.testing';
+import {
+  ACCOUNT_EXISTS,
+  FakeInAppBrowser,
+  ScriptedCloudAuth,
+  cloudUser,
+  fakePageLocation,
+} from '../testing/social-sign-in.testing';
 import { CloudAuthGateway } from './cloud-auth-gateway';
 import { FireAuthService } from './fire-auth.service';
 import { PageLocation } from './page-location';
@@ -31,8 +37,17 @@ describe('FireAuthService', () => {
     const bed = configureApiTestBed({
       providers: [
         FireAuthService,
-        { provide: AppConfigToken, useValue: { serverUrl: 'https://site.example', firebaseAuthDomain: 'kestrovia-test.firebaseapp.com' } as AppConfig },
-        { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => address, userAgent: () => '', nativeDeviceId: async () => null } },
+        {
+          provide: AppConfigToken,
+          useValue: {
+            serverUrl: 'https://site.example',
+            firebaseAuthDomain: 'kestrovia-test.firebaseapp.com',
+          } as AppConfig,
+        },
+        {
+          provide: RUNTIME_ENVIRONMENT,
+          useValue: { pageAddress: () => address, userAgent: () => '', nativeDeviceId: async () => null },
+        },
         { provide: Platform, useValue: { is: (name: string) => name === platform } },
         { provide: CloudAuthGateway, useValue: cloud },
         { provide: InAppBrowser, useValue: inAppBrowser },
@@ -81,7 +96,9 @@ describe('FireAuthService', () => {
 
     it('refuses a network it does not know, before anything starts', async () => {
       const { service, cloud, inAppBrowser } = setUp();
-      await expect(firstValueFrom(service.showFirebaseProvider('myspace.com'))).rejects.toThrow('Unsupported provider myspace.com');
+      await expect(firstValueFrom(service.showFirebaseProvider('myspace.com'))).rejects.toThrow(
+        'Unsupported provider myspace.com',
+      );
       expect(cloud.signInWithRedirect).not.toHaveBeenCalled();
       expect(inAppBrowser.opened).toEqual([]);
     });
@@ -99,7 +116,9 @@ describe('FireAuthService', () => {
       const bed = setUp({ address: PHONE_ADDRESS, platform: 'android' });
       const yielded: unknown[] = [];
       let ended = false;
-      bed.service.showFirebaseProvider(providerId).subscribe({ next: (value) => yielded.push(value), complete: () => (ended = true) });
+      bed.service
+        .showFirebaseProvider(providerId)
+        .subscribe({ next: (value) => yielded.push(value), complete: () => (ended = true) });
       return { ...bed, window: bed.inAppBrowser.latest(), yielded, isEnded: () => ended };
     }
 
@@ -147,7 +166,11 @@ describe('FireAuthService', () => {
       ['a signed-in user', (cloud) => (cloud.user = cloudUser()), ADA, EARLIER],
       [
         "a user without an address of its own: its first provider entry's address",
-        (cloud) => (cloud.user = cloudUser({ email: '', providerData: [{ email: 'linked@example.com' }, { email: 'second@example.com' }] })),
+        (cloud) =>
+          (cloud.user = cloudUser({
+            email: '',
+            providerData: [{ email: 'linked@example.com' }, { email: 'second@example.com' }],
+          })),
         { ...ADA, email: 'linked@example.com' },
         EARLIER,
       ],
@@ -161,7 +184,12 @@ describe('FireAuthService', () => {
         null,
         'facebook.com',
       ],
-      ['account exists, but no method named', (cloud) => cloud.failRedirect(ACCOUNT_EXISTS, 'ada@example.com'), null, ''],
+      [
+        'account exists, but no method named',
+        (cloud) => cloud.failRedirect(ACCOUNT_EXISTS, 'ada@example.com'),
+        null,
+        '',
+      ],
       [
         'account exists, the lookup fails',
         (cloud) => {
@@ -182,7 +210,8 @@ describe('FireAuthService', () => {
       expect(results).toEqual([expected]);
       expect(service.usedSignInMethod).toBe(usedSignInMethod);
       expect(cloud.stoppedListening).toBe(1);
-      if (usedSignInMethod === 'facebook.com') expect(cloud.fetchSignInMethodsForEmail).toHaveBeenCalledWith('ada@example.com');
+      if (usedSignInMethod === 'facebook.com')
+        expect(cloud.fetchSignInMethodsForEmail).toHaveBeenCalledWith('ada@example.com');
     });
 
     it('signs in with an accepted custom token, reports its user, and uses the token once', async () => {

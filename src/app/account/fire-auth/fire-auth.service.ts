@@ -142,7 +142,11 @@ export class FireAuthService {
     );
   }
 
-  authResultNext(result: AuthResult, value: ProviderAuthData | null, stopListening: StopListening = () => undefined): void {
+  authResultNext(
+    result: AuthResult,
+    value: ProviderAuthData | null,
+    stopListening: StopListening = () => undefined,
+  ): void {
     result.next(value);
     result.complete();
     stopListening();
@@ -163,7 +167,11 @@ export class FireAuthService {
 
   private readCustomTokenInApp(providerId: string): Observable<void> {
     return new Observable<void>((subscriber) => {
-      const browser = this.inAppBrowser.open(this.getCustomAuthLink(providerId), IN_APP_BROWSER_TARGET, IN_APP_BROWSER_OPTIONS);
+      const browser = this.inAppBrowser.open(
+        this.getCustomAuthLink(providerId),
+        IN_APP_BROWSER_TARGET,
+        IN_APP_BROWSER_OPTIONS,
+      );
       return browser.pageLoaded$
         .pipe(
           // Only the cloud project's own functions may hand over a token.

@@ -58,7 +58,10 @@ export class FirebaseAuthGateway implements CloudAuthGateway {
 
   private connect(): Promise<Connection> {
     this.connection ??= (async () => {
-      const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+      const [{ getApp, getApps, initializeApp }, sdk] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/auth'),
+      ]);
       // The start-up may have made the default app already, with the project's other settings.
       const app = getApps().length > 0 ? getApp() : initializeApp(this.options);
       return { auth: sdk.getAuth(app), sdk };

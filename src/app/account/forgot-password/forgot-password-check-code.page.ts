@@ -4,7 +4,13 @@ import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { FORGOT_PASSWORD_STEP_IMPORTS, ForgotPasswordStep, passesAsOne, textValue, type StepValues } from './forgot-password-step';
+import {
+  FORGOT_PASSWORD_STEP_IMPORTS,
+  ForgotPasswordStep,
+  passesAsOne,
+  textValue,
+  type StepValues,
+} from './forgot-password-step';
 
 /** Password reset, second page: the code that the site sent is checked. */
 @Component({

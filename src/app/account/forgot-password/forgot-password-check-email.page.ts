@@ -4,7 +4,13 @@ import type { CommandReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { FORGOT_PASSWORD_STEP_IMPORTS, ForgotPasswordStep, passesAsOne, textValue, type StepValues } from './forgot-password-step';
+import {
+  FORGOT_PASSWORD_STEP_IMPORTS,
+  ForgotPasswordStep,
+  passesAsOne,
+  textValue,
+  type StepValues,
+} from './forgot-password-step';
 
 /** Password reset, first page: the site sends a reset code to the address entered here. */
 @Component({
@@ -27,7 +33,8 @@ export class ForgotPasswordCheckEmailPage extends ForgotPasswordStep<CommandRepl
   }
 
   protected handleReply(reply: CommandReply | null, values: StepValues): void {
-    if (passesAsOne(reply?.success)) this.openNextStep('forgot-password-check-code', { email: textValue(values, 'email') });
+    if (passesAsOne(reply?.success))
+      this.openNextStep('forgot-password-check-code', { email: textValue(values, 'email') });
     else void this.showRefusal(reply?.message);
   }
 }

@@ -8,8 +8,19 @@ import { QuestionControlService } from '../../forms/form/question-control.servic
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
-import { passwordLengthValidators, PASSWORD_KEY, REPEAT_PASSWORD_KEY, repeatPasswordRule } from '../shared/password-questions';
-import { FORGOT_PASSWORD_STEP_IMPORTS, ForgotPasswordStep, passesAsOne, textValue, type StepValues } from './forgot-password-step';
+import {
+  passwordLengthValidators,
+  PASSWORD_KEY,
+  REPEAT_PASSWORD_KEY,
+  repeatPasswordRule,
+} from '../shared/password-questions';
+import {
+  FORGOT_PASSWORD_STEP_IMPORTS,
+  ForgotPasswordStep,
+  passesAsOne,
+  textValue,
+  type StepValues,
+} from './forgot-password-step';
 
 /** Password reset, last page: the new password, then back to the sign-in page. */
 @Component({

@@ -120,7 +120,12 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   /** A labelled question of the page, with its texts translated now. */
-  protected stackedQuestion(type: string, key: string, textKey: string, validators: ValidatorDescriptor[] = []): QuestionBase {
+  protected stackedQuestion(
+    type: string,
+    key: string,
+    textKey: string,
+    validators: ValidatorDescriptor[] = [],
+  ): QuestionBase {
     return this.questionManager.getQuestion(
       type,
       { key, label: this.text(textKey), placeholder: this.text(`${textKey}_placeholder`), validators },

@@ -17,7 +17,10 @@ const TEXTS = {
 };
 
 async function open<P extends ForgotPasswordStep<unknown>>(page: Type<P>, inputs: Record<string, string> = {}) {
-  const bed = configureFormPageTestBed({ configs: { minPasswordLength: 6, maxPasswordLength: 12 }, translations: TEXTS });
+  const bed = configureFormPageTestBed({
+    configs: { minPasswordLength: 6, maxPasswordLength: 12 },
+    translations: TEXTS,
+  });
   const fixture: ComponentFixture<P> = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
@@ -59,7 +62,11 @@ describe('the password reset pages', () => {
     });
 
     it.each([
-      ['with its message', { success: false, message: 'No account with <b>this</b> address' }, 'No account with <b>this</b> address'],
+      [
+        'with its message',
+        { success: false, message: 'No account with <b>this</b> address' },
+        'No account with <b>this</b> address',
+      ],
       ['without a message', { success: 0 }, undefined],
     ])('posts an empty address as it is and shows a refusal %s', async (_, reply, subHeader) => {
       const { backend, navigation, alertsShown, submit, page, redraw } = await open(ForgotPasswordCheckEmailPage);
@@ -81,7 +88,8 @@ describe('the password reset pages', () => {
     });
 
     it('while the request runs hides the back button, disables "next" and never sends twice', async () => {
-      const { backend, broadcasts, element, nextButton, submit, page, redraw } = await open(ForgotPasswordCheckEmailPage);
+      const { backend, broadcasts, element, nextButton, submit, page, redraw } =
+        await open(ForgotPasswordCheckEmailPage);
       await submit({ email: 'ann@example.com' });
       expect(nextButton().disabled).toBe(true);
       expect(nextButton().querySelector('ion-spinner')).not.toBeNull();
@@ -104,17 +112,24 @@ describe('the password reset pages', () => {
       ['a refused code', 'nope', { valid: 'no' }, false],
       ['a reply without a verdict', 'A1', {}, false],
     ])('checks %s', async (_, code, reply, passed) => {
-      const { backend, navigation, alertsShown, submit } = await open(ForgotPasswordCheckCodePage, { email: 'ann@example.com' });
+      const { backend, navigation, alertsShown, submit } = await open(ForgotPasswordCheckCodePage, {
+        email: 'ann@example.com',
+      });
       await submit({ code });
       const sent = expectApiRequest(backend, '/validators/forgot-password-code', 'POST');
       expect(sent.request.body).toEqual({ code });
       sent.flush(reply);
       if (passed) {
-        expect(navigation.push).toHaveBeenCalledWith('forgot-password-new-password', { code, email: 'ann@example.com' });
+        expect(navigation.push).toHaveBeenCalledWith('forgot-password-new-password', {
+          code,
+          email: 'ann@example.com',
+        });
         expect(alertsShown()).toEqual([]);
       } else {
         expect(navigation.push).not.toHaveBeenCalled();
-        expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader: 'The code is not valid', buttons: ['OK'] }]);
+        expect(alertsShown()).toEqual([
+          { header: 'Error occurred', subHeader: 'The code is not valid', buttons: ['OK'] },
+        ]);
       }
     });
   });
@@ -124,7 +139,9 @@ describe('the password reset pages', () => {
 
     it('shows its description above the two password questions', async () => {
       const { element, page } = await open(ForgotPasswordNewPasswordPage, inputs);
-      expect(element.querySelector('.dz-forgot-password-desc')?.textContent?.trim()).toBe('forgot_password_new_password_desc');
+      expect(element.querySelector('.dz-forgot-password-desc')?.textContent?.trim()).toBe(
+        'forgot_password_new_password_desc',
+      );
       expect(page.questions.map(({ key }) => key)).toEqual(['password', 'repeatPassword']);
       expect(page.questions[0].validators).toEqual([
         { name: 'require' },
@@ -138,14 +155,17 @@ describe('the password reset pages', () => {
       ['shorter than the minimum', 'abc', 'abc', ['minLength'], null],
       ['longer than the maximum', 'a'.repeat(13), 'a'.repeat(13), ['maxLength'], null],
       ['that differ', 'secret1', 'secret2', [], { message: 'The passwords differ', question: 'repeatPassword' }],
-    ])('refuses passwords %s with the general form error only', async (_, password, repeatPassword, errors, groupError) => {
-      const { backend, page, toastsShown, submit } = await open(ForgotPasswordNewPasswordPage, inputs);
-      await submit({ password, repeatPassword });
-      expect(Object.keys(page.form.controls['password'].errors ?? {})).toEqual(errors);
-      expect(page.form.errors).toEqual(groupError);
-      expect(toastsShown()).toEqual(['form_general_error']);
-      backend.expectNone(() => true);
-    });
+    ])(
+      'refuses passwords %s with the general form error only',
+      async (_, password, repeatPassword, errors, groupError) => {
+        const { backend, page, toastsShown, submit } = await open(ForgotPasswordNewPasswordPage, inputs);
+        await submit({ password, repeatPassword });
+        expect(Object.keys(page.form.controls['password'].errors ?? {})).toEqual(errors);
+        expect(page.form.errors).toEqual(groupError);
+        expect(toastsShown()).toEqual(['form_general_error']);
+        backend.expectNone(() => true);
+      },
+    );
 
     it('sets the new password under the encoded code, then makes the sign-in page the only page', async () => {
       const { backend, navigation, toastsShown, submit } = await open(ForgotPasswordNewPasswordPage, inputs);
@@ -159,9 +179,15 @@ describe('the password reset pages', () => {
     });
 
     it('shows the refusal of the site and stays, the entries kept', async () => {
-      const { backend, navigation, alertsShown, submit, page, redraw } = await open(ForgotPasswordNewPasswordPage, inputs);
+      const { backend, navigation, alertsShown, submit, page, redraw } = await open(
+        ForgotPasswordNewPasswordPage,
+        inputs,
+      );
       await submit({ password: 'secret1', repeatPassword: 'secret1' });
-      expectApiRequest(backend, '/forgot-password/a%2Fb%20c', 'PUT').flush({ success: 2, message: 'The code has expired' });
+      expectApiRequest(backend, '/forgot-password/a%2Fb%20c', 'PUT').flush({
+        success: 2,
+        message: 'The code has expired',
+      });
       await redraw();
       expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader: 'The code has expired', buttons: ['OK'] }]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
@@ -170,7 +196,10 @@ describe('the password reset pages', () => {
     });
 
     it('reports a request that cannot be addressed without a code, and stays usable', async () => {
-      const { backend, errorHandler, submit, page } = await open(ForgotPasswordNewPasswordPage, { ...inputs, code: '' });
+      const { backend, errorHandler, submit, page } = await open(ForgotPasswordNewPasswordPage, {
+        ...inputs,
+        code: '',
+      });
       await submit({ password: 'secret1', repeatPassword: 'secret1' });
       backend.expectNone(() => true);
       expect(errorHandler.handleError).toHaveBeenCalledWith(expect.any(RangeError));

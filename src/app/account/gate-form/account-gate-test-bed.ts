@@ -29,7 +29,11 @@ export interface AccountGateTestBedOptions {
  * The gate test bed with a navigation that records root pages, pushes and pops, and alert and
  * toast controllers that record what they were asked to show.
  */
-export function configureAccountGateTestBed({ member, translations = {}, providers = [] }: AccountGateTestBedOptions = {}) {
+export function configureAccountGateTestBed({
+  member,
+  translations = {},
+  providers = [],
+}: AccountGateTestBedOptions = {}) {
   const navigation = {
     setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
     push: vi.fn(async (_name: string, _params?: unknown) => undefined),
@@ -65,5 +69,7 @@ export async function submitForm(fixture: ComponentFixture<unknown>): Promise<vo
 
 /** The page's main button. */
 export function mainButton(fixture: ComponentFixture<unknown>): HTMLIonButtonElement {
-  return (fixture.nativeElement as HTMLElement).querySelector('.dz-verify-page-button, .dz-complete-form-done') as HTMLIonButtonElement;
+  return (fixture.nativeElement as HTMLElement).querySelector(
+    '.dz-verify-page-button, .dz-complete-form-done',
+  ) as HTMLIonButtonElement;
 }

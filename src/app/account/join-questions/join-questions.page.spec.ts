@@ -21,7 +21,16 @@ const SECTIONS: QuestionSection[] = [
     section: 'About you',
     items: [
       { type: 'text', key: 'nickname', label: 'Nickname', validators: [{ name: 'require' }] },
-      { type: 'select', key: 'smoker', label: 'Smoker', values: [{ value: 1, title: 'No' }, { value: 2, title: 'Yes' }], value: 1 },
+      {
+        type: 'select',
+        key: 'smoker',
+        label: 'Smoker',
+        values: [
+          { value: 1, title: 'No' },
+          { value: 2, title: 'Yes' },
+        ],
+        value: 1,
+      },
       { type: 'textarea', key: 'about', label: 'About' },
     ],
   },
@@ -81,11 +90,9 @@ describe('JoinQuestionsPage', () => {
     await answerQuestions();
 
     expect(element.querySelector('skeleton-preloader')).toBeNull();
-    expect(Array.from(element.querySelectorAll('.dz-join-section-title'), (title) => title.textContent?.trim())).toEqual([
-      'ABOUT YOU',
-      'IMPORTANT: read this',
-      'IMPORTANT NOTE',
-    ]);
+    expect(
+      Array.from(element.querySelectorAll('.dz-join-section-title'), (title) => title.textContent?.trim()),
+    ).toEqual(['ABOUT YOU', 'IMPORTANT: read this', 'IMPORTANT NOTE']);
     expect(element.querySelectorAll('question')).toHaveLength(4);
   });
 
@@ -108,7 +115,9 @@ describe('JoinQuestionsPage', () => {
   });
 
   it('without active terms shows no terms section and creates the account on valid answers', async () => {
-    const { element, page, answerQuestions, tapDone, pendingRequests, redraw } = await open({ configs: { isTosActive: false } });
+    const { element, page, answerQuestions, tapDone, pendingRequests, redraw } = await open({
+      configs: { isTosActive: false },
+    });
     await answerQuestions();
     await fillRequired(page, redraw);
     expect(element.querySelector('.dz-join-tos')).toBeNull();
@@ -119,9 +128,10 @@ describe('JoinQuestionsPage', () => {
   });
 
   it('with active terms asks for their acceptance first, and a new one after they were turned off and on', async () => {
-    const { element, page, answerQuestions, tapDone, toggleTerms, toastsShown, pendingRequests, setConfigs, redraw } = await open({
-      configs: { isTosActive: true },
-    });
+    const { element, page, answerQuestions, tapDone, toggleTerms, toastsShown, pendingRequests, setConfigs, redraw } =
+      await open({
+        configs: { isTosActive: true },
+      });
     await answerQuestions();
     await fillRequired(page, redraw);
     expect(element.querySelector('.dz-join-tos')?.textContent).toContain('tos_agree_button');
@@ -146,11 +156,16 @@ describe('JoinQuestionsPage', () => {
     const { element, navigation, answerQuestions } = await open({ configs: { isTosActive: true } });
     await answerQuestions();
     (element.querySelector('.dz-join-tos-agree') as HTMLElement).click();
-    expect(navigation.openModal).toHaveBeenCalledWith('custom-page', { title: 'Terms of use', pageName: 'tos_page_content' });
+    expect(navigation.openModal).toHaveBeenCalledWith('custom-page', {
+      title: 'Terms of use',
+      pageName: 'tos_page_content',
+    });
   });
 
   it('answers invalid entries with the general form error and sends nothing', async () => {
-    const { answerQuestions, tapDone, toastsShown, pendingRequests, page } = await open({ configs: { isTosActive: true } });
+    const { answerQuestions, tapDone, toastsShown, pendingRequests, page } = await open({
+      configs: { isTosActive: true },
+    });
     await answerQuestions();
     await tapDone();
     expect(toastsShown()).toEqual(['form_general_error']);
@@ -172,7 +187,13 @@ describe('JoinQuestionsPage', () => {
       await tapDone();
 
       const created = expectApiRequest(backend, '/users', 'POST');
-      expect(created.request.body).toEqual({ userName: 'ann', email: 'ann@example.com', password: 'secret1', sex: 2, avatarKey: 'av-1' });
+      expect(created.request.body).toEqual({
+        userName: 'ann',
+        email: 'ann@example.com',
+        password: 'secret1',
+        sex: 2,
+        avatarKey: 'av-1',
+      });
       expect(element.querySelector('.dz-join-done ion-spinner')).not.toBeNull();
       expect((element.querySelector('.dz-join-done') as HTMLIonButtonElement).disabled).toBe(true);
       expect(element.querySelector('dz-back-button')).toBeNull();

@@ -125,7 +125,9 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     this.siteConfigs
       .watchConfigGroup(JOIN_SETTINGS)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([isAvatarRequired, isAvatarHidden, isTosActive]) => this.applySettings(isAvatarRequired, isAvatarHidden, isTosActive));
+      .subscribe(([isAvatarRequired, isAvatarHidden, isTosActive]) =>
+        this.applySettings(isAvatarRequired, isAvatarHidden, isTosActive),
+      );
     if (this.isLeaving) return;
     this.isPageLoading.set(true);
     this.users.loadJoinQuestions(this.currentGender).subscribe({

@@ -16,7 +16,11 @@ export function toQuestionsData(
 ): QuestionsDataEntry[] {
   return [
     // The controls hold answers in the form of their question's kind.
-    ...questions.map(({ key, controlType }) => ({ name: key, value: values[key] as QuestionAnswer, type: controlType })),
+    ...questions.map(({ key, controlType }) => ({
+      name: key,
+      value: values[key] as QuestionAnswer,
+      type: controlType,
+    })),
     { name: MATCH_SEX_ANSWER, value: [...lookingFor], type: 'multicheckbox' },
   ];
 }

@@ -30,7 +30,10 @@ function idOf(value: unknown): EntityId {
 }
 
 /** The first step's form values, as its controls hold them, with the avatar to hand on. */
-export function toJoinInitialData(values: Readonly<Record<string, unknown>>, avatarKey: string | null): JoinInitialData {
+export function toJoinInitialData(
+  values: Readonly<Record<string, unknown>>,
+  avatarKey: string | null,
+): JoinInitialData {
   const lookingFor = values['lookingFor'];
   return {
     userName: textOf(values['userName']),

@@ -19,11 +19,20 @@ const GENDERS = [
   { id: 4, name: 'Other' },
 ];
 const ALL_GENDERS = [1, 2, 512, 4];
-const VALID_ENTRIES = { userName: 'ann', password: 'secret1', repeatPassword: 'secret1', email: 'ann@example.com', sex: 1 };
+const VALID_ENTRIES = {
+  userName: 'ann',
+  password: 'secret1',
+  repeatPassword: 'secret1',
+  email: 'ann@example.com',
+  sex: 1,
+};
 
 describe('JoinInitialPage', () => {
   async function open(configs: Record<string, unknown> = {}) {
-    const bed = configureFormPageTestBed({ configs: { minPasswordLength: 6, maxPasswordLength: 12, ...configs }, translations: TEXTS });
+    const bed = configureFormPageTestBed({
+      configs: { minPasswordLength: 6, maxPasswordLength: 12, ...configs },
+      translations: TEXTS,
+    });
     const fixture: ComponentFixture<JoinInitialPage> = TestBed.createComponent(JoinInitialPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
@@ -37,12 +46,16 @@ describe('JoinInitialPage', () => {
     const enter = async (values: Record<string, unknown>) => {
       for (const [key, value] of Object.entries(values)) page.form.controls[key].setValue(value);
       await afterCheckDelay();
-      for (const check of bed.backend.match((request) => request.url.includes('/validators/'))) check.flush({ valid: true });
+      for (const check of bed.backend.match((request) => request.url.includes('/validators/')))
+        check.flush({ valid: true });
       await redraw();
     };
     const chooseAvatar = async () => {
       const input = element.querySelector('file-uploader input') as HTMLInputElement;
-      Object.defineProperty(input, 'files', { value: [new File(['x'], 'me.png', { type: 'image/png' })], configurable: true });
+      Object.defineProperty(input, 'files', {
+        value: [new File(['x'], 'me.png', { type: 'image/png' })],
+        configurable: true,
+      });
       input.dispatchEvent(new Event('change'));
       await redraw();
     };
@@ -52,33 +65,50 @@ describe('JoinInitialPage', () => {
       nextButton()!.click();
       await redraw();
     };
-    return { ...bed, fixture, element, page, redraw, answerGenders, enter, chooseAvatar, avatarBox, nextButton, tapNext };
+    return {
+      ...bed,
+      fixture,
+      element,
+      page,
+      redraw,
+      answerGenders,
+      enter,
+      chooseAvatar,
+      avatarBox,
+      nextButton,
+      tapNext,
+    };
   }
 
   it.each([
     ['with avatars', {}, 'join', 3],
     ['without avatars', { isAvatarHidden: true }, 'join-without-avatar', 6],
-  ])('shows the placeholder %s until the genders arrive, then the fixed questions in two sections', async (_, configs, layout, blocks) => {
-    const { element, page, answerGenders, nextButton } = await open(configs);
+  ])(
+    'shows the placeholder %s until the genders arrive, then the fixed questions in two sections',
+    async (_, configs, layout, blocks) => {
+      const { element, page, answerGenders, nextButton } = await open(configs);
 
-    expect(element.querySelector(`.dz-skeleton-${layout}`)).not.toBeNull();
-    expect(element.querySelectorAll('.dz-skeleton-block')).toHaveLength(blocks);
-    expect(nextButton()).toBeNull();
+      expect(element.querySelector(`.dz-skeleton-${layout}`)).not.toBeNull();
+      expect(element.querySelectorAll('.dz-skeleton-block')).toHaveLength(blocks);
+      expect(nextButton()).toBeNull();
 
-    await answerGenders();
+      await answerGenders();
 
-    expect(element.querySelector('skeleton-preloader')).toBeNull();
-    expect(page.sections.map(({ section, questions }) => [section, questions.map(({ key }) => key)])).toEqual([
-      ['', ['userName', 'password', 'repeatPassword']],
-      ['Basics', ['email', 'sex', 'lookingFor']],
-    ]);
-    expect(Array.from(element.querySelectorAll('.dz-join-section-title'), (title) => title.textContent?.trim())).toEqual(['Basics']);
-    const sex = page.questions.find(({ key }) => key === 'sex')!;
-    expect(sex.values).toEqual(GENDERS.map(({ id, name }) => ({ value: id, title: name })));
-    expect(page.form.controls['lookingFor'].value).toEqual(ALL_GENDERS);
-    expect(nextButton()).not.toBeNull();
-    expect(element.querySelector('.dz-join-avatar') === null).toBe(layout === 'join-without-avatar');
-  });
+      expect(element.querySelector('skeleton-preloader')).toBeNull();
+      expect(page.sections.map(({ section, questions }) => [section, questions.map(({ key }) => key)])).toEqual([
+        ['', ['userName', 'password', 'repeatPassword']],
+        ['Basics', ['email', 'sex', 'lookingFor']],
+      ]);
+      expect(
+        Array.from(element.querySelectorAll('.dz-join-section-title'), (title) => title.textContent?.trim()),
+      ).toEqual(['Basics']);
+      const sex = page.questions.find(({ key }) => key === 'sex')!;
+      expect(sex.values).toEqual(GENDERS.map(({ id, name }) => ({ value: id, title: name })));
+      expect(page.form.controls['lookingFor'].value).toEqual(ALL_GENDERS);
+      expect(nextButton()).not.toBeNull();
+      expect(element.querySelector('.dz-join-avatar') === null).toBe(layout === 'join-without-avatar');
+    },
+  );
 
   it('keeps the placeholder when the genders fail to load, leaving the failure to the error routing', async () => {
     const { element, backend, broadcasts, redraw } = await open();
@@ -101,19 +131,37 @@ describe('JoinInitialPage', () => {
   it.each([
     ['neither length', { minPasswordLength: undefined, maxPasswordLength: undefined }, ['require'], 'ab'],
     ['only the minimum', { maxPasswordLength: undefined }, ['require', 'minLength'], 'a'.repeat(40)],
-    ['only the maximum, as a text', { minPasswordLength: undefined, maxPasswordLength: '12' }, ['require', 'maxLength'], 'ab'],
-  ])('builds the form when the site sets %s, leaving the missing checks out', async (_, configs, names, acceptedPassword) => {
-    const { page, answerGenders, enter } = await open(configs);
-    await answerGenders();
-    await enter({ ...VALID_ENTRIES, password: acceptedPassword, repeatPassword: acceptedPassword });
-    expect(page.questions.find(({ key }) => key === 'password')?.validators?.map(({ name }) => name)).toEqual(names);
-    expect(page.form.valid).toBe(true);
-  });
+    [
+      'only the maximum, as a text',
+      { minPasswordLength: undefined, maxPasswordLength: '12' },
+      ['require', 'maxLength'],
+      'ab',
+    ],
+  ])(
+    'builds the form when the site sets %s, leaving the missing checks out',
+    async (_, configs, names, acceptedPassword) => {
+      const { page, answerGenders, enter } = await open(configs);
+      await answerGenders();
+      await enter({ ...VALID_ENTRIES, password: acceptedPassword, repeatPassword: acceptedPassword });
+      expect(page.questions.find(({ key }) => key === 'password')?.validators?.map(({ name }) => name)).toEqual(names);
+      expect(page.form.valid).toBe(true);
+    },
+  );
 
   it.each([
     ['a password shorter than the minimum', { password: 'abc', repeatPassword: 'abc' }, ['minLength'], null],
-    ['a password longer than the maximum', { password: 'a'.repeat(13), repeatPassword: 'a'.repeat(13) }, ['maxLength'], null],
-    ['a password of blanks only, judged by "require" alone', { password: '  ', repeatPassword: '  ' }, ['require'], null],
+    [
+      'a password longer than the maximum',
+      { password: 'a'.repeat(13), repeatPassword: 'a'.repeat(13) },
+      ['maxLength'],
+      null,
+    ],
+    [
+      'a password of blanks only, judged by "require" alone',
+      { password: '  ', repeatPassword: '  ' },
+      ['require'],
+      null,
+    ],
     ['passwords that differ', { repeatPassword: 'secret2' }, [], 'repeatPassword'],
     ['passwords that differ only in letter case', { repeatPassword: 'Secret1' }, [], 'repeatPassword'],
     ['valid entries', {}, [], null],
@@ -131,18 +179,21 @@ describe('JoinInitialPage', () => {
     ['gender 512 given as a text', ['512'], [], ''],
     ['gender 2, then another gender', [2, 4], ALL_GENDERS, LOOKING_FOR_HIDE_CLASS],
     ['gender 2, then 512, which empties the choice again', [2, 512], [], ''],
-  ])('after choosing %s, the looking-for question holds %j with the class "%s"', async (_, choices, expected, questionClass) => {
-    const { page, answerGenders } = await open();
-    await answerGenders();
-    for (const [index, sex] of choices.entries()) {
-      // What the member picked meanwhile gives way to the next choice of gender.
-      if (index > 0) page.form.controls['lookingFor'].setValue([1]);
-      page.form.controls['sex'].setValue(sex);
-    }
-    const lookingFor = page.questions.find(({ key }) => key === 'lookingFor')!;
-    expect(lookingFor.params.questionClass).toBe(questionClass);
-    expect(page.form.controls['lookingFor'].value).toEqual(expected);
-  });
+  ])(
+    'after choosing %s, the looking-for question holds %j with the class "%s"',
+    async (_, choices, expected, questionClass) => {
+      const { page, answerGenders } = await open();
+      await answerGenders();
+      for (const [index, sex] of choices.entries()) {
+        // What the member picked meanwhile gives way to the next choice of gender.
+        if (index > 0) page.form.controls['lookingFor'].setValue([1]);
+        page.form.controls['sex'].setValue(sex);
+      }
+      const lookingFor = page.questions.find(({ key }) => key === 'lookingFor')!;
+      expect(lookingFor.params.questionClass).toBe(questionClass);
+      expect(page.form.controls['lookingFor'].value).toEqual(expected);
+    },
+  );
 
   it('requires a choice of genders looked for once it shows', async () => {
     const { page, answerGenders, enter } = await open();
@@ -203,7 +254,8 @@ describe('JoinInitialPage', () => {
     ['avatars hidden', { isAvatarHidden: true }, false, 'next step', null],
     ['avatars both hidden and required', { isAvatarHidden: true, isAvatarRequired: true }, false, 'next step', null],
   ])('with %s, "next" on valid entries leads to the %s', async (_, configs, uploaded, outcome, avatarKey) => {
-    const { backend, page, navigation, toastsShown, answerGenders, enter, chooseAvatar, avatarBox, tapNext } = await open(configs);
+    const { backend, page, navigation, toastsShown, answerGenders, enter, chooseAvatar, avatarBox, tapNext } =
+      await open(configs);
     await answerGenders();
     if (uploaded) {
       await chooseAvatar();
@@ -234,7 +286,9 @@ describe('JoinInitialPage', () => {
     setConfigs({ minPasswordLength: 6, maxPasswordLength: 12, isAvatarHidden: true });
     await enter(VALID_ENTRIES);
     await tapNext();
-    expect(navigation.push).toHaveBeenCalledWith('join-questions', { initial: expect.objectContaining({ avatarKey: null }) });
+    expect(navigation.push).toHaveBeenCalledWith('join-questions', {
+      initial: expect.objectContaining({ avatarKey: null }),
+    });
   });
 
   it('hands on the chosen gender and the genders looked for', async () => {
@@ -249,7 +303,9 @@ describe('JoinInitialPage', () => {
   });
 
   it('keeps "next" enabled on invalid entries and answers them with the general form error', async () => {
-    const { page, navigation, toastsShown, answerGenders, nextButton, tapNext } = await open({ isAvatarRequired: true });
+    const { page, navigation, toastsShown, answerGenders, nextButton, tapNext } = await open({
+      isAvatarRequired: true,
+    });
     await answerGenders();
     expect(nextButton()?.disabled).toBe(false);
 

@@ -36,9 +36,18 @@ import { QuestionManagerService } from '../../forms/question-models/question-man
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import type { UploadEvent } from '../../forms/upload/upload-types';
-import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME, USER_NAME_VALIDATOR_NAME } from '../../forms/validators/validator-names';
+import {
+  REQUIRE_VALIDATOR_NAME,
+  USER_EMAIL_VALIDATOR_NAME,
+  USER_NAME_VALIDATOR_NAME,
+} from '../../forms/validators/validator-names';
 import { formPendingSignal } from '../shared/form-pending';
-import { passwordLengthValidators, PASSWORD_KEY, REPEAT_PASSWORD_KEY, repeatPasswordRule } from '../shared/password-questions';
+import {
+  passwordLengthValidators,
+  PASSWORD_KEY,
+  REPEAT_PASSWORD_KEY,
+  repeatPasswordRule,
+} from '../shared/password-questions';
 import { toGenderChoices } from './gender-choices';
 import { toJoinInitialData } from './join-initial-data';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';

@@ -17,7 +17,13 @@ import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/
 import { GENERIC_SIGN_IN_ICON, providerIcon } from '../fire-auth/auth-provider-list';
 import { CloudAuthGateway } from '../fire-auth/cloud-auth-gateway';
 import { PageLocation } from '../fire-auth/page-location';
-import { ACCOUNT_EXISTS, FakeInAppBrowser, ScriptedCloudAuth, cloudUser, fakePageLocation } from '../testing/social-sign-in.testing';
+import {
+  ACCOUNT_EXISTS,
+  FakeInAppBrowser,
+  ScriptedCloudAuth,
+  cloudUser,
+  fakePageLocation,
+} from '../testing/social-sign-in.testing';
 import { LoginPage } from './login.page';
 
 const TEXTS = {
@@ -98,8 +104,20 @@ describe('LoginPage', () => {
     const streams = provideFakeEventSources();
     const bed = configureGateTestBed({
       providers: [
-        { provide: AppConfigToken, useValue: { serverUrl, firebaseAuthDomain: 'kestrovia-test.firebaseapp.com', supportEmail: 'help@kestrovia.test', demoLogin: 'show-login', demoPassword: 'show-password' } as AppConfig },
-        { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => address, userAgent: () => '', nativeDeviceId: async () => null } },
+        {
+          provide: AppConfigToken,
+          useValue: {
+            serverUrl,
+            firebaseAuthDomain: 'kestrovia-test.firebaseapp.com',
+            supportEmail: 'help@kestrovia.test',
+            demoLogin: 'show-login',
+            demoPassword: 'show-password',
+          } as AppConfig,
+        },
+        {
+          provide: RUNTIME_ENVIRONMENT,
+          useValue: { pageAddress: () => address, userAgent: () => '', nativeDeviceId: async () => null },
+        },
         { provide: DEVICE_PLATFORM_ID, useValue: devicePlatform },
         { provide: Platform, useValue: { is: (name: string) => name === devicePlatform } },
         { provide: NavigationService, useValue: navigation },
@@ -134,7 +152,24 @@ describe('LoginPage', () => {
       await fixture.whenStable();
     };
     const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
-    return { ...bed, cloud, pageLocation, alerts, toasts, loadings, errorHandler, navigation, streams: streams.sources, fixture, element, page, submitButton, type, submit, stored };
+    return {
+      ...bed,
+      cloud,
+      pageLocation,
+      alerts,
+      toasts,
+      loadings,
+      errorHandler,
+      navigation,
+      streams: streams.sources,
+      fixture,
+      element,
+      page,
+      submitButton,
+      type,
+      submit,
+      stored,
+    };
   }
 
   describe('the form', () => {
@@ -258,9 +293,24 @@ describe('LoginPage', () => {
       ['no setting', {}, 'web', null],
       ['a null setting', { authProviders: null }, 'web', null],
       ['an empty list', { authProviders: [] }, 'web', { label: null, buttons: [] }],
-      ['no limit', { authProviders: ['google.com', 'twitter.com', 'linkedin.com'] }, 'web', { label: 'Or connect with', buttons: ['google.com', 'twitter.com', 'linkedin.com'] }],
-      ['a list as long as the limit', { authProviders: ['google.com', 'twitter.com'], maxDisplayedAuthProviders: 2 }, 'android', { label: 'Or connect with', buttons: ['google.com', 'twitter.com'] }],
-      ['one more than the limit', { authProviders: ['google.com', 'twitter.com', 'facebook.com'], maxDisplayedAuthProviders: 2 }, 'web', { label: 'Or connect with a network', buttons: ['more'] }],
+      [
+        'no limit',
+        { authProviders: ['google.com', 'twitter.com', 'linkedin.com'] },
+        'web',
+        { label: 'Or connect with', buttons: ['google.com', 'twitter.com', 'linkedin.com'] },
+      ],
+      [
+        'a list as long as the limit',
+        { authProviders: ['google.com', 'twitter.com'], maxDisplayedAuthProviders: 2 },
+        'android',
+        { label: 'Or connect with', buttons: ['google.com', 'twitter.com'] },
+      ],
+      [
+        'one more than the limit',
+        { authProviders: ['google.com', 'twitter.com', 'facebook.com'], maxDisplayedAuthProviders: 2 },
+        'web',
+        { label: 'Or connect with a network', buttons: ['more'] },
+      ],
       ['the iOS phone app', { authProviders: ['google.com'] }, 'ios', null],
     ])('providers with %s', async (_, configs, devicePlatform, expected) => {
       const { element } = await open({ configs, devicePlatform });
@@ -270,7 +320,10 @@ describe('LoginPage', () => {
         return;
       }
       expect(block?.querySelector('.dz-login-providers-label')?.textContent?.trim() ?? null).toBe(expected.label);
-      const icons = Array.from(block!.querySelectorAll('.dz-login-provider ion-icon'), (icon) => (icon as HTMLIonIconElement).icon);
+      const icons = Array.from(
+        block!.querySelectorAll('.dz-login-provider ion-icon'),
+        (icon) => (icon as HTMLIonIconElement).icon,
+      );
       expect(icons).toEqual(expected.buttons.map((id) => (id === 'more' ? GENERIC_SIGN_IN_ICON : providerIcon(id))));
     });
 
@@ -287,36 +340,44 @@ describe('LoginPage', () => {
     const siteToken = memberToken(9);
 
     it.each<[string, string, string, (cloud: ScriptedCloudAuth) => void]>([
-      ['a built-in network: the signed-in user', GOOGLE, 'https://app.example/?pwa=1', (cloud) => (cloud.user = cloudUser())],
+      [
+        'a built-in network: the signed-in user',
+        GOOGLE,
+        'https://app.example/?pwa=1',
+        (cloud) => (cloud.user = cloudUser()),
+      ],
       [
         'a custom network: the token handed back in the address',
         LINKEDIN,
         'https://app.example/?token=custom-1&pwa=1',
         (cloud) => (cloud.acceptedToken = { token: 'custom-1', user: cloudUser() }),
       ],
-    ])('resumes after a redirect with %s, keeps the site token and reloads the app without its query', async (_, providerId, address, cloudScript) => {
-      const bed = await open({ address, storage: redirectFlags(providerId), cloudScript });
+    ])(
+      'resumes after a redirect with %s, keeps the site token and reloads the app without its query',
+      async (_, providerId, address, cloudScript) => {
+        const bed = await open({ address, storage: redirectFlags(providerId), cloudScript });
 
-      // The flags serve this one start.
-      expect(bed.stored('firebase_authenticate')).toBe(false);
-      expect(bed.stored('firebase_provider')).toBe('');
-      expect(bed.loadings.shown.map(({ options }) => options['message'])).toEqual(['Signing in...']);
-      const request = await vi.waitFor(() => expectApiRequest(bed.backend, '/firebase/login', 'POST'));
-      expect(request.request.body).toEqual({
-        displayName: 'Ada',
-        email: 'ada@example.com',
-        phoneNumber: null,
-        photoURL: 'https://photos.example/ada.png',
-        uid: 'uid-ada',
-        providerId,
-      });
-      request.flush({ isSuccess: true, token: siteToken });
+        // The flags serve this one start.
+        expect(bed.stored('firebase_authenticate')).toBe(false);
+        expect(bed.stored('firebase_provider')).toBe('');
+        expect(bed.loadings.shown.map(({ options }) => options['message'])).toEqual(['Signing in...']);
+        const request = await vi.waitFor(() => expectApiRequest(bed.backend, '/firebase/login', 'POST'));
+        expect(request.request.body).toEqual({
+          displayName: 'Ada',
+          email: 'ada@example.com',
+          phoneNumber: null,
+          photoURL: 'https://photos.example/ada.png',
+          uid: 'uid-ada',
+          providerId,
+        });
+        request.flush({ isSuccess: true, token: siteToken });
 
-      expect(bed.stored('token')).toBe(siteToken);
-      expect(bed.pageLocation.reloadAt).toHaveBeenCalledWith('https://app.example/');
-      expect(bed.cloud.signInWithCustomToken.mock.calls).toEqual(providerId === LINKEDIN ? [['custom-1']] : []);
-      expect(bed.pageLocation.removeQueryParam.mock.calls).toEqual(providerId === LINKEDIN ? [['token']] : []);
-    });
+        expect(bed.stored('token')).toBe(siteToken);
+        expect(bed.pageLocation.reloadAt).toHaveBeenCalledWith('https://app.example/');
+        expect(bed.cloud.signInWithCustomToken.mock.calls).toEqual(providerId === LINKEDIN ? [['custom-1']] : []);
+        expect(bed.pageLocation.removeQueryParam.mock.calls).toEqual(providerId === LINKEDIN ? [['token']] : []);
+      },
+    );
 
     it.each<[string, (cloud: ScriptedCloudAuth) => void, object | null, string]>([
       ['the member cancelled at the network', () => undefined, null, 'Could not sign in'],
@@ -329,10 +390,16 @@ describe('LoginPage', () => {
         null,
         'Your address is registered with facebook.com',
       ],
-      ['the site refuses the provider user', (cloud) => (cloud.user = cloudUser()), { isSuccess: 1, token: siteToken }, 'Could not sign in'],
+      [
+        'the site refuses the provider user',
+        (cloud) => (cloud.user = cloudUser()),
+        { isSuccess: 1, token: siteToken },
+        'Could not sign in',
+      ],
     ])('when %s, shows why and ends the indicator', async (_, cloudScript, siteReply, message) => {
       const bed = await open({ storage: redirectFlags(GOOGLE), cloudScript });
-      if (siteReply !== null) (await vi.waitFor(() => expectApiRequest(bed.backend, '/firebase/login', 'POST'))).flush(siteReply);
+      if (siteReply !== null)
+        (await vi.waitFor(() => expectApiRequest(bed.backend, '/firebase/login', 'POST'))).flush(siteReply);
 
       await vi.waitFor(() => expect(bed.toasts.shown.map(({ options }) => options['message'])).toEqual([message]));
       expect(bed.loadings.shown[0].dismiss).toHaveBeenCalled();
@@ -349,7 +416,11 @@ describe('LoginPage', () => {
     });
 
     it('does not resume in the Android phone app, where the flags stay as stored', async () => {
-      const bed = await open({ address: 'http://localhost:8080/', devicePlatform: 'android', storage: redirectFlags(GOOGLE) });
+      const bed = await open({
+        address: 'http://localhost:8080/',
+        devicePlatform: 'android',
+        storage: redirectFlags(GOOGLE),
+      });
 
       expect(bed.stored('firebase_authenticate')).toBe(true);
       expect(bed.stored('firebase_provider')).toBe(GOOGLE);
@@ -373,7 +444,11 @@ describe('LoginPage', () => {
     });
 
     it('in the Android phone app finishes at once after the network sign-in', async () => {
-      const bed = await open({ address: 'http://localhost:8080/', devicePlatform: 'android', configs: { authProviders: [GOOGLE] } });
+      const bed = await open({
+        address: 'http://localhost:8080/',
+        devicePlatform: 'android',
+        configs: { authProviders: [GOOGLE] },
+      });
       bed.cloud.signInWithRedirect.mockImplementation(async () => void (bed.cloud.user = cloudUser()));
 
       (bed.element.querySelector('.dz-login-provider') as HTMLElement).click();
@@ -389,7 +464,9 @@ describe('LoginPage', () => {
 
       bed.page.showFirebaseProvider('myspace.com');
 
-      await vi.waitFor(() => expect(bed.errorHandler.handleError).toHaveBeenCalledWith(new Error('Unsupported provider myspace.com')));
+      await vi.waitFor(() =>
+        expect(bed.errorHandler.handleError).toHaveBeenCalledWith(new Error('Unsupported provider myspace.com')),
+      );
       expect(bed.stored('firebase_authenticate')).toBe(false);
       expect(bed.stored('firebase_provider')).toBe('');
       expect(bed.loadings.shown[0].dismiss).toHaveBeenCalled();

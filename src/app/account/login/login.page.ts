@@ -49,7 +49,17 @@ const CUSTOM_TOKEN_PARAM = 'token';
 /** Sign-in with a login name and a password, or through a social network: the root page of every signed-out state. */
 @Component({
   selector: 'login',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonList, IonButton, IonSpinner, IonIcon, IonFooter, QuestionComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonList,
+    IonButton,
+    IonSpinner,
+    IonIcon,
+    IonFooter,
+    QuestionComponent,
+  ],
   templateUrl: './login.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService, FireAuthService],
@@ -99,7 +109,9 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
     this.questions = this.buildQuestions(isDemo);
     this.form = this.questionControlService.toFormGroup(this.questions);
     this.formValid.set(this.form.valid);
-    this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.formValid.set(this.form.valid));
+    this.form.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.formValid.set(this.form.valid));
   }
 
   ngOnDestroy(): void {
@@ -255,10 +267,12 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
 
   private showAuthenticating(): void {
     if (this.authenticating) return;
-    this.authenticating = this.loadings.create({ message: this.translate.instant('firebaseauth_authenticate') }).then(async (loading) => {
-      await loading.present();
-      return loading;
-    });
+    this.authenticating = this.loadings
+      .create({ message: this.translate.instant('firebaseauth_authenticate') })
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      });
   }
 
   private async dismissAuthenticating(): Promise<void> {

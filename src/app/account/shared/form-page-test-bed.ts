@@ -21,7 +21,11 @@ export interface FormPageTestBedOptions {
  * The request test bed for the joining and reset pages: site settings (server field checks after
  * 1 ms), texts, and a navigation, alerts, toasts and error handler that record what they were asked.
  */
-export function configureFormPageTestBed({ configs = {}, translations = {}, providers = [] }: FormPageTestBedOptions = {}) {
+export function configureFormPageTestBed({
+  configs = {},
+  translations = {},
+  providers = [],
+}: FormPageTestBedOptions = {}) {
   const navigation = {
     setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
     push: vi.fn(async (_name: string, _params?: unknown) => undefined),

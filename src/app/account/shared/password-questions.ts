@@ -22,12 +22,16 @@ export function passwordLengthValidators(
   ];
   return checks.flatMap(([name, setting, messageKey]) => {
     const length = readLength(setting);
-    return length === null ? [] : [{ name, params: { length }, message: String(translate.instant(messageKey, { length })) }];
+    return length === null
+      ? []
+      : [{ name, params: { length }, message: String(translate.instant(messageKey, { length })) }];
   });
 }
 
 /** The repeated password must be exactly the same text; the message shows at the repeat question. */
 export function repeatPasswordRule(message: string): GroupValidator {
   return (group) =>
-    group.get(PASSWORD_KEY)?.value === group.get(REPEAT_PASSWORD_KEY)?.value ? null : { message, question: REPEAT_PASSWORD_KEY };
+    group.get(PASSWORD_KEY)?.value === group.get(REPEAT_PASSWORD_KEY)?.value
+      ? null
+      : { message, question: REPEAT_PASSWORD_KEY };
 }

@@ -1,5 +1,10 @@
 import { Subject } from 'rxjs';
-import type { InAppBrowser, InAppBrowserLoad, InAppBrowserWindow, PageScript } from '../../core/platform/in-app-browser';
+import type {
+  InAppBrowser,
+  InAppBrowserLoad,
+  InAppBrowserWindow,
+  PageScript,
+} from '../../core/platform/in-app-browser';
 import { CloudAuthError } from '../fire-auth/cloud-auth-error';
 import type { BuiltInProviderId, CloudAuthGateway, CloudUser } from '../fire-auth/cloud-auth-gateway';
 

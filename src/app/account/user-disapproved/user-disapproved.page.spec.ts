@@ -5,7 +5,11 @@ import { expectApiRequest } from '../../core/testing/api-test-bed';
 import { configureAccountGateTestBed, tokenWith } from '../gate-form/account-gate-test-bed';
 import { UserDisapprovedPage, type UserDisapprovedParams } from './user-disapproved.page';
 
-const TRANSLATIONS = { reason: 'Reason', profile_suspended: 'Suspended', profile_is_pending_approval: 'Awaiting approval' };
+const TRANSLATIONS = {
+  reason: 'Reason',
+  profile_suspended: 'Suspended',
+  profile_is_pending_approval: 'Awaiting approval',
+};
 
 describe('UserDisapprovedPage', () => {
   async function open(params: UserDisapprovedParams, { signedIn = true } = {}) {

@@ -29,28 +29,38 @@ describe('VerifyEmailCheckCodePage', () => {
     backend.expectNone(() => true);
   });
 
-  it.each([[1], [true], ['yes'], ['0']])('confirms the code when the site answers valid %j, then opens the home page', async (valid) => {
-    const { submitCode, backend, toastsShown, navigation, alertsShown } = await open();
+  it.each([[1], [true], ['yes'], ['0']])(
+    'confirms the code when the site answers valid %j, then opens the home page',
+    async (valid) => {
+      const { submitCode, backend, toastsShown, navigation, alertsShown } = await open();
 
-    await submitCode('2468');
-    const sent = expectApiRequest(backend, '/validators/verify-email-code', 'POST');
-    expect(sent.request.body).toEqual({ code: '2468' });
-    sent.flush(JSON.stringify({ valid }));
+      await submitCode('2468');
+      const sent = expectApiRequest(backend, '/validators/verify-email-code', 'POST');
+      expect(sent.request.body).toEqual({ code: '2468' });
+      sent.flush(JSON.stringify({ valid }));
 
-    expect(toastsShown()).toEqual(['verify_email_verification_successful']);
-    expect(navigation.setRoot).toHaveBeenCalledWith('dashboard', undefined);
-    expect(alertsShown()).toEqual([]);
-  });
+      expect(toastsShown()).toEqual(['verify_email_verification_successful']);
+      expect(navigation.setRoot).toHaveBeenCalledWith('dashboard', undefined);
+      expect(alertsShown()).toEqual([]);
+    },
+  );
 
-  it.each([[{ valid: 0 }], [{ valid: false }], [{ valid: '' }], [{}], [null]])('keeps the member on the page for the reply %j', async (reply) => {
-    const { submitCode, backend, alertsShown, navigation } = await open({ error_occurred: 'Error', ok: 'OK', verify_email_invalid_code: 'Wrong code' });
+  it.each([[{ valid: 0 }], [{ valid: false }], [{ valid: '' }], [{}], [null]])(
+    'keeps the member on the page for the reply %j',
+    async (reply) => {
+      const { submitCode, backend, alertsShown, navigation } = await open({
+        error_occurred: 'Error',
+        ok: 'OK',
+        verify_email_invalid_code: 'Wrong code',
+      });
 
-    await submitCode('1111');
-    expectApiRequest(backend, '/validators/verify-email-code', 'POST').flush(JSON.stringify(reply));
+      await submitCode('1111');
+      expectApiRequest(backend, '/validators/verify-email-code', 'POST').flush(JSON.stringify(reply));
 
-    expect(alertsShown()).toEqual([{ header: 'Error', subHeader: 'Wrong code', buttons: ['OK'] }]);
-    expect(navigation.setRoot).not.toHaveBeenCalled();
-  });
+      expect(alertsShown()).toEqual([{ header: 'Error', subHeader: 'Wrong code', buttons: ['OK'] }]);
+      expect(navigation.setRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it('disables only the button while the check runs, so a second submit sends nothing more', async () => {
     const { submitCode, backend, fixture, element } = await open();
@@ -80,11 +90,14 @@ describe('VerifyEmailCheckCodePage', () => {
 
   it('shows the translated lines through the standard sanitising, and the first one opens the e-mail page', async () => {
     const { element, navigation } = await open({
-      verify_email_open_check_email_page: 'Not received? <a class="send" onclick="alert(1)">Send again</a><script>alert(2)</script>',
+      verify_email_open_check_email_page:
+        'Not received? <a class="send" onclick="alert(1)">Send again</a><script>alert(2)</script>',
       additional_lang_for_verify: '<b>Check your spam folder</b>',
     });
 
-    const [openLine, note] = Array.from(element.querySelectorAll<HTMLElement>('.dz-verify-page-link, .dz-verify-page-note'));
+    const [openLine, note] = Array.from(
+      element.querySelectorAll<HTMLElement>('.dz-verify-page-link, .dz-verify-page-note'),
+    );
     expect(openLine.innerHTML).toBe('Not received? <a class="send">Send again</a>');
     expect(note.innerHTML).toBe('<b>Check your spam folder</b>');
 

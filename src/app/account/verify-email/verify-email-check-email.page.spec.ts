@@ -9,7 +9,10 @@ const TRANSLATIONS = { error_occurred: 'Error', ok: 'OK', verify_email_mail_sent
 
 describe('VerifyEmailCheckEmailPage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({ member: { id: 7, name: 'ada', email: 'ada@example.com' }, translations: TRANSLATIONS });
+    const bed = configureAccountGateTestBed({
+      member: { id: 7, name: 'ada', email: 'ada@example.com' },
+      translations: TRANSLATIONS,
+    });
     TestBed.inject(SiteConfigsService).setConfigs({ validationDelay: 1 });
     const fixture = TestBed.createComponent(VerifyEmailCheckEmailPage);
     await fixture.whenStable();
@@ -17,7 +20,9 @@ describe('VerifyEmailCheckEmailPage', () => {
     /** The site's check of the address in the field, answered with `valid`; a newer change drops the checks before it. */
     const answerAddressCheck = async (valid: boolean) => {
       const check = await vi.waitFor(() => {
-        const running = bed.backend.match((request) => request.url.endsWith('/validators/user-email/')).filter((sent) => !sent.cancelled);
+        const running = bed.backend
+          .match((request) => request.url.endsWith('/validators/user-email/'))
+          .filter((sent) => !sent.cancelled);
         if (running.length !== 1) throw new Error(`${running.length} address checks running`);
         return running[0];
       });

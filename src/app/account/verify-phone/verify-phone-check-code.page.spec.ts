@@ -44,7 +44,9 @@ describe('VerifyPhoneCheckCodePage', () => {
 
     expect(toastsShown()).toEqual(confirmed ? ['verify_phone_verification_successful'] : []);
     expect(navigation.setRoot.mock.calls).toEqual(confirmed ? [['dashboard', undefined]] : []);
-    expect(alertsShown()).toEqual(confirmed ? [] : [{ header: 'Error', subHeader: 'verify_phone_invalid_code', buttons: ['OK'] }]);
+    expect(alertsShown()).toEqual(
+      confirmed ? [] : [{ header: 'Error', subHeader: 'verify_phone_invalid_code', buttons: ['OK'] }],
+    );
   });
 
   it('opens the number page over itself, and the foot bar signs out to the sign-in page', async () => {

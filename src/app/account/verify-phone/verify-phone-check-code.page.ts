@@ -20,7 +20,15 @@ import { VerifyPhoneService } from './verify-phone.service';
 /** The phone verification gate for the SMS code. */
 @Component({
   selector: 'verify-phone-check-code',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent, VerifyPhoneBackBarComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    QuestionComponent,
+    VerifyPhoneBackBarComponent,
+  ],
   templateUrl: './verify-phone-check-code.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
@@ -47,7 +55,9 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
 
   /** Opens the number page over this one, to enter the number again and have a new SMS sent. */
   openCheckCodePage(): void {
-    this.navigation.push(RootPages.verifyPhoneCheckPhone).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation
+      .push(RootPages.verifyPhoneCheckPhone)
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   protected send(): Observable<CodeCheckReply> {

@@ -8,7 +8,12 @@ const COUNTRIES = [
   { phoneCode: '47', title: 'Norway' },
   { phoneCode: '1', title: 'United States' },
 ];
-const TRANSLATIONS = { verify_phone_number_input: 'Phone number', user_phone_validator_error: 'Digits only', error_occurred: 'Error', ok: 'OK' };
+const TRANSLATIONS = {
+  verify_phone_number_input: 'Phone number',
+  user_phone_validator_error: 'Digits only',
+  error_occurred: 'Error',
+  ok: 'OK',
+};
 
 describe('VerifyPhoneCheckPhonePage', () => {
   async function open() {
@@ -23,7 +28,10 @@ describe('VerifyPhoneCheckPhonePage', () => {
       await fixture.whenStable();
     };
     const phoneLabel = () => element.querySelectorAll('.dz-question-label')[1]?.textContent?.trim();
-    const isLoading = () => ({ placeholder: element.querySelector('skeleton-preloader') !== null, footer: element.querySelector('ion-footer') !== null });
+    const isLoading = () => ({
+      placeholder: element.querySelector('skeleton-preloader') !== null,
+      footer: element.querySelector('ion-footer') !== null,
+    });
     return { ...bed, fixture, element, page, answerLists, phoneLabel, isLoading };
   }
 
@@ -54,7 +62,12 @@ describe('VerifyPhoneCheckPhonePage', () => {
 
   it.each([
     ['no number', null, { countryCode: '', phoneNumber: '' }, 'Phone number'],
-    ['a number', { number: '5551234', countryCode: '47' }, { countryCode: '47', phoneNumber: '5551234' }, 'Phone number +(47)'],
+    [
+      'a number',
+      { number: '5551234', countryCode: '47' },
+      { countryCode: '47', phoneNumber: '5551234' },
+      'Phone number +(47)',
+    ],
   ])('with %s held by the site starts with %j and the label "%s"', async (_, held, values, label) => {
     const { page, answerLists, phoneLabel } = await open();
 
@@ -120,7 +133,9 @@ describe('VerifyPhoneCheckPhonePage', () => {
 
     expect(toastsShown()).toEqual(sent ? ['verify_phone_sms_sent'] : []);
     expect(navigation.setRoot.mock.calls).toEqual(sent ? [['verify-phone-check-code', undefined]] : []);
-    expect(alertsShown()).toEqual(sent ? [] : [{ header: 'Error', subHeader: 'No SMS to <b>this</b> number', buttons: ['OK'] }]);
+    expect(alertsShown()).toEqual(
+      sent ? [] : [{ header: 'Error', subHeader: 'No SMS to <b>this</b> number', buttons: ['OK'] }],
+    );
   });
 
   it('signs the member out from the foot bar and opens the sign-in page', async () => {

@@ -66,13 +66,18 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   /** The translated label, followed by the chosen calling code when there is one. */
   getPhoneNumberLabel(countryCode: unknown): string {
     const label = this.textOf('verify_phone_number_input');
-    return countryCode === '' || countryCode === null || countryCode === undefined ? label : `${label} +(${String(countryCode)})`;
+    return countryCode === '' || countryCode === null || countryCode === undefined
+      ? label
+      : `${label} +(${String(countryCode)})`;
   }
 
   protected send(): Observable<CommandReply> {
     const { countryCode, phoneNumber } = this.form.getRawValue();
     // The calling code goes as the site listed it, a number or a text.
-    return this.verifyPhone.resendVerificationCode(typeof countryCode === 'number' ? countryCode : String(countryCode), String(phoneNumber));
+    return this.verifyPhone.resendVerificationCode(
+      typeof countryCode === 'number' ? countryCode : String(countryCode),
+      String(phoneNumber),
+    );
   }
 
   protected handleReply(reply: CommandReply | null): void {
@@ -130,7 +135,11 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
         placeholder: this.textOf('verify_phone_number_placeholder'),
         validators: [
           { name: REQUIRE_VALIDATOR_NAME },
-          { name: REG_EXP_VALIDATOR_NAME, message: this.textOf('user_phone_validator_error'), params: { pattern: PHONE_NUMBER_PATTERN } },
+          {
+            name: REG_EXP_VALIDATOR_NAME,
+            message: this.textOf('user_phone_validator_error'),
+            params: { pattern: PHONE_NUMBER_PATTERN },
+          },
         ],
       },
       { hideWarning: true, stacked: true },

@@ -17,7 +17,12 @@ interface Setting {
   nativeDeviceId?: string | null;
 }
 
-function makeService({ serverUrl = '', pageAddress = 'https://site.example/', userAgent = '', nativeDeviceId = null }: Setting = {}) {
+function makeService({
+  serverUrl = '',
+  pageAddress = 'https://site.example/',
+  userAgent = '',
+  nativeDeviceId = null,
+}: Setting = {}) {
   const environment: RuntimeEnvironment = {
     pageAddress: () => pageAddress,
     userAgent: () => userAgent,
@@ -122,13 +127,19 @@ describe('ApplicationService', () => {
       ['Chrome on an iPhone', IPHONE_SAFARI.replace('Version/17.4', 'CriOS/124.0'), false],
       ['Firefox on an iPad', IPHONE_SAFARI.replace('iPhone;', 'iPad;').replace('Version/17.4', 'FxiOS/125.0'), false],
       ['a lower-case iPod text', 'mozilla/5.0 (ipod touch) applewebkit/605.1.15', true],
-      ['Chrome on Android', 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36', false],
+      [
+        'Chrome on Android',
+        'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36',
+        false,
+      ],
     ])('%s counts as mobile Safari: %s', (_, userAgent, expected) => {
       expect(makeService({ userAgent }).isAppRunningInMobileSafari()).toBe(expected);
     });
 
     it('reads the page address and its parameters', () => {
-      const application = makeService({ pageAddress: 'https://site.example/app?fixtures=a%20b&se_init_only&fixtures=second#top' });
+      const application = makeService({
+        pageAddress: 'https://site.example/app?fixtures=a%20b&se_init_only&fixtures=second#top',
+      });
       expect(application.getAppUrl(false)).toBe('https://site.example/app');
       expect(application.getAppUrl()).toBe('https://site.example/app?fixtures=a%20b&se_init_only&fixtures=second#top');
       expect(application.getAppUrlParams()).toEqual({ fixtures: 'a b', se_init_only: '' });
@@ -137,7 +148,7 @@ describe('ApplicationService', () => {
   });
 
   describe('device id', () => {
-    it('uses the phone\'s own id', async () => {
+    it("uses the phone's own id", async () => {
       expect(await makeService({ nativeDeviceId: 'device-1' }).getAppUuid()).toBe('device-1');
       expect(localStorage.getItem('app_uuid')).toBeNull();
     });

@@ -6,7 +6,8 @@ const NOW_SECONDS = 1_800_000_000;
 
 /** A token as the site hands it out; only the payload matters to the client. */
 function makeToken(payload: unknown): string {
-  const part = (value: unknown) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  const part = (value: unknown) =>
+    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
 }
 

@@ -35,5 +35,14 @@ export function configureBootstrapTestBed({ memberId }: { memberId?: number } = 
 }
 
 export function outgoing(id: string, fields: Partial<OutgoingMessage> = {}): OutgoingMessage {
-  return { id, conversation: '1_5', opponentId: 5, isAuthorized: true, isAuthor: true, timeStamp: 100, text: `text ${id}`, ...fields };
+  return {
+    id,
+    conversation: '1_5',
+    opponentId: 5,
+    isAuthorized: true,
+    isAuthor: true,
+    timeStamp: 100,
+    text: `text ${id}`,
+    ...fields,
+  };
 }

@@ -20,7 +20,10 @@ function lastAction(dispatched: ReturnType<typeof configureBootstrapTestBed>['di
   return dispatched.mock.calls.at(-1)?.[0] as types.StoreAction | undefined;
 }
 
-function queue(store: ReturnType<typeof configureBootstrapTestBed>['store'], ...messages: ReturnType<typeof outgoing>[]) {
+function queue(
+  store: ReturnType<typeof configureBootstrapTestBed>['store'],
+  ...messages: ReturnType<typeof outgoing>[]
+) {
   for (const message of messages) store.dispatch(storeAction(types.MESSAGES_BEFORE_ADD, message));
 }
 
@@ -74,7 +77,9 @@ describe('BootstrapService', () => {
       const before = state();
       const source = sources.latest();
       source.emitMessage(channel, data);
-      expect(dispatched).not.toHaveBeenCalledWith(expect.objectContaining({ type: expect.stringMatching(/_SET|_UPDATE|_ADD_NOTIFICATION/) }));
+      expect(dispatched).not.toHaveBeenCalledWith(
+        expect.objectContaining({ type: expect.stringMatching(/_SET|_UPDATE|_ADD_NOTIFICATION/) }),
+      );
       expect(state()).toBe(before);
       expect(warn).toHaveBeenCalled();
       source.emitMessage('configs', { searchMode: 'tinder' });
@@ -101,7 +106,9 @@ describe('BootstrapService', () => {
       TestBed.inject(AuthService).setAuthenticated(memberToken(1));
       const delivered: unknown[] = [];
       let ended = false;
-      bootstrap.loadDependencies().subscribe({ next: (value) => delivered.push(value), complete: () => (ended = true) });
+      bootstrap
+        .loadDependencies()
+        .subscribe({ next: (value) => delivered.push(value), complete: () => (ended = true) });
 
       expect(flags).toEqual([false]);
       expect(sources.open()).toEqual([]);
@@ -114,7 +121,9 @@ describe('BootstrapService', () => {
       configs.flush(JSON.stringify({ searchMode: 'both' }));
 
       expect(flags).toEqual([false, true]);
-      expect(sources.open().map(({ address }) => address)).toEqual([`${TEST_API_URL}/server-events/user/${memberToken(1)}/?api-language=en`]);
+      expect(sources.open().map(({ address }) => address)).toEqual([
+        `${TEST_API_URL}/server-events/user/${memberToken(1)}/?api-language=en`,
+      ]);
       expect(delivered).toEqual([{ configs: { searchMode: 'both' }, translations: { translations: { ok: 'OK' } } }]);
       expect(ended).toBe(true);
     });
@@ -173,7 +182,9 @@ describe('BootstrapService', () => {
 
   describe('outgoing queue', () => {
     function pendingPosts(backend: ReturnType<typeof configureBootstrapTestBed>['backend']) {
-      return backend.match((request) => request.url === `${TEST_API_URL}/mailbox/messages/` && request.method === 'POST');
+      return backend.match(
+        (request) => request.url === `${TEST_API_URL}/mailbox/messages/` && request.method === 'POST',
+      );
     }
 
     it('sends one message at a time, oldest first, after success, failure and a stalled send', () => {
@@ -190,7 +201,10 @@ describe('BootstrapService', () => {
       const [second, ...rest] = pendingPosts(backend);
       expect(rest).toEqual([]);
       expect(second.request.body).toMatchObject({ id: 't2' });
-      second.flush(JSON.stringify({ messagesError: 'Blocked by the member' }), { status: 403, statusText: 'Forbidden' });
+      second.flush(JSON.stringify({ messagesError: 'Blocked by the member' }), {
+        status: 403,
+        statusText: 'Forbidden',
+      });
       expect(state().messages['t2']).toMatchObject({ _isError: true, _errorDescription: 'Blocked by the member' });
       expect(broadcasts).toEqual([]);
 
@@ -233,10 +247,19 @@ describe('BootstrapService', () => {
         upload.event({ type: HttpEventType.UploadProgress, loaded, total: 100 });
       }
       expect(upload.cancelled).toBe(false);
-      const saved = { id: 502, tempId: 't1', attachments: [{ downloadUrl: '/files/502.jpg', fileName: 'p.jpg', fileSize: 10, type: 'image' }] };
+      const saved = {
+        id: 502,
+        tempId: 't1',
+        attachments: [{ downloadUrl: '/files/502.jpg', fileName: 'p.jpg', fileSize: 10, type: 'image' }],
+      };
       upload.flush(JSON.stringify(saved));
 
-      expect(state().messages['t1']).toMatchObject({ id: 502, _isPending: false, attachments: saved.attachments, file: {} });
+      expect(state().messages['t1']).toMatchObject({
+        id: 502,
+        _isPending: false,
+        attachments: saved.attachments,
+        file: {},
+      });
       expect(revoke).toHaveBeenCalledWith('blob:preview-1');
       expect(pendingPosts(backend)[0].request.body).toMatchObject({ id: 't2' });
     });

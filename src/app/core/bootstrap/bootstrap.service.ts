@@ -109,7 +109,9 @@ export class BootstrapService {
   }
 
   private send(message: OutgoingMessage): Observable<unknown> {
-    const send$: Observable<unknown> = hasPickedFile(message) ? this.messages.sendImageMessage(message) : this.messages.sendTextMessage(message);
+    const send$: Observable<unknown> = hasPickedFile(message)
+      ? this.messages.sendImageMessage(message)
+      : this.messages.sendTextMessage(message);
     // The failure has been settled by the messages service; the queue goes on.
     return send$.pipe(catchError(() => EMPTY));
   }

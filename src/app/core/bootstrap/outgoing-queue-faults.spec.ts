@@ -46,7 +46,9 @@ type Run = ReturnType<typeof setUp>;
  * send leaves the list when it is answered or cancelled.
  */
 function openSends(run: Run): TestRequest[] {
-  const seen = run.backend.match((request) => request.url === `${TEST_API_URL}/mailbox/messages/` && request.method === 'POST');
+  const seen = run.backend.match(
+    (request) => request.url === `${TEST_API_URL}/mailbox/messages/` && request.method === 'POST',
+  );
   for (const send of seen) run.posted.push(sentId(send));
   run.open = [...run.open, ...seen].filter((send) => !send.cancelled);
   return run.open;

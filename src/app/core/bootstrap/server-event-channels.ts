@@ -19,7 +19,11 @@ export interface ServerEventChannel {
   readonly handle: (data: unknown) => void;
 }
 
-function channel<Data>(name: string, accepts: (data: unknown) => data is Data, handle: (data: Data) => void): ServerEventChannel {
+function channel<Data>(
+  name: string,
+  accepts: (data: unknown) => data is Data,
+  handle: (data: Data) => void,
+): ServerEventChannel {
   return { name, accepts, handle: (data) => handle(data as Data) };
 }
 

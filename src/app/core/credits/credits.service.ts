@@ -25,6 +25,7 @@ export class CreditsService {
 
 /** The balance as a whole number, or null while there is none (the empty record, or an unreadable text). */
 export function readCreditsBalance(credits: CreditsBalance): number | null {
-  const amount = typeof credits === 'number' ? credits : typeof credits === 'string' ? Number.parseInt(credits, 10) : Number.NaN;
+  const amount =
+    typeof credits === 'number' ? credits : typeof credits === 'string' ? Number.parseInt(credits, 10) : Number.NaN;
   return Number.isFinite(amount) ? Math.trunc(amount) : null;
 }

@@ -29,8 +29,15 @@ describe('AppErrorHandlerService', () => {
   });
 
   it.each([
-    ['an error status', (report: ReturnType<HttpTestingController['expectOne']>) => report.flush('{}', { status: 500, statusText: 'Failed' })],
-    ['no connection', (report: ReturnType<HttpTestingController['expectOne']>) => report.error(new ProgressEvent('error'))],
+    [
+      'an error status',
+      (report: ReturnType<HttpTestingController['expectOne']>) =>
+        report.flush('{}', { status: 500, statusText: 'Failed' }),
+    ],
+    [
+      'no connection',
+      (report: ReturnType<HttpTestingController['expectOne']>) => report.error(new ProgressEvent('error')),
+    ],
   ])('drops a report that fails with %s: no broadcast, no second report, nothing thrown', (_, fail) => {
     const { backend, broadcasts, handler } = setUp();
     handler.handleError(new Error('first'));
@@ -65,7 +72,10 @@ describe('errorText', () => {
   it.each([
     [new RangeError('Refused API path segment: ""'), 'RangeError: Refused API path segment: ""'],
     [new SiteDataError('no id'), 'SiteDataError: no id'],
-    [{ name: 'HttpErrorResponse', message: 'Http failure response: 500' }, 'HttpErrorResponse: Http failure response: 500'],
+    [
+      { name: 'HttpErrorResponse', message: 'Http failure response: 500' },
+      'HttpErrorResponse: Http failure response: 500',
+    ],
     [{ message: 'plain record' }, 'Object: plain record'],
     ['a thrown text', 'a thrown text'],
     [42, '42'],

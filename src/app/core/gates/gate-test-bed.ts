@@ -15,7 +15,10 @@ export function fakeRefresher() {
  * The API test bed with the translation engine, the screen framework and a navigation that
  * records each root page asked for.
  */
-export function configureGateTestBed({ providers = [], ...options }: ApiTestBedOptions & { providers?: Provider[] } = {}) {
+export function configureGateTestBed({
+  providers = [],
+  ...options
+}: ApiTestBedOptions & { providers?: Provider[] } = {}) {
   const setRoot = vi.fn(async () => undefined);
   const bed = configureApiTestBed({
     ...options,

@@ -72,7 +72,9 @@ describe('HttpService', () => {
 
     it('sends a list as one parameter per element and other values as JSON, every reserved sign encoded', () => {
       const { http, backend } = setUp();
-      http.get('/users/3', { 'with[]': ['avatar', 'photos', 'permissions'], limit: 5, near: { a: 1 }, q: 'a+b&c' }).subscribe();
+      http
+        .get('/users/3', { 'with[]': ['avatar', 'photos', 'permissions'], limit: 5, near: { a: 1 }, q: 'a+b&c' })
+        .subscribe();
       const request = backend.expectOne((req) => req.url === `${API}/users/3/`);
       expect(request.request.urlWithParams).toBe(
         `${API}/users/3/?with%5B%5D=avatar&with%5B%5D=photos&with%5B%5D=permissions&limit=5&near=%7B%22a%22%3A1%7D&q=a%2Bb%26c`,
@@ -157,7 +159,9 @@ describe('HttpService', () => {
       const { http, backend, broadcasts } = setUp();
       const failure = vi.fn();
       http.post('/mailbox/messages', { text: 'hi' }, {}, false).subscribe({ error: failure });
-      backend.expectOne(`${API}/mailbox/messages/`).flush('{"messagesError":"Too long"}', { status: 400, statusText: 'Bad' });
+      backend
+        .expectOne(`${API}/mailbox/messages/`)
+        .flush('{"messagesError":"Too long"}', { status: 400, statusText: 'Bad' });
       expect(broadcasts).toEqual([]);
       const error = failure.mock.calls[0][0] as HttpErrorResponse;
       expect(error.status).toBe(400);
@@ -184,7 +188,12 @@ describe('HttpService', () => {
         '{"type":"suspended","description":"Spam"}',
         { code: 403, type: 'suspended', shortDescription: '', description: 'Spam' },
       ],
-      ['an error status with a body that is not JSON', 502, '<h1>Bad gateway</h1>', { code: 502, type: '', shortDescription: '', description: '' }],
+      [
+        'an error status with a body that is not JSON',
+        502,
+        '<h1>Bad gateway</h1>',
+        { code: 502, type: '', shortDescription: '', description: '' },
+      ],
       ['an error status with a JSON list', 500, '[1]', { code: 500, type: '', shortDescription: '', description: '' }],
       [
         'fields that are not texts',
@@ -271,7 +280,11 @@ describe('HttpService.validateApiUrl', () => {
 
   it.each<[string, Answer[], string | null]>([
     ['nothing when every probe hangs, each cut off after its own limit', ['hang', 'hang', 'hang', 'hang'], null],
-    ['an earlier confirmation when a later probe hangs', [confirm('http://example.com'), 'hang', 'hang', 'hang'], 'http://example.com'],
+    [
+      'an earlier confirmation when a later probe hangs',
+      [confirm('http://example.com'), 'hang', 'hang', 'hang'],
+      'http://example.com',
+    ],
     [
       'a later confirmation over the same scheme',
       [confirm('http://example.com'), { status: 500 }, confirm('http://www.example.com'), 'hang'],

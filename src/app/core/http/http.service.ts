@@ -31,7 +31,13 @@ import { PersistentStorageService } from '../storage/persistent-storage.service'
 import { readFixturesValue } from './fixtures-value';
 import { type QueryParams, toHttpParams } from './query-params';
 import { type RequestErrorRecord, readErrorBody, toRequestErrorRecord } from './request-error-record';
-import { PROBE_TIME_LIMIT_MS, preferConfirmation, readConfirmation, siteHostText, siteProbes } from './site-address-check';
+import {
+  PROBE_TIME_LIMIT_MS,
+  preferConfirmation,
+  readConfirmation,
+  siteHostText,
+  siteProbes,
+} from './site-address-check';
 
 /** A JSON record, a multipart form (uploads) or a finished text. */
 export type RequestBody = object | string;

@@ -104,11 +104,14 @@ describe('I18nService', () => {
       expect(warn).toHaveBeenLastCalledWith('Translation is missing for key: ok');
     });
 
-    it.each(['maintenance_mode', 'constructor', 'toString'])('shows the key %s itself when it has no built-in text', (key) => {
-      const { translate, warn } = setUp();
-      expect(translate.instant(key)).toBe(key);
-      expect(warn).toHaveBeenCalledWith(`Translation is missing for key: ${key}`);
-    });
+    it.each(['maintenance_mode', 'constructor', 'toString'])(
+      'shows the key %s itself when it has no built-in text',
+      (key) => {
+        const { translate, warn } = setUp();
+        expect(translate.instant(key)).toBe(key);
+        expect(warn).toHaveBeenCalledWith(`Translation is missing for key: ${key}`);
+      },
+    );
 
     it('prefers the site text to the built-in one', () => {
       const { translate, warn } = setUp();

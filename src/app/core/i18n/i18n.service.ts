@@ -46,7 +46,8 @@ export class I18nService {
   }
 
   private frameworkConfig(): FrameworkConfig | null {
-    const config = (this.document.defaultView as { Ionic?: { config?: Partial<FrameworkConfig> } } | null)?.Ionic?.config;
+    const config = (this.document.defaultView as { Ionic?: { config?: Partial<FrameworkConfig> } } | null)?.Ionic
+      ?.config;
     return typeof config?.set === 'function' ? (config as FrameworkConfig) : null;
   }
 }

@@ -39,7 +39,12 @@ describe('InstallPwaBannerComponent', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function setUp({ pageAddress = BROWSER, userAgent = MOBILE_SAFARI, installed = false, stored = {} }: SetUpOptions = {}) {
+  function setUp({
+    pageAddress = BROWSER,
+    userAgent = MOBILE_SAFARI,
+    installed = false,
+    stored = {},
+  }: SetUpOptions = {}) {
     const loaded = new ReplaySubject<boolean>(1);
     const pageWillEnter$ = new Subject<{ name: string }>();
     const openModal = vi.fn(async () => ({}));
@@ -49,11 +54,29 @@ describe('InstallPwaBannerComponent', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ animated: false }),
         provideI18n(),
-        { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => pageAddress, userAgent: () => userAgent, nativeDeviceId: async () => null } },
-        { provide: AppConfigToken, useValue: { serverUrl: 'https://site.example', name: 'Kestrovia', description: 'Dating for polyamorous people' } as AppConfig },
+        {
+          provide: RUNTIME_ENVIRONMENT,
+          useValue: { pageAddress: () => pageAddress, userAgent: () => userAgent, nativeDeviceId: async () => null },
+        },
+        {
+          provide: AppConfigToken,
+          useValue: {
+            serverUrl: 'https://site.example',
+            name: 'Kestrovia',
+            description: 'Dating for polyamorous people',
+          } as AppConfig,
+        },
         { provide: BootstrapService, useValue: { applicationDependenciesLoaded$: loaded } },
         { provide: NavigationService, useValue: { pageWillEnter$, openModal } },
-        { provide: AlertController, useValue: { create: async (options: (typeof alerts)[number]) => (alerts.push(options), { present: async () => undefined }) } },
+        {
+          provide: AlertController,
+          useValue: {
+            create: async (options: (typeof alerts)[number]) => (
+              alerts.push(options),
+              { present: async () => undefined }
+            ),
+          },
+        },
         { provide: IS_INSTALLED_WEB_APP, useValue: () => installed },
       ],
     });
@@ -77,7 +100,10 @@ describe('InstallPwaBannerComponent', () => {
   }
 
   const storedExpiry = () => JSON.parse(localStorage.getItem('install_pwa_banner_expire_time') ?? 'null');
-  const storedPeriods = () => ['install_pwa_banner_short_period', 'install_pwa_banner_long_period'].map((key) => JSON.parse(localStorage.getItem(key) ?? 'null'));
+  const storedPeriods = () =>
+    ['install_pwa_banner_short_period', 'install_pwa_banner_long_period'].map((key) =>
+      JSON.parse(localStorage.getItem(key) ?? 'null'),
+    );
   const passSeconds = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 
   it('shows on a first visit in mobile Safari once settings and translations have loaded, not before', () => {
@@ -98,28 +124,36 @@ describe('InstallPwaBannerComponent', () => {
     ['"dismiss" without site periods', 'dismiss', {}, 863913600],
     ['the install button without site periods', 'install', {}, 863913600],
     ['"later" with site periods', 'later', { installPwaBannerShortPeriod: 60, installPwaBannerLongPeriod: '120' }, 60],
-    ['"dismiss" with site periods', 'dismiss', { installPwaBannerShortPeriod: 60, installPwaBannerLongPeriod: '120' }, 120],
-  ])('after %s it hides for its period and is back at the first page entry once the period has passed', async (_, answer, configs, period) => {
-    const { banner, shown, loaded, enterPage, alerts, sitePeriods } = setUp();
-    sitePeriods(configs);
-    loaded();
+    [
+      '"dismiss" with site periods',
+      'dismiss',
+      { installPwaBannerShortPeriod: 60, installPwaBannerLongPeriod: '120' },
+      120,
+    ],
+  ])(
+    'after %s it hides for its period and is back at the first page entry once the period has passed',
+    async (_, answer, configs, period) => {
+      const { banner, shown, loaded, enterPage, alerts, sitePeriods } = setUp();
+      sitePeriods(configs);
+      loaded();
 
-    if (answer === 'install') banner.install();
-    else {
-      await banner.close();
-      alerts[0].buttons[answer === 'dismiss' ? 0 : 1].handler();
-    }
+      if (answer === 'install') banner.install();
+      else {
+        await banner.close();
+        alerts[0].buttons[answer === 'dismiss' ? 0 : 1].handler();
+      }
 
-    expect(shown()).toBe(false);
-    expect(storedExpiry()).toBe(NOW + period);
-    passSeconds(period - 1);
-    enterPage();
-    expect(shown()).toBe(false);
-    passSeconds(1);
-    expect(shown()).toBe(false);
-    enterPage();
-    expect(shown()).toBe(true);
-  });
+      expect(shown()).toBe(false);
+      expect(storedExpiry()).toBe(NOW + period);
+      passSeconds(period - 1);
+      enterPage();
+      expect(shown()).toBe(false);
+      passSeconds(1);
+      expect(shown()).toBe(false);
+      enterPage();
+      expect(shown()).toBe(true);
+    },
+  );
 
   it('stays hidden on a later visit until the stored expiry', () => {
     const { shown, loaded, enterPage } = setUp({ stored: { install_pwa_banner_expire_time: NOW + 100 } });
@@ -169,10 +203,16 @@ describe('InstallPwaBannerComponent', () => {
     ['in the phone app', { pageAddress: 'http://localhost:8080/' }],
     ['in the installed web app', { pageAddress: `${BROWSER}?pwa=1` }],
     ['in an installed web app started without pwa in its address', { installed: true }],
-    ['in a desktop browser', { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36' }],
-    ...['CriOS/130.0', 'FxiOS/131.0', 'OPiOS/16.0', 'Mercury/10.0'].map(
-      (browser): [string, SetUpOptions] => [`in ${browser} on an iPhone`, { userAgent: MOBILE_SAFARI.replace('Mobile/', `${browser} Mobile/`) }],
-    ),
+    [
+      'in a desktop browser',
+      {
+        userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36',
+      },
+    ],
+    ...['CriOS/130.0', 'FxiOS/131.0', 'OPiOS/16.0', 'Mercury/10.0'].map((browser): [string, SetUpOptions] => [
+      `in ${browser} on an iPhone`,
+      { userAgent: MOBILE_SAFARI.replace('Mobile/', `${browser} Mobile/`) },
+    ]),
   ])('never shows %s', (_, options) => {
     const { shown, loaded, enterPage } = setUp(options);
     loaded();

@@ -90,8 +90,14 @@ export class InstallPwaBannerComponent {
       header: this.translate.instant('pwa_install_close_confirm_title'),
       message: this.translate.instant('pwa_install_close_confirm_message', { appName: this.appName }),
       buttons: [
-        { text: this.translate.instant('pwa_install_close_confirm_dismiss'), handler: () => this.hideFor(this.getInstallPwaLongTimePeriod()) },
-        { text: this.translate.instant('pwa_install_close_confirm_later'), handler: () => this.hideFor(this.getInstallPwaShortTimePeriod()) },
+        {
+          text: this.translate.instant('pwa_install_close_confirm_dismiss'),
+          handler: () => this.hideFor(this.getInstallPwaLongTimePeriod()),
+        },
+        {
+          text: this.translate.instant('pwa_install_close_confirm_later'),
+          handler: () => this.hideFor(this.getInstallPwaShortTimePeriod()),
+        },
       ],
     });
     await alert.present();

@@ -6,7 +6,11 @@ import { LazyAlertController, LazyOverlayController } from './lazy-overlay-contr
 
 /** An overlay controller as the app provides it in tests. */
 function fakeController() {
-  return { create: vi.fn(async (options: AlertOptions) => ({ shown: options.header })), dismiss: vi.fn(async () => true), getTop: vi.fn() };
+  return {
+    create: vi.fn(async (options: AlertOptions) => ({ shown: options.header })),
+    dismiss: vi.fn(async () => true),
+    getTop: vi.fn(),
+  };
 }
 
 let chunkFails = true;
@@ -27,7 +31,9 @@ class FlakyLazyAlertController extends LazyOverlayController<AlertOptions, HTMLI
 describe('LazyOverlayController', () => {
   it('loads the framework controller once and hands it each call, as the app provides it', async () => {
     const alerts = fakeController();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }],
+    });
     const lazy = TestBed.inject(LazyAlertController);
 
     await expect(lazy.create({ header: 'one' })).resolves.toEqual({ shown: 'one' });
@@ -40,7 +46,9 @@ describe('LazyOverlayController', () => {
 
   it('keeps the app busy while the code loads, so that waiting for stability waits for the overlay', async () => {
     const alerts = fakeController();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }],
+    });
 
     void TestBed.inject(LazyAlertController).create({ header: 'busy' });
     await TestBed.inject(ApplicationRef).whenStable();
@@ -50,7 +58,9 @@ describe('LazyOverlayController', () => {
 
   it('loads again on the next call after a failed load, as when the network comes back', async () => {
     const alerts = fakeController();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), { provide: AlertController, useValue: alerts }],
+    });
     const lazy = TestBed.inject(FlakyLazyAlertController);
 
     await expect(lazy.create({ header: 'offline' })).rejects.toThrow('chunk failed to load');

@@ -1,4 +1,12 @@
-import { DestroyRef, EnvironmentInjector, inject, Injectable, PendingTasks, runInInjectionContext, type Type } from '@angular/core';
+import {
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  PendingTasks,
+  runInInjectionContext,
+  type Type,
+} from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
@@ -49,7 +57,9 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
   }
 
   /** The instance that the app provides, else one made in the app's own injector, as the framework's provider would. */
-  private instanceOf(type: Type<OverlayController<Options, Overlay>>): OverlayController<Options, Overlay> | Promise<never> {
+  private instanceOf(
+    type: Type<OverlayController<Options, Overlay>>,
+  ): OverlayController<Options, Overlay> | Promise<never> {
     // Code that arrives after the app was torn down has nothing left to show an overlay in.
     if (this.isAppDestroyed) return new Promise<never>(() => undefined);
     return this.injector.get(type, null) ?? runInInjectionContext(this.injector, () => new type());

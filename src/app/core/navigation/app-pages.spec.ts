@@ -3,18 +3,69 @@ import { APP_PAGES } from './app-pages';
 
 // Every page and modal the client can open, by page name.
 const PAGE_NAMES = [
-  'app-url', 'app-maintenance', 'app-error', 'app-no-internet', 'download-pwa', 'rate-app', 'location-autocomplete',
-  'login', 'auth-providers', 'join-initial', 'join-questions', 'forgot-password-check-email',
-  'forgot-password-check-code', 'forgot-password-new-password', 'verify-email-check-code', 'verify-email-check-email',
-  'verify-phone-check-phone', 'verify-phone-check-code', 'complete-profile', 'complete-account-type', 'user-disapproved',
-  'dashboard', 'guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'matched-user', 'user-search-filter',
-  'profile-view', 'edit-user-questions', 'edit-user-photos', 'photos-viewer', 'flag', 'relationship-status',
-  'relationship-status-request', 'user-relationships',
-  'messages', 'video-im-confirmation', 'video-im-chat', 'video-settings',
-  'initial-events', 'my-events', 'past-events', 'upcoming-events', 'create-event', 'view-event', 'edit-event',
-  'attending-users', 'user-events', 'show-events', 'map-groups', 'view-group',
-  'app-settings', 'preferences', 'email-notifications', 'enotifications', 'mmen', 'tostool', 'gdpr-user-data',
-  'gdpr-third-party', 'gdpr-message', 'custom-about-us', 'custom-page',
+  'app-url',
+  'app-maintenance',
+  'app-error',
+  'app-no-internet',
+  'download-pwa',
+  'rate-app',
+  'location-autocomplete',
+  'login',
+  'auth-providers',
+  'join-initial',
+  'join-questions',
+  'forgot-password-check-email',
+  'forgot-password-check-code',
+  'forgot-password-new-password',
+  'verify-email-check-code',
+  'verify-email-check-email',
+  'verify-phone-check-phone',
+  'verify-phone-check-code',
+  'complete-profile',
+  'complete-account-type',
+  'user-disapproved',
+  'dashboard',
+  'guests',
+  'bookmarks',
+  'liked-me-users',
+  'compatible-users',
+  'matched-user',
+  'user-search-filter',
+  'profile-view',
+  'edit-user-questions',
+  'edit-user-photos',
+  'photos-viewer',
+  'flag',
+  'relationship-status',
+  'relationship-status-request',
+  'user-relationships',
+  'messages',
+  'video-im-confirmation',
+  'video-im-chat',
+  'video-settings',
+  'initial-events',
+  'my-events',
+  'past-events',
+  'upcoming-events',
+  'create-event',
+  'view-event',
+  'edit-event',
+  'attending-users',
+  'user-events',
+  'show-events',
+  'map-groups',
+  'view-group',
+  'app-settings',
+  'preferences',
+  'email-notifications',
+  'enotifications',
+  'mmen',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
+  'custom-about-us',
+  'custom-page',
 ];
 
 describe('the page registry', () => {
@@ -22,8 +73,11 @@ describe('the page registry', () => {
     expect([...APP_PAGES.map((entry) => entry.name)].sort()).toEqual([...PAGE_NAMES].sort());
   });
 
-  it.each(APP_PAGES.map((entry) => [entry.name, entry] as const))('draws "%s" under its own element name', async (name, entry) => {
-    const page = await entry.load();
-    expect(reflectComponentType(page)?.selector).toBe(name);
-  });
+  it.each(APP_PAGES.map((entry) => [entry.name, entry] as const))(
+    'draws "%s" under its own element name',
+    async (name, entry) => {
+      const page = await entry.load();
+      expect(reflectComponentType(page)?.selector).toBe(name);
+    },
+  );
 });

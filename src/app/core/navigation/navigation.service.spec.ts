@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, InjectionToken, input, provideZonelessChangeDetection, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  InjectionToken,
+  input,
+  provideZonelessChangeDetection,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -192,8 +200,12 @@ describe('NavigationService', () => {
 describe('PageRegistry', () => {
   it('refuses one page name registered twice', () => {
     const page = () => Promise.resolve(PlainTestPage);
-    expect(() => new PageRegistry([{ name: 'plain', load: page }, { name: 'plain', load: page }])).toThrow(
-      'Page name registered twice: "plain"',
-    );
+    expect(
+      () =>
+        new PageRegistry([
+          { name: 'plain', load: page },
+          { name: 'plain', load: page },
+        ]),
+    ).toThrow('Page name registered twice: "plain"');
   });
 });

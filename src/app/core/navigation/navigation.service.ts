@@ -70,9 +70,17 @@ export class NavigationService {
   }
 
   /** Opens the named page as a modal; resolves with its result once it is dismissed. */
-  async openModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<ModalResult<R>> {
+  async openModal<R = unknown>(
+    name: string,
+    params: PageParams = {},
+    options: ModalOptions = {},
+  ): Promise<ModalResult<R>> {
     const modal = await this.enqueue(async () => {
-      const modal = await this.modals.create({ component: await this.loadPage(name), componentProps: params, cssClass: options.cssClass });
+      const modal = await this.modals.create({
+        component: await this.loadPage(name),
+        componentProps: params,
+        cssClass: options.cssClass,
+      });
       await modal.present();
       return modal;
     });
@@ -106,7 +114,10 @@ export class NavigationService {
 
 /** The element name under which Angular draws the page: the start of its first selector. */
 function hostTagOf(page: Type<unknown>, name: string): string {
-  const tag = reflectComponentType(page)?.selector.split(',')[0].trim().match(/^[a-z][\w-]*/i)?.[0];
+  const tag = reflectComponentType(page)
+    ?.selector.split(',')[0]
+    .trim()
+    .match(/^[a-z][\w-]*/i)?.[0];
   if (!tag) throw new Error(`Page "${name}" is not a component with an element selector`);
   return tag.toLowerCase();
 }

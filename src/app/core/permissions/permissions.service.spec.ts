@@ -69,7 +69,9 @@ describe('PermissionsService', () => {
     it('reads the records that came with the own member record', () => {
       const { backend, permissions } = setUp();
       TestBed.inject(UserService).loadMe();
-      expectApiRequest(backend, '/users/5').flush(JSON.stringify({ id: ME, permissions: [record(21, 'hotlist_add_to_list')] }));
+      expectApiRequest(backend, '/users/5').flush(
+        JSON.stringify({ id: ME, permissions: [record(21, 'hotlist_add_to_list')] }),
+      );
       expect(permissions.getMe('hotlist_add_to_list')).toMatchObject({ id: 21, userId: ME });
     });
 
@@ -99,7 +101,11 @@ describe('PermissionsService', () => {
       permissions.trackAction('photo', 'view');
       const [timed, view] = backend.match(() => true);
       expect(timed.request.url).toMatch(/\/permissions\/track-actions\/$/);
-      expect(timed.request.body).toEqual({ groupName: 'videoim', actionName: 'video_im_timed_call', extra: { callId: 4 } });
+      expect(timed.request.body).toEqual({
+        groupName: 'videoim',
+        actionName: 'video_im_timed_call',
+        extra: { callId: 4 },
+      });
       expect(view.request.body).toEqual({ groupName: 'photo', actionName: 'view', extra: {} });
       timed.flush('{}');
       view.flush('{}');

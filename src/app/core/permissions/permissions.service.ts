@@ -43,7 +43,11 @@ export class PermissionsService {
   }
 
   /** Sent whether or not the caller listens: callers do not wait for the reply. */
-  trackAction(groupName: string, actionName: string, extra: Readonly<Record<string, unknown>> = {}): Observable<unknown> {
+  trackAction(
+    groupName: string,
+    actionName: string,
+    extra: Readonly<Record<string, unknown>> = {},
+  ): Observable<unknown> {
     const reply$ = this.http.post('/permissions/track-actions', { groupName, actionName, extra });
     // A failure has been broadcast by the request client.
     reply$.subscribe({ error: () => undefined });

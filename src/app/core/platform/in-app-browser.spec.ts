@@ -1,9 +1,17 @@
-import { BrowserInAppBrowser, PhoneInAppBrowser, WINDOW_POLL_INTERVAL_MS, type InAppBrowserLoad } from './in-app-browser';
+import {
+  BrowserInAppBrowser,
+  PhoneInAppBrowser,
+  WINDOW_POLL_INTERVAL_MS,
+  type InAppBrowserLoad,
+} from './in-app-browser';
 
 /** A window whose page the test changes; a page of another origin throws on every read, as in a browser. */
 class FakeWindow {
   closed = false;
-  private page: { document: Document; url: string } | 'foreign' = { document: document.implementation.createHTMLDocument(), url: 'about:blank' };
+  private page: { document: Document; url: string } | 'foreign' = {
+    document: document.implementation.createHTMLDocument(),
+    url: 'about:blank',
+  };
 
   get document(): Document {
     return this.readable().document;
@@ -30,7 +38,8 @@ class FakeWindow {
   }
 
   private readable(): { document: Document; url: string } {
-    if (this.page === 'foreign') throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
+    if (this.page === 'foreign')
+      throw new DOMException('Blocked a frame from accessing a cross-origin frame', 'SecurityError');
     return this.page;
   }
 }
@@ -42,7 +51,11 @@ describe('BrowserInAppBrowser', () => {
   function openWindow() {
     const fake = new FakeWindow();
     const open = vi.fn(() => fake as unknown as Window);
-    const opened = new BrowserInAppBrowser({ open }).open('https://functions.example/linkedinRedirect?backUrl=', '_blank', 'location=no');
+    const opened = new BrowserInAppBrowser({ open }).open(
+      'https://functions.example/linkedinRedirect?backUrl=',
+      '_blank',
+      'location=no',
+    );
     const loads: InAppBrowserLoad[] = [];
     let completed = false;
     opened.pageLoaded$.subscribe({ next: (load) => loads.push(load), complete: () => (completed = true) });
@@ -68,7 +81,9 @@ describe('BrowserInAppBrowser', () => {
   it('runs a script in the page shown now, and refuses while a foreign page is shown', async () => {
     const { fake, opened } = openWindow();
     fake.show('https://app.example/token', '<p id="firebaseToken">abc</p>');
-    await expect(opened.executeScript((page) => page.getElementById('firebaseToken')?.textContent)).resolves.toEqual(['abc']);
+    await expect(opened.executeScript((page) => page.getElementById('firebaseToken')?.textContent)).resolves.toEqual([
+      'abc',
+    ]);
 
     fake.showForeign();
     await expect(opened.executeScript((page) => page.title)).rejects.toThrow('cannot be read');
@@ -88,14 +103,16 @@ describe('BrowserInAppBrowser', () => {
   });
 
   it('throws when the browser opens no window', () => {
-    expect(() => new BrowserInAppBrowser({ open: () => null }).open('https://functions.example/', '_blank', '')).toThrow(
-      'was not opened',
-    );
+    expect(() =>
+      new BrowserInAppBrowser({ open: () => null }).open('https://functions.example/', '_blank', ''),
+    ).toThrow('was not opened');
   });
 });
 
 describe('PhoneInAppBrowser', () => {
   it('refuses to open, having no browser whose pages can be read', () => {
-    expect(() => new PhoneInAppBrowser().open('https://functions.example/')).toThrow('no in-app browser whose pages can be read');
+    expect(() => new PhoneInAppBrowser().open('https://functions.example/')).toThrow(
+      'no in-app browser whose pages can be read',
+    );
   });
 });

@@ -2,7 +2,11 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { BrowserKeyboard, CapacitorKeyboard } from './keyboard';
 
 function fakePlugin() {
-  return { setScroll: vi.fn(async () => {}), setAccessoryBarVisible: vi.fn(async () => {}), hide: vi.fn(async () => {}) };
+  return {
+    setScroll: vi.fn(async () => {}),
+    setAccessoryBarVisible: vi.fn(async () => {}),
+    hide: vi.fn(async () => {}),
+  };
 }
 
 describe('CapacitorKeyboard', () => {

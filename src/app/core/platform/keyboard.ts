@@ -52,5 +52,7 @@ async function ignoreUnimplemented(call: Promise<void>): Promise<void> {
 
 /** The bridge rejects with an error record that carries the code, not always a CapacitorException. */
 function isUnimplemented(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ExceptionCode.Unimplemented;
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === ExceptionCode.Unimplemented
+  );
 }

@@ -12,7 +12,11 @@ import { BrowserStatusBar, CapacitorStatusBar, StatusBarControl } from './status
 type Facility = abstract new (...args: never[]) => unknown;
 
 /** Picks the phone app's implementation inside the phone app, the browser's everywhere else. */
-function bySetting<T extends Facility>(facility: T, native: () => InstanceType<T>, browser: () => InstanceType<T>): Provider {
+function bySetting<T extends Facility>(
+  facility: T,
+  native: () => InstanceType<T>,
+  browser: () => InstanceType<T>,
+): Provider {
   return { provide: facility, useFactory: () => (Capacitor.isNativePlatform() ? native() : browser()) };
 }
 
@@ -20,11 +24,31 @@ function bySetting<T extends Facility>(facility: T, native: () => InstanceType<T
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformReadiness, useClass: IonicPlatformReadiness },
-    bySetting(KeyboardControl, () => new CapacitorKeyboard(), () => new BrowserKeyboard()),
-    bySetting(DeviceInfo, () => new CapacitorDeviceInfo(), () => new BrowserDeviceInfo()),
-    bySetting(NetworkStatus, () => new CapacitorNetworkStatus(), () => new BrowserNetworkStatus()),
-    bySetting(ExternalBrowser, () => new CapacitorExternalBrowser(), () => new BrowserExternalBrowser()),
-    bySetting(InAppBrowser, () => new PhoneInAppBrowser(), () => new BrowserInAppBrowser()),
+    bySetting(
+      KeyboardControl,
+      () => new CapacitorKeyboard(),
+      () => new BrowserKeyboard(),
+    ),
+    bySetting(
+      DeviceInfo,
+      () => new CapacitorDeviceInfo(),
+      () => new BrowserDeviceInfo(),
+    ),
+    bySetting(
+      NetworkStatus,
+      () => new CapacitorNetworkStatus(),
+      () => new BrowserNetworkStatus(),
+    ),
+    bySetting(
+      ExternalBrowser,
+      () => new CapacitorExternalBrowser(),
+      () => new BrowserExternalBrowser(),
+    ),
+    bySetting(
+      InAppBrowser,
+      () => new PhoneInAppBrowser(),
+      () => new BrowserInAppBrowser(),
+    ),
   ]);
 }
 
@@ -34,7 +58,15 @@ export function providePlatform(): EnvironmentProviders {
  */
 export function provideShellControls(): Provider[] {
   return [
-    bySetting(StatusBarControl, () => new CapacitorStatusBar(), () => new BrowserStatusBar()),
-    bySetting(SplashScreenControl, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
+    bySetting(
+      StatusBarControl,
+      () => new CapacitorStatusBar(),
+      () => new BrowserStatusBar(),
+    ),
+    bySetting(
+      SplashScreenControl,
+      () => new CapacitorSplashScreen(),
+      () => new BrowserSplashScreen(),
+    ),
   ];
 }

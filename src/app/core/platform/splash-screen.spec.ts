@@ -2,7 +2,10 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_OVERLAY_ID, SplashSc
 
 describe('splash screen controls', () => {
   beforeEach(() => {
-    document.body.insertAdjacentHTML('beforeend', `<div id="${SPLASH_OVERLAY_ID}"><img src="./assets/img/pwa_splash_icon.png"></div>`);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<div id="${SPLASH_OVERLAY_ID}"><img src="./assets/img/pwa_splash_icon.png"></div>`,
+    );
   });
   afterEach(() => document.getElementById(SPLASH_OVERLAY_ID)?.remove());
 

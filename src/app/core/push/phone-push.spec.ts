@@ -24,7 +24,10 @@ async function start(permission: 'granted' | 'denied') {
   const { plugin, fire } = fakePlugin(permission);
   const registrations: PushRegistration[] = [];
   const notices: PushNotice[] = [];
-  const handlers: PhonePushHandlers = { registration: (r) => registrations.push(r), notification: (n) => notices.push(n) };
+  const handlers: PhonePushHandlers = {
+    registration: (r) => registrations.push(r),
+    notification: (n) => notices.push(n),
+  };
   const push = new CapacitorPhonePush(async () => plugin as never);
   await push.start(handlers);
   return { push, plugin, fire, registrations, notices };
@@ -42,14 +45,25 @@ describe('CapacitorPhonePush', () => {
 
     fire('registration', { value: 'device-token' });
     fire('pushNotificationReceived', received);
-    fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'n2', data: { uuid: 'u2', type: 'peopleWhoLikedNe' } } });
+    fire('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'n2', data: { uuid: 'u2', type: 'peopleWhoLikedNe' } },
+    });
     fire('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'n3', data: 'not a record' } });
 
     expect(plugin.register).toHaveBeenCalledTimes(1);
     expect(registrations).toEqual([{ registrationId: 'device-token' }]);
     expect(notices).toEqual([
-      { title: 'Robin', message: 'Hello there', additionalData: { uuid: 'u1', type: 'message', senderId: '3', conversationId: '7_3', foreground: true } },
-      { title: undefined, message: undefined, additionalData: { uuid: 'u2', type: 'peopleWhoLikedNe', foreground: false } },
+      {
+        title: 'Robin',
+        message: 'Hello there',
+        additionalData: { uuid: 'u1', type: 'message', senderId: '3', conversationId: '7_3', foreground: true },
+      },
+      {
+        title: undefined,
+        message: undefined,
+        additionalData: { uuid: 'u2', type: 'peopleWhoLikedNe', foreground: false },
+      },
       { title: undefined, message: undefined, additionalData: { foreground: false } },
     ]);
   });
@@ -61,7 +75,18 @@ describe('CapacitorPhonePush', () => {
 
   it('names each channel after its id', async () => {
     const { plugin } = fakePlugin('granted');
-    await new CapacitorPhonePush(async () => plugin as never).createChannel({ id: 'match', description: 'match', importance: 4, sound: 'match' });
-    expect(plugin.createChannel).toHaveBeenCalledWith({ id: 'match', name: 'match', description: 'match', importance: 4, sound: 'match' });
+    await new CapacitorPhonePush(async () => plugin as never).createChannel({
+      id: 'match',
+      description: 'match',
+      importance: 4,
+      sound: 'match',
+    });
+    expect(plugin.createChannel).toHaveBeenCalledWith({
+      id: 'match',
+      name: 'match',
+      description: 'match',
+      importance: 4,
+      sound: 'match',
+    });
   });
 });

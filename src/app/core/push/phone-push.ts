@@ -44,7 +44,9 @@ export class CapacitorPhonePush extends PhonePush {
     const plugin = await this.loadPlugin();
     await plugin.addListener('registration', ({ value }) => registration({ registrationId: value }));
     await plugin.addListener('pushNotificationReceived', (received) => notification(toPushNotice(received, true)));
-    await plugin.addListener('pushNotificationActionPerformed', (action) => notification(toPushNotice(action.notification, false)));
+    await plugin.addListener('pushNotificationActionPerformed', (action) =>
+      notification(toPushNotice(action.notification, false)),
+    );
     const { receive } = await plugin.requestPermissions();
     if (receive === 'granted') await plugin.register();
   }

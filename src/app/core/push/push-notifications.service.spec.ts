@@ -14,7 +14,12 @@ import { WebPush } from './web-push';
 const PHONE_APP = 'http://localhost:8080/';
 const BROWSER = 'https://app.example/';
 const WORKER = { scope: '/' } as ServiceWorkerRegistration;
-const CLOUD_KEYS = { firebaseApiKey: 'key', firebaseProjectId: 'project', firebaseAppId: 'app', firebaseMessagingSenderId: '42' };
+const CLOUD_KEYS = {
+  firebaseApiKey: 'key',
+  firebaseProjectId: 'project',
+  firebaseAppId: 'app',
+  firebaseMessagingSenderId: '42',
+};
 
 interface SetUpOptions {
   pageAddress?: string;
@@ -24,7 +29,12 @@ interface SetUpOptions {
 }
 
 describe('PushNotificationsService', () => {
-  function setUp({ pageAddress = PHONE_APP, config = {}, stored = {}, vapidKey = 'site-vapid-key' }: SetUpOptions = {}) {
+  function setUp({
+    pageAddress = PHONE_APP,
+    config = {},
+    stored = {},
+    vapidKey = 'site-vapid-key',
+  }: SetUpOptions = {}) {
     let handlers: PhonePushHandlers | undefined;
     const phonePush = {
       createChannel: vi.fn(async () => undefined),
@@ -39,7 +49,10 @@ describe('PushNotificationsService', () => {
     const bed = configureApiTestBed({
       memberId: 7,
       providers: [
-        { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => pageAddress, userAgent: () => '', nativeDeviceId: async () => null } },
+        {
+          provide: RUNTIME_ENVIRONMENT,
+          useValue: { pageAddress: () => pageAddress, userAgent: () => '', nativeDeviceId: async () => null },
+        },
         { provide: AppConfigToken, useValue: { serverUrl: 'https://site.example', ...CLOUD_KEYS, ...config } },
         { provide: DeviceInfo, useValue: { getId: async () => null, getPlatformName: async () => 'android' } },
         { provide: PhonePush, useValue: phonePush },
@@ -108,7 +121,11 @@ describe('PushNotificationsService', () => {
       service.watchNotifications().subscribe((notice) => early.push(notice));
       await settle();
       const notices: PushNotice[] = [
-        { title: 'Hi', message: 'New message', additionalData: { uuid: 'u1', type: 'message', senderId: '3', foreground: false } },
+        {
+          title: 'Hi',
+          message: 'New message',
+          additionalData: { uuid: 'u1', type: 'message', senderId: '3', foreground: false },
+        },
         { additionalData: { uuid: 'u2', type: 'profileView', opponentId: 5, foreground: true } },
       ];
       notices.forEach((notice) => plugin().notification(notice));
@@ -151,7 +168,10 @@ describe('PushNotificationsService', () => {
 
   describe('in the browser', () => {
     it('binds web push to the worker with the site key and registers a token that differs from the stored one', async () => {
-      const { service, webPush, phonePush, backend } = setUp({ pageAddress: BROWSER, stored: { push_token: 'older-token' } });
+      const { service, webPush, phonePush, backend } = setUp({
+        pageAddress: BROWSER,
+        stored: { push_token: 'older-token' },
+      });
       service.watchNotifications();
 
       const sent = await sentRegistration(backend);

@@ -11,7 +11,12 @@ import { WebPush } from './web-push';
 
 const PUSH_TOKEN_KEY = 'push_token';
 /** The cloud app settings without which the messaging client cannot make a token. */
-const CLOUD_MESSAGING_KEYS = ['firebaseApiKey', 'firebaseProjectId', 'firebaseAppId', 'firebaseMessagingSenderId'] as const;
+const CLOUD_MESSAGING_KEYS = [
+  'firebaseApiKey',
+  'firebaseProjectId',
+  'firebaseAppId',
+  'firebaseMessagingSenderId',
+] as const;
 
 /**
  * Registers the device with the site for push notices, on the phone through its push messaging

@@ -3,9 +3,13 @@ import { CloudMessagingWebPush, type CloudMessaging } from './web-push';
 const WORKER = { scope: '/' } as ServiceWorkerRegistration;
 
 function setUp(permission: NotificationPermission | null) {
-  const messaging: CloudMessaging = { isSupported: vi.fn(async () => true), getToken: vi.fn(async () => 'cloud-token') };
+  const messaging: CloudMessaging = {
+    isSupported: vi.fn(async () => true),
+    getToken: vi.fn(async () => 'cloud-token'),
+  };
   const requestPermission = vi.fn(async () => permission);
-  const window = (permission === null ? {} : { Notification: { requestPermission } }) as unknown as Window & typeof globalThis;
+  const window = (permission === null ? {} : { Notification: { requestPermission } }) as unknown as Window &
+    typeof globalThis;
   return { push: new CloudMessagingWebPush(window, async () => messaging), messaging, requestPermission };
 }
 
@@ -18,12 +22,15 @@ describe('CloudMessagingWebPush', () => {
     expect(messaging.getToken).toHaveBeenCalledWith({ vapidKey: 'vapid', serviceWorkerRegistration: WORKER });
   });
 
-  it.each<NotificationPermission>(['denied', 'default'])('asks for no token when the permission is %s', async (permission) => {
-    const { push, messaging } = setUp(permission);
+  it.each<NotificationPermission>(['denied', 'default'])(
+    'asks for no token when the permission is %s',
+    async (permission) => {
+      const { push, messaging } = setUp(permission);
 
-    expect(await push.requestToken(WORKER, 'vapid')).toBeNull();
-    expect(messaging.getToken).not.toHaveBeenCalled();
-  });
+      expect(await push.requestToken(WORKER, 'vapid')).toBeNull();
+      expect(messaging.getToken).not.toHaveBeenCalled();
+    },
+  );
 
   it('counts a browser without notices as unsupported, without loading the messaging client', async () => {
     const { push, messaging } = setUp(null);

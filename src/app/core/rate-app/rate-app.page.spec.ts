@@ -13,7 +13,11 @@ import { RateAppPage } from './rate-app.page';
 const STORE_PAGES = { androidAppUrl: 'https://play.example/app', iosAppUrl: 'https://apps.example/app' };
 
 describe('RateAppPage', () => {
-  async function open({ platformName = 'ios', description = 'Rate us', configs = STORE_PAGES as Record<string, unknown> } = {}) {
+  async function open({
+    platformName = 'ios',
+    description = 'Rate us',
+    configs = STORE_PAGES as Record<string, unknown>,
+  } = {}) {
     const closeModal = vi.fn(async () => true);
     const openAddress = vi.fn(async () => undefined);
     const errorHandler = { handleError: vi.fn() };

@@ -28,7 +28,12 @@ const cases: RoutingCase[] = [
   { when: 'no status while online', record: failure(0), page: 'app-error' },
   { when: 'no status while offline', record: failure(0), online: false, page: 'app-no-internet' },
   { when: '401', record: failure(401, 'anything'), page: 'login', signsOut: true },
-  { when: '403 disapproved', record: failure(403, 'disapproved', 'not handed on'), page: 'user-disapproved', params: { status: 'disapproved' } },
+  {
+    when: '403 disapproved',
+    record: failure(403, 'disapproved', 'not handed on'),
+    page: 'user-disapproved',
+    params: { status: 'disapproved' },
+  },
   {
     when: '403 suspended',
     record: failure(403, 'suspended', 'Suspended for spam'),
@@ -37,9 +42,17 @@ const cases: RoutingCase[] = [
   },
   { when: '403 emailNotVerified', record: failure(403, 'emailNotVerified'), page: 'verify-email-check-code' },
   { when: '403 profileNotCompleted', record: failure(403, 'profileNotCompleted'), page: 'complete-profile' },
-  { when: '403 accountTypeNotCompleted', record: failure(403, 'accountTypeNotCompleted'), page: 'complete-account-type' },
+  {
+    when: '403 accountTypeNotCompleted',
+    record: failure(403, 'accountTypeNotCompleted'),
+    page: 'complete-account-type',
+  },
   { when: '403 maintenance', record: failure(403, 'maintenance'), page: 'app-maintenance' },
-  { when: '403 phoneNumberNotVerified', record: failure(403, 'phoneNumberNotVerified'), page: 'verify-phone-check-phone' },
+  {
+    when: '403 phoneNumberNotVerified',
+    record: failure(403, 'phoneNumberNotVerified'),
+    page: 'verify-phone-check-phone',
+  },
   { when: '403 phoneCodeNotVerified', record: failure(403, 'phoneCodeNotVerified'), page: 'verify-phone-check-code' },
   { when: '403 with a type in another case', record: failure(403, 'Suspended'), page: 'app-error' },
   { when: '403 with an unknown type', record: failure(403, 'quotaExceeded'), page: 'app-error' },

@@ -48,7 +48,12 @@ describe('AppRootComponent', () => {
     document.querySelectorAll(`[src="${SPLASH_IMAGE_SOURCE}"]`).forEach((image) => image.remove());
   });
 
-  function start({ serverUrl = 'https://site.example', token, pageAddress = 'https://app.example/', ready = true }: StartOptions = {}) {
+  function start({
+    serverUrl = 'https://site.example',
+    token,
+    pageAddress = 'https://app.example/',
+    ready = true,
+  }: StartOptions = {}) {
     let markReady!: () => void;
     const readyPromise = new Promise<void>((resolve) => (markReady = resolve));
     if (ready) markReady();
@@ -56,7 +61,10 @@ describe('AppRootComponent', () => {
     const fakes = {
       pageWillEnter: new Subject<{ name: string }>(),
       setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
-      keyboard: { setScrollDisabled: vi.fn(async () => undefined), setAccessoryBarHidden: vi.fn(async () => undefined) },
+      keyboard: {
+        setScrollDisabled: vi.fn(async () => undefined),
+        setAccessoryBarHidden: vi.fn(async () => undefined),
+      },
       statusBar: { setDefaultStyle: vi.fn(async () => undefined) },
       splash: { hide: vi.fn(async () => undefined) },
       initializeCloudProject: vi.fn(async () => undefined),
@@ -77,8 +85,19 @@ describe('AppRootComponent', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideI18n(),
-        { provide: AppConfigToken, useValue: { serverUrl, firebaseApiKey: 'key', firebaseAuthDomain: 'auth.example', firebaseAppId: '1:2:web:3' } as AppConfig },
-        { provide: RUNTIME_ENVIRONMENT, useValue: { pageAddress: () => pageAddress, userAgent: () => '', nativeDeviceId: async () => null } },
+        {
+          provide: AppConfigToken,
+          useValue: {
+            serverUrl,
+            firebaseApiKey: 'key',
+            firebaseAuthDomain: 'auth.example',
+            firebaseAppId: '1:2:web:3',
+          } as AppConfig,
+        },
+        {
+          provide: RUNTIME_ENVIRONMENT,
+          useValue: { pageAddress: () => pageAddress, userAgent: () => '', nativeDeviceId: async () => null },
+        },
         { provide: PlatformReadiness, useValue: { ready: () => readyPromise } },
         { provide: KeyboardControl, useValue: fakes.keyboard },
         { provide: NetworkStatus, useValue: { isConnected: () => true } },
@@ -167,7 +186,12 @@ describe('AppRootComponent', () => {
   });
 
   it.each([
-    ['maintenance, whatever the token', { maintenanceMode: true }, memberToken(7), ['app-maintenance', 'app-maintenance']],
+    [
+      'maintenance, whatever the token',
+      { maintenanceMode: true },
+      memberToken(7),
+      ['app-maintenance', 'app-maintenance'],
+    ],
     ['a valid token', { maintenanceMode: false }, memberToken(7), ['dashboard']],
     ['maintenance given as 1', { maintenanceMode: 1 }, memberToken(7), ['dashboard']],
     ['no token', { maintenanceMode: 'true' }, undefined, ['login']],
@@ -203,7 +227,9 @@ describe('AppRootComponent', () => {
       await settle();
 
       TestBed.inject(HttpService).broadcastError(new HttpErrorResponse({ status: 0 }));
-      TestBed.inject(HttpService).broadcastError(new HttpErrorResponse({ status: 403, error: { type: 'maintenance' } }));
+      TestBed.inject(HttpService).broadcastError(
+        new HttpErrorResponse({ status: 403, error: { type: 'maintenance' } }),
+      );
 
       expect(roots()).toEqual(['app-error', 'app-maintenance']);
     });

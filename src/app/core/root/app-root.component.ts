@@ -166,7 +166,9 @@ export class AppRootComponent extends AppRootBase {
   }
 
   private hasSplashImage(): boolean {
-    return Array.from(this.document.querySelectorAll('[src]')).some((element) => element.getAttribute('src') === SPLASH_IMAGE_SOURCE);
+    return Array.from(this.document.querySelectorAll('[src]')).some(
+      (element) => element.getAttribute('src') === SPLASH_IMAGE_SOURCE,
+    );
   }
 
   private hideSplash(): void {

@@ -10,7 +10,8 @@ import { RootPages } from './root-pages';
  */
 export function provideFirstPagePreload(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const firstPage = inject(ApplicationService).getApiUrl() === null ? RootPages.appUrl : inject(RootPageService).homePage();
+    const firstPage =
+      inject(ApplicationService).getApiUrl() === null ? RootPages.appUrl : inject(RootPageService).homePage();
     // Not awaited, so the start does not wait for it. A chunk that fails here fails again when its page
     // opens, and is reported then.
     inject(PAGE_REGISTRY)

@@ -48,7 +48,11 @@ describe('ServerEventsService', () => {
     it.each<[string, Setup, string]>([
       ['a visitor', {}, VISITOR_ADDRESS],
       ['a signed-in member', { signedIn: true }, MEMBER_ADDRESS],
-      ['the page-address test value', { pageAddress: 'https://app.example/?fixtures=guests' }, `${VISITOR_ADDRESS}&fixtures=guests`],
+      [
+        'the page-address test value',
+        { pageAddress: 'https://app.example/?fixtures=guests' },
+        `${VISITOR_ADDRESS}&fixtures=guests`,
+      ],
       [
         'the stored test value before a different page-address one',
         { storedFixtures: 'stored', pageAddress: 'https://app.example/?fixtures=page' },
@@ -122,20 +126,22 @@ describe('ServerEventsService', () => {
       expect(credits).toEqual([6]);
     });
 
-    it.each([['a list', '[1, 2]'], ['a record without a channel', '{"data": 1}'], ['a number as channel', '{"channel": 3}'], ['null', 'null']])(
-      'drops %s with a warning',
-      (_, text) => {
-        const { service, sources, handleError } = setUp();
-        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-        const received: unknown[] = [];
-        service.serverEventsData$.subscribe((message) => received.push(message));
-        service.start();
-        sources.latest().emit(text);
-        expect(received).toEqual([]);
-        expect(warn).toHaveBeenCalled();
-        expect(handleError).not.toHaveBeenCalled();
-      },
-    );
+    it.each([
+      ['a list', '[1, 2]'],
+      ['a record without a channel', '{"data": 1}'],
+      ['a number as channel', '{"channel": 3}'],
+      ['null', 'null'],
+    ])('drops %s with a warning', (_, text) => {
+      const { service, sources, handleError } = setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const received: unknown[] = [];
+      service.serverEventsData$.subscribe((message) => received.push(message));
+      service.start();
+      sources.latest().emit(text);
+      expect(received).toEqual([]);
+      expect(warn).toHaveBeenCalled();
+      expect(handleError).not.toHaveBeenCalled();
+    });
   });
 
   describe('errors of the source', () => {

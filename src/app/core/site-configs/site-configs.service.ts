@@ -3,7 +3,13 @@ import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import { HttpService } from '../http/http.service';
 import { CONFIGS_SET, storeAction } from '../store/action-types';
-import { type AppState, SEARCH_MODE_BOTH, SEARCH_MODE_BROWSE, SEARCH_MODE_TINDER, type SiteConfigs } from '../store/app-state';
+import {
+  type AppState,
+  SEARCH_MODE_BOTH,
+  SEARCH_MODE_BROWSE,
+  SEARCH_MODE_TINDER,
+  type SiteConfigs,
+} from '../store/app-state';
 import { isPlainRecord } from '../store/record-utils';
 import { selectConfig, selectIsPluginActive, selectIsTinderSearchMode } from '../store/selectors/configs.selectors';
 import { isValueEqual } from '../store/value-equality';

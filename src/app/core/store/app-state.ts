@@ -190,15 +190,7 @@ export interface OutgoingMessage extends SiteRecord {
 }
 
 export type VideoImNotificationType =
-  | 'offer'
-  | 'answer'
-  | 'candidate'
-  | 'bye'
-  | 'declined'
-  | 'not_supported'
-  | 'credits_out'
-  | 'not_permitted'
-  | 'blocked';
+  'offer' | 'answer' | 'candidate' | 'bye' | 'declined' | 'not_supported' | 'credits_out' | 'not_permitted' | 'blocked';
 
 export interface VideoImNotification extends SiteRecord {
   id: EntityId;

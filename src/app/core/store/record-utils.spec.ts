@@ -10,9 +10,19 @@ describe('deepMerge', () => {
     ['keeps a value the later source lacks', { a: 1, b: 2 }, { b: 3 }, { a: 1, b: 3 }],
     ['keeps a value the later source gives as undefined', { a: 1 }, { a: undefined }, { a: 1 }],
     ['replaces lists position by position, keeping the longer tail', { l: [1, 2, 3] }, { l: [9] }, { l: [9, 2, 3] }],
-    ['merges records inside lists', { l: [{ a: 1, b: 1 }, { a: 2 }] }, { l: [{ b: 2 }] }, { l: [{ a: 1, b: 2 }, { a: 2 }] }],
+    [
+      'merges records inside lists',
+      { l: [{ a: 1, b: 1 }, { a: 2 }] },
+      { l: [{ b: 2 }] },
+      { l: [{ a: 1, b: 2 }, { a: 2 }] },
+    ],
     ['lets a later list grow past the earlier one', { l: [1] }, { l: [1, 2] }, { l: [1, 2] }],
-    ['replaces a record by a list and a list by a text', { a: { b: 1 }, c: [1] }, { a: [2], c: 'x' }, { a: [2], c: 'x' }],
+    [
+      'replaces a record by a list and a list by a text',
+      { a: { b: 1 }, c: [1] },
+      { a: [2], c: 'x' },
+      { a: [2], c: 'x' },
+    ],
     ['replaces a record by a file', { a: { b: 1 } }, { a: file }, { a: file }],
   ])('%s', (_, earlier, later, merged) => {
     expect(deepMerge(earlier, later)).toEqual(merged);
@@ -31,7 +41,11 @@ describe('deepMerge', () => {
   });
 
   it('merges many sources, later winning, and skips missing ones', () => {
-    expect(deepMerge<UnknownRecord>({ a: 1, b: 1 }, undefined, { b: 2, c: 2 }, null, { c: 3 })).toEqual({ a: 1, b: 2, c: 3 });
+    expect(deepMerge<UnknownRecord>({ a: 1, b: 1 }, undefined, { b: 2, c: 2 }, null, { c: 3 })).toEqual({
+      a: 1,
+      b: 2,
+      c: 3,
+    });
   });
 });
 

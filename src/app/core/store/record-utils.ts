@@ -57,7 +57,9 @@ export function deepMerge<T extends object>(...sources: ReadonlyArray<Partial<T>
  */
 export function mergeOrKeep<T extends object>(stored: T, later: Partial<T>): T {
   // A changed record usually shows at its first few fields, so the comparison goes first.
-  return holdsAlready(stored, later) && holdsNoUndefined(stored as UnknownRecord) ? stored : deepMerge<T>(stored, later);
+  return holdsAlready(stored, later) && holdsNoUndefined(stored as UnknownRecord)
+    ? stored
+    : deepMerge<T>(stored, later);
 }
 
 /** Whether merging `later` into `earlier` gives a value equal to `earlier`: `mergeValue` step by step. */
@@ -130,7 +132,10 @@ export function omit<T extends object, K extends PropertyKey>(map: T, keys: read
 }
 
 /** A map with the same keys and every value changed by `change`. */
-export function mapValues<T, U>(map: Readonly<Record<string, T>>, change: (value: T, key: string) => U): Record<string, U> {
+export function mapValues<T, U>(
+  map: Readonly<Record<string, T>>,
+  change: (value: T, key: string) => U,
+): Record<string, U> {
   const mapped: Record<string, U> = {};
   for (const key of Object.keys(map)) mapped[key] = change(map[key], key);
   return mapped;

@@ -63,14 +63,20 @@ describe('rootReducer', () => {
 
   it.each(unhandled)('gives back the identical root object for %s', (type) => {
     const state = loadedState();
-    const action = { type, payload: { id: 1, entityId: 5, userId: 5, entities: {}, result: [] } } as unknown as StoreAction;
+    const action = {
+      type,
+      payload: { id: 1, entityId: 5, userId: 5, entities: {}, result: [] },
+    } as unknown as StoreAction;
     expect(rootReducer(state, action)).toBe(state);
   });
 
-  it.each(['@ngrx/store/init', 'SOMETHING_ELSE'])('gives back the identical root object for the foreign type %s', (type) => {
-    const state = loadedState();
-    expect(rootReducer(state, { type })).toBe(state);
-  });
+  it.each(['@ngrx/store/init', 'SOMETHING_ELSE'])(
+    'gives back the identical root object for the foreign type %s',
+    (type) => {
+      const state = loadedState();
+      expect(rootReducer(state, { type })).toBe(state);
+    },
+  );
 
   const resets: Array<[StoreActionType, SliceName[]]> = [
     [actionTypes.USERS_LOGOUT, ['application', 'configs', 'credits']],

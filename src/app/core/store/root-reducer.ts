@@ -22,7 +22,9 @@ import {
   videoImNotificationsReducer,
 } from './reducers/conversation.reducers';
 
-type SliceReducers = { [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice] };
+type SliceReducers = {
+  [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice];
+};
 
 const sliceReducers: SliceReducers = {
   application: applicationReducer,
@@ -46,7 +48,9 @@ const sliceReducers: SliceReducers = {
 };
 
 // Looked up once; each entry pairs a slice with its own reducer, which the table above checks.
-const sliceEntries = Object.entries(sliceReducers) as Array<[SliceName, (state: unknown, action: StoreAction) => unknown]>;
+const sliceEntries = Object.entries(sliceReducers) as Array<
+  [SliceName, (state: unknown, action: StoreAction) => unknown]
+>;
 
 /**
  * The store's action as the reducers see it: the store's own actions carry no payload, and a

@@ -31,7 +31,11 @@ export interface ApiTestBedOptions {
  * A test bed with the real store, request client and token, over a scripted backend. Collects the
  * failures that the request client broadcasts.
  */
-export function configureApiTestBed({ serverUrl = 'https://site.example', memberId, providers = [] }: ApiTestBedOptions = {}) {
+export function configureApiTestBed({
+  serverUrl = 'https://site.example',
+  memberId,
+  providers = [],
+}: ApiTestBedOptions = {}) {
   localStorage.clear();
   TestBed.configureTestingModule({
     providers: [

@@ -40,15 +40,57 @@ describe('UserService', () => {
         { userName: 'ann', email: 'a@b.c', password: 'pw', sex: 2, avatarKey: 'k' },
       ],
       ['createQuestionsData', (u) => u.createQuestionsData(entries), 'POST', '/questions-data/', entries],
-      ['loadCompleteProfileQuestions', (u) => u.loadCompleteProfileQuestions(), 'GET', '/complete-profile-questions/', null],
-      ['updateQuestionsData', (u) => u.updateQuestionsData(entries), 'PUT', '/questions-data/me/?mode=completeRequiredQuestions', entries],
-      ['updateQuestionsData, not completing', (u) => u.updateQuestionsData(entries, false), 'PUT', '/questions-data/me/', entries],
-      ['updateAccountType', (u) => u.updateAccountType('couple'), 'PUT', '/users/7/?mode=completeAccountType', { accountType: 'couple' }],
+      [
+        'loadCompleteProfileQuestions',
+        (u) => u.loadCompleteProfileQuestions(),
+        'GET',
+        '/complete-profile-questions/',
+        null,
+      ],
+      [
+        'updateQuestionsData',
+        (u) => u.updateQuestionsData(entries),
+        'PUT',
+        '/questions-data/me/?mode=completeRequiredQuestions',
+        entries,
+      ],
+      [
+        'updateQuestionsData, not completing',
+        (u) => u.updateQuestionsData(entries, false),
+        'PUT',
+        '/questions-data/me/',
+        entries,
+      ],
+      [
+        'updateAccountType',
+        (u) => u.updateAccountType('couple'),
+        'PUT',
+        '/users/7/?mode=completeAccountType',
+        { accountType: 'couple' },
+      ],
       ['verifyEmail', (u) => u.verifyEmail('A1'), 'POST', '/validators/verify-email-code/', { code: 'A1' }],
-      ['resendVerificationCode', (u) => u.resendVerificationCode('a@b.c'), 'POST', '/verify-email/', { email: 'a@b.c' }],
+      [
+        'resendVerificationCode',
+        (u) => u.resendVerificationCode('a@b.c'),
+        'POST',
+        '/verify-email/',
+        { email: 'a@b.c' },
+      ],
       ['updateMe', (u) => u.updateMe({ email: 'n@b.c' }), 'PUT', '/users/7/', { email: 'n@b.c' }],
-      ['forgotPasswordValidateEmail', (u) => u.forgotPasswordValidateEmail('a@b.c'), 'POST', '/forgot-password/', { email: 'a@b.c' }],
-      ['forgotPasswordValidateCode', (u) => u.forgotPasswordValidateCode('A1'), 'POST', '/validators/forgot-password-code/', { code: 'A1' }],
+      [
+        'forgotPasswordValidateEmail',
+        (u) => u.forgotPasswordValidateEmail('a@b.c'),
+        'POST',
+        '/forgot-password/',
+        { email: 'a@b.c' },
+      ],
+      [
+        'forgotPasswordValidateCode',
+        (u) => u.forgotPasswordValidateCode('A1'),
+        'POST',
+        '/validators/forgot-password-code/',
+        { code: 'A1' },
+      ],
       [
         'forgotPasswordRestPassword',
         (u) => u.forgotPasswordRestPassword('A1', 'a@b.c', 'new'),
@@ -56,7 +98,13 @@ describe('UserService', () => {
         '/forgot-password/A1/',
         { email: 'a@b.c', password: 'new' },
       ],
-      ['loadMe', (u) => u.loadMe(), 'GET', '/users/7/?with%5B%5D=avatar&with%5B%5D=permissions&with%5B%5D=photos', null],
+      [
+        'loadMe',
+        (u) => u.loadMe(),
+        'GET',
+        '/users/7/?with%5B%5D=avatar&with%5B%5D=permissions&with%5B%5D=photos',
+        null,
+      ],
       [
         'loadFullUserData with the profile page extras',
         (u) => u.loadFullUserData(12, ['photos', 'bookmark']),
@@ -94,15 +142,45 @@ describe('UserService', () => {
         '/tinder-users/?with%5B%5D=avatar&with%5B%5D=matchActions&excludeIds=',
         null,
       ],
-      ['updateLocation', (u) => u.updateLocation(51.5, -0.12), 'PUT', '/user-locations/me/', { latitude: 51.5, longitude: -0.12 }],
+      [
+        'updateLocation',
+        (u) => u.updateLocation(51.5, -0.12),
+        'PUT',
+        '/user-locations/me/',
+        { latitude: 51.5, longitude: -0.12 },
+      ],
       ['blockUser', (u) => u.blockUser(5), 'POST', '/users/blocks/5/', {}],
       ['unblockUser', (u) => u.unblockUser(5), 'DELETE', '/users/blocks/5/', null],
-      ['loadPreferencesQuestions', (u) => u.loadPreferencesQuestions('general'), 'GET', '/preferences/questions/general/', null],
+      [
+        'loadPreferencesQuestions',
+        (u) => u.loadPreferencesQuestions('general'),
+        'GET',
+        '/preferences/questions/general/',
+        null,
+      ],
       ['updatePreferencesQuestions', (u) => u.updatePreferencesQuestions(entries), 'PUT', '/preferences/me/', entries],
-      ['loadEmailNotificationsQuestions', (u) => u.loadEmailNotificationsQuestions(), 'GET', '/email-notifications/questions/', null],
-      ['updateEmailNotificationsQuestions', (u) => u.updateEmailNotificationsQuestions(entries), 'PUT', '/email-notifications/me/', entries],
+      [
+        'loadEmailNotificationsQuestions',
+        (u) => u.loadEmailNotificationsQuestions(),
+        'GET',
+        '/email-notifications/questions/',
+        null,
+      ],
+      [
+        'updateEmailNotificationsQuestions',
+        (u) => u.updateEmailNotificationsQuestions(entries),
+        'PUT',
+        '/email-notifications/me/',
+        entries,
+      ],
       ['deleteMe', (u) => u.deleteMe(), 'DELETE', '/users/7/', null],
-      ['deleteReason', (u) => u.deleteReason({ reason: 'found someone' }), 'POST', '/users/delete-reason/', { reason: 'found someone' }],
+      [
+        'deleteReason',
+        (u) => u.deleteReason({ reason: 'found someone' }),
+        'POST',
+        '/users/delete-reason/',
+        { reason: 'found someone' },
+      ],
     ])('%s sends one request and hands the reply on', (_, call, method, address, body) => {
       const { backend, users } = setUp();
       const replies: unknown[] = [];
@@ -114,7 +192,11 @@ describe('UserService', () => {
     });
 
     it.each<[string, Call, string]>([
-      ['a reset code', (u) => u.forgotPasswordRestPassword('a/../b?x', 'a@b.c', 'pw'), '/forgot-password/a%2F..%2Fb%3Fx/'],
+      [
+        'a reset code',
+        (u) => u.forgotPasswordRestPassword('a/../b?x', 'a@b.c', 'pw'),
+        '/forgot-password/a%2F..%2Fb%3Fx/',
+      ],
       ['a gender', (u) => u.loadJoinQuestions('1/2'), '/join-questions/1%2F2/'],
       ['a section name', (u) => u.loadPreferencesQuestions('../admin'), '/preferences/questions/..%2Fadmin/'],
       ['a member id', (u) => u.blockUser('5#x'), '/users/blocks/5%23x/'],
@@ -164,7 +246,13 @@ describe('UserService', () => {
       expectApiRequest(backend, '/users/7').flush(JSON.stringify(record));
       expect(dispatched.mock.calls.map(([action]) => (action as unknown as StoreAction).type)).toEqual([USERS_LOAD]);
       const { users: members, avatars, photos, permissions } = state();
-      expect(members['7']).toMatchObject({ userName: 'ann', avatar: 3, photos: [31, 32], permissions: [11], _isDataLoaded: true });
+      expect(members['7']).toMatchObject({
+        userName: 'ann',
+        avatar: 3,
+        photos: [31, 32],
+        permissions: [11],
+        _isDataLoaded: true,
+      });
       expect(Object.keys(avatars.active)).toEqual(['3']);
       expect(Object.keys(photos.active)).toEqual(['31', '32']);
       expect(permissions['11']).toMatchObject({ permission: 'photo_view', userId: ME });
@@ -174,7 +262,9 @@ describe('UserService', () => {
     it('shares the one request with a caller that listens, which then finds the record stored', () => {
       const { backend, state, users } = setUp();
       const found: unknown[] = [];
-      users.loadFullUserData(12, ['photos', 'bookmark']).subscribe(() => found.push(state().users['12']?._isDataLoaded));
+      users
+        .loadFullUserData(12, ['photos', 'bookmark'])
+        .subscribe(() => found.push(state().users['12']?._isDataLoaded));
       expectApiRequest(backend, '/users/12').flush('{"id":12}');
       expect(found).toEqual([true]);
     });
@@ -227,7 +317,7 @@ describe('UserService', () => {
       expect(users.isUserBlocked(member())).toBe(true);
     });
 
-    it('undoes a failed block: the flag ends false and wins over the site\'s isBlocked', () => {
+    it("undoes a failed block: the flag ends false and wins over the site's isBlocked", () => {
       const { backend, member, users } = withMember(true);
       users.blockUser(5);
       failWithStatus(expectApiRequest(backend, '/users/blocks/5', 'POST'));

@@ -120,7 +120,9 @@ export class UserService {
 
   /** The own record with avatar, permissions and photos, into the store. */
   loadMe(): Observable<MemberReply> {
-    return this.withOwnPath((path) => this.loadIntoStore(this.http.get<MemberReply>(path, { 'with[]': OWN_RECORD_NAMES })));
+    return this.withOwnPath((path) =>
+      this.loadIntoStore(this.http.get<MemberReply>(path, { 'with[]': OWN_RECORD_NAMES })),
+    );
   }
 
   /** A member's record into the store; with `reporting` false a failure is left to the caller alone. */

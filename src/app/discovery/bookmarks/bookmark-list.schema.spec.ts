@@ -5,7 +5,12 @@ describe('bookmarkListSchema', () => {
   it('moves the entry avatar and like onto the member, null where the entry has none, and points the member back', () => {
     const { entities, result } = normalize(
       [
-        { id: 1, user: { id: 5, userName: 'ann', avatar: 99 }, avatar: { id: 3, url: '/a.jpg' }, matchAction: { id: 8, type: 'like' } },
+        {
+          id: 1,
+          user: { id: 5, userName: 'ann', avatar: 99 },
+          avatar: { id: 3, url: '/a.jpg' },
+          matchAction: { id: 8, type: 'like' },
+        },
         { id: 2, user: { id: 6, avatar: { id: 4 } } },
       ],
       bookmarkListSchema,

@@ -14,7 +14,13 @@ import { configureApiTestBed, expectApiRequest, memberToken } from '../../core/t
 import { UserService } from '../../core/user/user.service';
 import { DashboardPage } from './dashboard.page';
 
-const OWN_RECORD = { id: 7, userName: 'robin', avatar: { id: 70, url: 'a.png', active: true }, photos: [], permissions: [] };
+const OWN_RECORD = {
+  id: 7,
+  userName: 'robin',
+  avatar: { id: 70, url: 'a.png', active: true },
+  photos: [],
+  permissions: [],
+};
 
 describe('DashboardPage', () => {
   let notices$: ReplaySubject<PushNotice>;
@@ -119,7 +125,9 @@ describe('DashboardPage', () => {
 
       expect(push.watchNotifications).toHaveBeenCalledTimes(1);
       expect(push.registerDeviceManually).toHaveBeenCalledTimes(1);
-      expect(push.watchNotifications.mock.invocationCallOrder[0]).toBeLessThan(push.registerDeviceManually.mock.invocationCallOrder[0]);
+      expect(push.watchNotifications.mock.invocationCallOrder[0]).toBeLessThan(
+        push.registerDeviceManually.mock.invocationCallOrder[0],
+      );
     });
 
     it('registers the device again for a member who signs in after a sign-out in the same run', async () => {
@@ -152,7 +160,10 @@ describe('DashboardPage', () => {
     it('sets up no push for a refused own record', async () => {
       const { backend } = setUp();
       await open();
-      expectApiRequest(backend, '/users/7').flush({ type: 'emailNotVerified' }, { status: 403, statusText: 'Forbidden' });
+      expectApiRequest(backend, '/users/7').flush(
+        { type: 'emailNotVerified' },
+        { status: 403, statusText: 'Forbidden' },
+      );
       expect(push.watchNotifications).not.toHaveBeenCalled();
     });
 

@@ -54,7 +54,8 @@ export class DashboardPage {
     this.storage.setValue(LATEST_PUSH_UUID_KEY, data.uuid ?? null);
     switch (data.type) {
       case 'message':
-        if (isPresent(data.senderId) && isPresent(data.conversationId)) this.pushPage('messages', { userId: data.senderId });
+        if (isPresent(data.senderId) && isPresent(data.conversationId))
+          this.pushPage('messages', { userId: data.senderId });
         break;
       case 'profileView':
         if (isPresent(data.opponentId)) this.pushPage('profile-view', { userId: data.opponentId });

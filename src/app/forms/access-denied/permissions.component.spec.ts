@@ -15,7 +15,10 @@ describe('PermissionsComponent', () => {
         { provide: AlertController, useValue: { create } },
       ],
     });
-    TestBed.inject(TranslateService).setTranslation('en', { permission_denied_alert_title: 'Not allowed', cancel: 'Cancel' });
+    TestBed.inject(TranslateService).setTranslation('en', {
+      permission_denied_alert_title: 'Not allowed',
+      cancel: 'Cancel',
+    });
     const fixture = TestBed.createComponent(PermissionsComponent);
     expect((fixture.nativeElement as HTMLElement).innerHTML).toBe('');
 

@@ -3,7 +3,17 @@ import { Directive, ElementRef, HostListener, inject } from '@angular/core';
 const ENTER_KEY_CODE = 13;
 const FIELD_SELECTOR = 'ion-input, ion-textarea, input, textarea, select';
 const FRAMEWORK_FIELDS = 'ion-input, ion-textarea';
-const SKIPPED_INPUT_TYPES = new Set(['hidden', 'button', 'submit', 'reset', 'checkbox', 'radio', 'file', 'image', 'range']);
+const SKIPPED_INPUT_TYPES = new Set([
+  'hidden',
+  'button',
+  'submit',
+  'reset',
+  'checkbox',
+  'radio',
+  'file',
+  'image',
+  'range',
+]);
 
 type FrameworkField = HTMLElement & { setFocus(): Promise<void> };
 

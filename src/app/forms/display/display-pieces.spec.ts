@@ -15,7 +15,10 @@ beforeEach(() => {
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ lang: 'en' }),
-      { provide: SiteConfigsService, useValue: { watchConfig: (key: string) => siteConfigs.pipe(map((all) => all[key])) } },
+      {
+        provide: SiteConfigsService,
+        useValue: { watchConfig: (key: string) => siteConfigs.pipe(map((all) => all[key])) },
+      },
     ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {

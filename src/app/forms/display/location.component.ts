@@ -18,7 +18,9 @@ function distanceNumber(value: unknown): number | null {
 @Component({
   selector: 'location',
   imports: [TranslatePipe],
-  template: `@if (text(); as text) { {{ text.key | translate: text.params }} }`,
+  template: `@if (text(); as text) {
+    {{ text.key | translate: text.params }}
+  }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationComponent {

@@ -26,7 +26,9 @@ export class UserAvatarComponent {
   readonly defaultAvatar = this.configImage('defaultAvatar');
   readonly bigDefaultAvatar = this.configImage('bigDefaultAvatar');
 
-  protected readonly isAvatarShown = computed(() => Boolean(this.url()) && this.isAvatarActive() && !this.isAvatarBroken());
+  protected readonly isAvatarShown = computed(
+    () => Boolean(this.url()) && this.isAvatarActive() && !this.isAvatarBroken(),
+  );
 
   markAvatarAsBroken(): void {
     this.isAvatarBroken.set(true);

@@ -19,13 +19,17 @@ function setUp(configs: Record<string, unknown> = {}) {
   configureApiTestBed({ providers: [provideTranslateService(), { provide: ToastController, useValue: { create } }] });
   TestBed.inject(SiteConfigsService).setConfigs(configs);
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { ok: 'OK', form_general_error: 'Please check the form', saved: 'Saved {{count}} answers' });
+  translate.setTranslation('en', {
+    ok: 'OK',
+    form_general_error: 'Please check the form',
+    saved: 'Saved {{count}} answers',
+  });
   translate.use('en');
   return { page: TestBed.createComponent(FormPage).componentInstance, create, present };
 }
 
 describe('BaseFormPage', () => {
-  it('shows a translated toast with its parameters for the site\'s toastDuration, with a close button', async () => {
+  it("shows a translated toast with its parameters for the site's toastDuration, with a close button", async () => {
     const { page, create, present } = setUp({ toastDuration: 3000 });
     await page.showNotification('saved', { count: 2 });
     expect(create).toHaveBeenCalledWith({

@@ -12,7 +12,12 @@ import { QuestionControlService } from './question-control.service';
 
 function setUp() {
   configureApiTestBed({
-    providers: [provideTranslateService(), QuestionControlService, QuestionManagerService, { provide: ModalController, useValue: {} }],
+    providers: [
+      provideTranslateService(),
+      QuestionControlService,
+      QuestionManagerService,
+      { provide: ModalController, useValue: {} },
+    ],
   });
   const manager = TestBed.inject(QuestionManagerService);
   return {
@@ -26,7 +31,9 @@ const names = (question: QuestionBase) => question.validators?.map(({ name }) =>
 
 /** The repeated-password rule of a joining form, as a page writes it. */
 const samePasswords: GroupValidator = (group) =>
-  group.get('password')?.value === group.get('repeat')?.value ? null : { message: 'Passwords differ', question: 'repeat' };
+  group.get('password')?.value === group.get('repeat')?.value
+    ? null
+    : { message: 'Passwords differ', question: 'repeat' };
 
 describe('QuestionControlService', () => {
   it.each([
@@ -50,7 +57,12 @@ describe('QuestionControlService', () => {
 
   it.each([
     ['an e-mail question without entries', 'email', undefined, ['email']],
-    ['a url question with require and minLength', 'url', [{ name: 'require' }, { name: 'minLength', params: { length: 3 } }], ['require', 'minLength', 'url']],
+    [
+      'a url question with require and minLength',
+      'url',
+      [{ name: 'require' }, { name: 'minLength', params: { length: 3 } }],
+      ['require', 'minLength', 'url'],
+    ],
     ['an e-mail question that names the format check itself', 'email', [{ name: 'email', message: 'Mine' }], ['email']],
     ['a location question', 'location', undefined, undefined],
     ['a password question', 'password', [{ name: 'require' }], ['require']],
@@ -69,7 +81,11 @@ describe('QuestionControlService', () => {
       question('text', { key: 'long', value: 'abcd', validators: minLength(10) }),
     ]);
     const second = service.toFormGroup([question('text', { key: 'other', value: 'ab', validators: minLength(2) })]);
-    expect([first.controls['short'].valid, first.controls['long'].valid, second.controls['other'].valid]).toEqual([true, false, true]);
+    expect([first.controls['short'].valid, first.controls['long'].valid, second.controls['other'].valid]).toEqual([
+      true,
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -111,14 +127,18 @@ describe('QuestionControlService', () => {
 
     it('is never pending for a form without server checks', () => {
       const { service, question } = setUp();
-      const form = service.toFormGroup([question('email', { key: 'email', value: 'ann@example.com', validators: [{ name: 'require' }] })]);
+      const form = service.toFormGroup([
+        question('email', { key: 'email', value: 'ann@example.com', validators: [{ name: 'require' }] }),
+      ]);
       service.validateForm(form);
       expect(service.isFormPending(form)).toBe(false);
     });
 
     it('sends a pre-filled field one delay after the form is built, and is pending until the reply', () => {
       const { service, question, backend } = setUp();
-      const form = service.toFormGroup([question('email', { key: 'email', value: 'ann@example.com', validators: [{ name: 'userEmail' }] })]);
+      const form = service.toFormGroup([
+        question('email', { key: 'email', value: 'ann@example.com', validators: [{ name: 'userEmail' }] }),
+      ]);
       expect(service.isFormPending(form)).toBe(true);
       vi.advanceTimersByTime(1000);
       expectApiRequest(backend, '/validators/user-email', 'POST').flush('{"valid":true}');
@@ -128,14 +148,21 @@ describe('QuestionControlService', () => {
     it('never asks the site while a local check fails', () => {
       const { service, question, backend } = setUp();
       const form = service.toFormGroup([
-        question('text', { key: 'userName', value: 'an', validators: [{ name: 'minLength', params: { length: 3 } }, { name: 'userName' }] }),
+        question('text', {
+          key: 'userName',
+          value: 'an',
+          validators: [{ name: 'minLength', params: { length: 3 } }, { name: 'userName' }],
+        }),
       ]);
       vi.advanceTimersByTime(5000);
       expect(backend.match(() => true)).toHaveLength(0);
-      expect([service.isFormPending(form), form.controls['userName'].errors]).toEqual([false, { minLength: { valid: false } }]);
+      expect([service.isFormPending(form), form.controls['userName'].errors]).toEqual([
+        false,
+        { minLength: { valid: false } },
+      ]);
     });
 
-    it('validateForm marks every field edited and starts a passing field\'s server check again', () => {
+    it("validateForm marks every field edited and starts a passing field's server check again", () => {
       const { service, question, backend } = setUp();
       const form = service.toFormGroup([
         question('text', { key: 'userName', value: 'ann', validators: [{ name: 'userName' }] }),

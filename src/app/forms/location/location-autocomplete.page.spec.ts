@@ -21,7 +21,8 @@ function open(opening: Opening = {}) {
   translate.setTranslation('en', { search: 'Search', location: 'Location', cancel: 'Cancel' });
   translate.use('en');
   const fixture = TestBed.createComponent(LocationAutocompletePage);
-  for (const [name, value] of Object.entries({ isQuestionRequired: false, ...opening })) fixture.componentRef.setInput(name, value);
+  for (const [name, value] of Object.entries({ isQuestionRequired: false, ...opening }))
+    fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   return { ...bed, fixture, page: fixture.componentInstance, dismiss };
 }
@@ -36,7 +37,9 @@ function type(fixture: ComponentFixture<LocationAutocompletePage>, value: string
 
 function shownRows(fixture: ComponentFixture<LocationAutocompletePage>): string[] {
   fixture.detectChanges();
-  return [...fixture.nativeElement.querySelectorAll('ion-item[button]')].map((row: Element) => row.textContent?.trim() ?? '');
+  return [...fixture.nativeElement.querySelectorAll('ion-item[button]')].map(
+    (row: Element) => row.textContent?.trim() ?? '',
+  );
 }
 
 describe('LocationAutocompletePage', () => {
@@ -52,7 +55,7 @@ describe('LocationAutocompletePage', () => {
     expect(shownRows(fixture)).toEqual([]);
   });
 
-  it('searches the question\'s place at once and shows the suggestions, with a spinner until they arrive', () => {
+  it("searches the question's place at once and shows the suggestions, with a spinner until they arrive", () => {
     const { backend, fixture, page } = open({ q: 'Osl' });
     const request = expectApiRequest(backend, '/location-autocomplete');
     expect([request.request.params.get('q'), request.request.params.get('full')]).toEqual(['Osl', '0']);

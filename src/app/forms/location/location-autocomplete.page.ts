@@ -21,7 +21,19 @@ import { LocationService } from './location.service';
   selector: 'location-autocomplete',
   templateUrl: './location-autocomplete.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonSpinner, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonSpinner,
+    TranslatePipe,
+  ],
   providers: [LocationService],
 })
 export class LocationAutocompletePage implements OnInit {

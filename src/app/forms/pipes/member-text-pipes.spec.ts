@@ -16,21 +16,37 @@ describe('LinkifyPipe', () => {
       'Visit WWW.Example.COM/Path.',
       'Visit <a href="http://WWW.Example.COM/Path">WWW.Example.COM/Path</a>.',
     ],
-    ['a closing run of punctuation before a blank', 'www.ab.cd?!) next', '<a href="http://www.ab.cd">www.ab.cd</a>?!) next'],
+    [
+      'a closing run of punctuation before a blank',
+      'www.ab.cd?!) next',
+      '<a href="http://www.ab.cd">www.ab.cd</a>?!) next',
+    ],
     ['punctuation inside the address', 'http://a.b/c.d,e', '<a href="http://a.b/c.d,e">http://a.b/c.d,e</a>'],
     ['a start and two characters', 'www.ab', '<a href="http://www.ab">www.ab</a>'],
     ['a start and a single character', 'www.a and http://b', 'www.a and http://b'],
     ['an ftp address, whole, as plain text', 'ftp://www.files.org', 'ftp://www.files.org'],
     ['another scheme', 'javascript:alert(1) mailto:a@b.c', 'javascript:alert(1) mailto:a@b.c'],
     ['an upper-case scheme', 'HTTPS://Ex.org', '<a href="HTTPS://Ex.org">HTTPS://Ex.org</a>'],
-    ['two addresses', 'www.a.b and www.c.d', '<a href="http://www.a.b">www.a.b</a> and <a href="http://www.c.d">www.c.d</a>'],
+    [
+      'two addresses',
+      'www.a.b and www.c.d',
+      '<a href="http://www.a.b">www.a.b</a> and <a href="http://www.c.d">www.c.d</a>',
+    ],
     [
       'a double quote in the target',
       'http://a.b/"onmouseover="x',
       '<a href="http://a.b/%22onmouseover=%22x">http://a.b/&quot;onmouseover=&quot;x</a>',
     ],
-    ['markup around an address', '<b>http://a.bc</b>', '&lt;b&gt;<a href="http://a.bc&lt;/b&gt;">http://a.bc&lt;/b&gt;</a>'],
-    ['an ampersand in the address', 'http://a.b/?x=1&y=2', '<a href="http://a.b/?x=1&amp;y=2">http://a.b/?x=1&amp;y=2</a>'],
+    [
+      'markup around an address',
+      '<b>http://a.bc</b>',
+      '&lt;b&gt;<a href="http://a.bc&lt;/b&gt;">http://a.bc&lt;/b&gt;</a>',
+    ],
+    [
+      'an ampersand in the address',
+      'http://a.b/?x=1&y=2',
+      '<a href="http://a.b/?x=1&amp;y=2">http://a.b/?x=1&amp;y=2</a>',
+    ],
   ])('links %s', (_case, text, html) => {
     expect(linkify(text)).toBe(html);
   });

@@ -10,7 +10,9 @@ const BREAK_MARKUP: MemberHtmlPart = { markup: ' <br /> ' };
 export class NewlineToBrPipe implements PipeTransform {
   transform(input: MemberTextInput): MemberHtml {
     return MemberHtml.from(input).mapText((text) =>
-      text.split(LINE_BREAK).flatMap((line, index) => (index === 0 ? [{ text: line }] : [BREAK_MARKUP, { text: line }])),
+      text
+        .split(LINE_BREAK)
+        .flatMap((line, index) => (index === 0 ? [{ text: line }] : [BREAK_MARKUP, { text: line }])),
     );
   }
 }

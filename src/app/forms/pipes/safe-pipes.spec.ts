@@ -18,7 +18,11 @@ describe('SafeHtmlPipe', () => {
   const html = (markup: string | null) => sanitizer.sanitize(SecurityContext.HTML, run(SafeHtmlPipe).transform(markup));
 
   it.each([
-    ['keeps ids, classes and plain markup', '<h2 id="top" class="dz-x">Hi</h2><p>a</p>', '<h2 id="top" class="dz-x">Hi</h2><p>a</p>'],
+    [
+      'keeps ids, classes and plain markup',
+      '<h2 id="top" class="dz-x">Hi</h2><p>a</p>',
+      '<h2 id="top" class="dz-x">Hi</h2><p>a</p>',
+    ],
     ['drops scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['drops event handlers', '<img src="x" onerror="alert(1)">', '<img src="x">'],
     ['drops script addresses', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],

@@ -22,7 +22,9 @@ const TOKENS = /YYYY|YY|MMMM|MMM|MM|M|DDDD|DDD|DD|D|HH|H|hh|h|mm|m|ss|s|A|a/g;
 function parseDateTimeText(text: string): DateTimeParts | null {
   const match = DATE_TIME_TEXT.exec(text);
   if (!match || match[0] === '') return null;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
+  const [year, month, day, hour, minute, second] = match
+    .slice(1)
+    .map((part) => (part === undefined ? undefined : Number(part)));
   return { year, month, day, hour, minute, second };
 }
 

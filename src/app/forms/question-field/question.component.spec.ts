@@ -40,7 +40,10 @@ type IonicField = HTMLElement & { value?: unknown; checked?: boolean };
 const REQUIRE = [{ name: 'require' }];
 
 async function setUp() {
-  const create = vi.fn(async (options: Record<string, unknown>) => ({ options, present: vi.fn(async () => undefined) }));
+  const create = vi.fn(async (options: Record<string, unknown>) => ({
+    options,
+    present: vi.fn(async () => undefined),
+  }));
   // The component's deferred controls are resolved before anything is made.
   TestBed.configureTestingModule({ imports: [QuestionComponent] });
   await TestBed.compileComponents();
@@ -141,10 +144,20 @@ describe('QuestionComponent fields', () => {
     {
       kind: 'single select',
       type: 'fselect',
-      options: { key: 'eyes', values: [{ value: 1, title: 'Blue' }, { value: 2, title: 'Green' }] },
+      options: {
+        key: 'eyes',
+        values: [
+          { value: 1, title: 'Blue' },
+          { value: 2, title: 'Green' },
+        ],
+      },
       fieldClass: 'dz-select-question-presentation',
       act: (d: Drawn) => {
-        expect([...d.root.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim())).toEqual(['-', 'Blue', 'Green']);
+        expect([...d.root.querySelectorAll('ion-select-option')].map((o) => o.textContent!.trim())).toEqual([
+          '-',
+          'Blue',
+          'Green',
+        ]);
         memberInput(d.find('ion-select#eyes')!, 2, 'ionChange');
       },
       value: 2,
@@ -152,7 +165,13 @@ describe('QuestionComponent fields', () => {
     {
       kind: 'multiple select',
       type: 'multicheckbox',
-      options: { key: 'likes', values: [{ value: 'a', title: 'Art' }, { value: 'b', title: 'Books' }] },
+      options: {
+        key: 'likes',
+        values: [
+          { value: 'a', title: 'Art' },
+          { value: 'b', title: 'Books' },
+        ],
+      },
       fieldClass: 'dz-select-question-presentation',
       act: (d: Drawn) => {
         expect(d.root.querySelectorAll('ion-select-option')).toHaveLength(2);
@@ -259,16 +278,23 @@ describe('QuestionComponent fields', () => {
       },
       value: { location: 'Lyon', distance: 40 },
     },
-  ])('$kind: draws its field and the member sets its value', async ({ type, options, params, fieldClass, act, value }) => {
-    const drawn = await draw(type, options, params);
-    expect(drawn.root.querySelectorAll('.dz-base-question-presentation > div')).toHaveLength(1);
-    expect(drawn.find(`.dz-base-question-presentation > .${fieldClass}`)).not.toBeNull();
-    await act(drawn);
-    expect(drawn.control.value).toEqual(value);
-  });
+  ])(
+    '$kind: draws its field and the member sets its value',
+    async ({ type, options, params, fieldClass, act, value }) => {
+      const drawn = await draw(type, options, params);
+      expect(drawn.root.querySelectorAll('.dz-base-question-presentation > div')).toHaveLength(1);
+      expect(drawn.find(`.dz-base-question-presentation > .${fieldClass}`)).not.toBeNull();
+      await act(drawn);
+      expect(drawn.control.value).toEqual(value);
+    },
+  );
 
   it('shows the label of a stacked text question as markup without active content, and none without stacked', async () => {
-    const stacked = await draw('email', { key: 'mail', label: '<b>E-mail</b><img src="x" onerror="window.__xss=1">' }, { stacked: 1 });
+    const stacked = await draw(
+      'email',
+      { key: 'mail', label: '<b>E-mail</b><img src="x" onerror="window.__xss=1">' },
+      { stacked: 1 },
+    );
     const label = stacked.find('.dz-question-label')!;
     expect(label.querySelector('b')!.textContent).toBe('E-mail');
     expect(label.querySelector('[onerror]')).toBeNull();
@@ -298,7 +324,14 @@ describe('QuestionComponent fields', () => {
     [null, true],
     [2, false],
   ])('a single select holding %s has the empty look: %s', async (value, isEmpty) => {
-    const drawn = await draw('select', { key: 's', values: [{ value: 0, title: 'Zero' }, { value: 2, title: 'Two' }], value });
+    const drawn = await draw('select', {
+      key: 's',
+      values: [
+        { value: 0, title: 'Zero' },
+        { value: 2, title: 'Two' },
+      ],
+      value,
+    });
     expect(drawn.find('.dz-select-question-empty') !== null).toBe(isEmpty);
   });
 
@@ -310,7 +343,10 @@ describe('QuestionComponent fields', () => {
 
 describe('QuestionComponent markers', () => {
   it('marks a required empty field from the start, and shows the error once the member edits it', async () => {
-    const drawn = await draw('text', { key: 'nick', validators: [{ name: 'require' }, { name: 'minLength', params: { length: 3 } }] });
+    const drawn = await draw('text', {
+      key: 'nick',
+      validators: [{ name: 'require' }, { name: 'minLength', params: { length: 3 } }],
+    });
     expect(drawn.outerClassList()).toEqual(['dz-base-question-presentation', 'dz-question-warning']);
     expect(drawn.hasErrorMarker()).toBe(false);
     expect(drawn.isMarkedForValidation()).toBe(false);
@@ -374,8 +410,18 @@ describe('QuestionComponent markers', () => {
 
   it.each([
     ['a checkbox while off', 'checkbox', {}, (c: AbstractControl) => c.setValue(true)],
-    ['a date range while an end is missing', 'date_range', { value: { start: '2024-01-01' } }, (c: AbstractControl) => c.setValue({ start: '2024-01-01', end: '2024-01-02' })],
-    ['an extended map while its distance is missing', 'extended_googlemap_location', { value: { location: 'Lyon' } }, (c: AbstractControl) => c.setValue({ location: 'Lyon', distance: 10 })],
+    [
+      'a date range while an end is missing',
+      'date_range',
+      { value: { start: '2024-01-01' } },
+      (c: AbstractControl) => c.setValue({ start: '2024-01-01', end: '2024-01-02' }),
+    ],
+    [
+      'an extended map while its distance is missing',
+      'extended_googlemap_location',
+      { value: { location: 'Lyon' } },
+      (c: AbstractControl) => c.setValue({ location: 'Lyon', distance: 10 }),
+    ],
   ])('counts %s as unanswered', async (_case, type, options, answer) => {
     const drawn = await draw(type, { key: 'q', validators: REQUIRE, ...options });
     expect(drawn.outerClass()).toContain('dz-question-warning');
@@ -403,15 +449,22 @@ describe('QuestionComponent markers', () => {
     expect(drawn.hasErrorMarker()).toBe(false);
   });
 
-  it('shows a group error on the field it names once that field is edited, after the field\'s own messages', async () => {
+  it("shows a group error on the field it names once that field is edited, after the field's own messages", async () => {
     const manager = TestBed.inject(QuestionManagerService);
     const password = manager.getQuestion('password', { key: 'password' });
     const mismatch: GroupValidator = (group) =>
-      group.get('password')!.value === group.get('repeat')!.value ? null : { message: 'Passwords differ', question: 'repeat' };
-    const drawn = await draw('password', { key: 'repeat', validators: [{ name: 'minLength', params: { length: 4 } }] }, undefined, {
-      others: [password],
-      groupValidator: mismatch,
-    });
+      group.get('password')!.value === group.get('repeat')!.value
+        ? null
+        : { message: 'Passwords differ', question: 'repeat' };
+    const drawn = await draw(
+      'password',
+      { key: 'repeat', validators: [{ name: 'minLength', params: { length: 4 } }] },
+      undefined,
+      {
+        others: [password],
+        groupValidator: mismatch,
+      },
+    );
     drawn.form.get('password')!.setValue('secret');
     await drawn.redraw();
     expect(drawn.hasErrorMarker()).toBe(false);
@@ -421,7 +474,10 @@ describe('QuestionComponent markers', () => {
     expect(drawn.hasErrorMarker()).toBe(true);
     drawn.find('.dz-question-error')!.click();
     await vi.waitFor(() => expect(alertCreate).toHaveBeenCalled());
-    expect(alertCreate.mock.calls[0][0]).toMatchObject({ subHeader: 'At least sec? Too short\nPasswords differ', buttons: ['OK'] });
+    expect(alertCreate.mock.calls[0][0]).toMatchObject({
+      subHeader: 'At least sec? Too short\nPasswords differ',
+      buttons: ['OK'],
+    });
     expect(alertCreate.mock.calls[0][0]).not.toHaveProperty('header');
   });
 });
@@ -430,7 +486,10 @@ describe('QuestionComponent errors alert', () => {
   it('lists the failing checks in their order, each message on its own line, with the entered value', async () => {
     const drawn = await draw('email', {
       key: 'mail',
-      validators: [{ name: 'minLength', params: { length: 30 }, message: 'Longer than %s, please' }, { name: 'require' }],
+      validators: [
+        { name: 'minLength', params: { length: 30 }, message: 'Longer than %s, please' },
+        { name: 'require' },
+      ],
     });
     memberInput(drawn.find('#mail')!, '<b>x');
     await drawn.redraw();
@@ -442,7 +501,9 @@ describe('QuestionComponent errors alert', () => {
 
   it('keeps the tap on the marker of a map field from opening the place picker', async () => {
     const drawn = await draw('googlemap_location', { key: 'city', validators: REQUIRE });
-    const showAddressModal = vi.spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal').mockResolvedValue();
+    const showAddressModal = vi
+      .spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal')
+      .mockResolvedValue();
     TestBed.inject(QuestionControlService).validateForm(drawn.form);
     await drawn.redraw();
 
@@ -456,7 +517,9 @@ describe('QuestionComponent errors alert', () => {
 
   it('opens the extended map picker in search mode from the field but not from its slider', async () => {
     const drawn = await draw('extended_googlemap_location', { key: 'area' }, { unit: 'km' });
-    const showAddressModal = vi.spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal').mockResolvedValue();
+    const showAddressModal = vi
+      .spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal')
+      .mockResolvedValue();
     drawn.find('ion-range')!.click();
     expect(showAddressModal).not.toHaveBeenCalled();
     drawn.find('#area')!.click();
@@ -465,7 +528,9 @@ describe('QuestionComponent errors alert', () => {
 
   it('passes the plain map question its own modes', async () => {
     const drawn = await draw('googlemap_location', { key: 'city' }, { isSearchMode: false, isSearchFullMode: 1 });
-    const showAddressModal = vi.spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal').mockResolvedValue();
+    const showAddressModal = vi
+      .spyOn(drawn.question as GooglemapLocationQuestion, 'showAddressModal')
+      .mockResolvedValue();
     drawn.find('.dz-googlemap-location-question-presentation')!.click();
     expect(showAddressModal).toHaveBeenCalledWith(false, false, 1);
   });
@@ -494,7 +559,11 @@ describe('QuestionComponent while a server check runs', () => {
 
     verdict.next({ userName: true });
     verdict.complete();
-    TestBed.inject(AppEventsService).publish(ASYNC_VALIDATOR_FINISHED, { name: 'userName', value: 'ann', isValid: false });
+    TestBed.inject(AppEventsService).publish(ASYNC_VALIDATOR_FINISHED, {
+      name: 'userName',
+      value: 'ann',
+      isValid: false,
+    });
     await drawn.redraw();
     expect(drawn.hasSpinner()).toBe(false);
     expect(drawn.hasErrorMarker()).toBe(true);

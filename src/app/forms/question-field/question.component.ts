@@ -28,7 +28,10 @@ import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { ChangeFocusByEnterDirective } from '../directives/change-focus-by-enter.directive';
 import type { GroupValidationError } from '../form/group-validation-error';
 import type { DateRangeQuestion } from '../question-models/date-range-question';
-import type { DistanceSlider, ExtendedGooglemapLocationQuestion } from '../question-models/extended-googlemap-location-question';
+import type {
+  DistanceSlider,
+  ExtendedGooglemapLocationQuestion,
+} from '../question-models/extended-googlemap-location-question';
 import type { QuestionBase } from '../question-models/question-base';
 import type { QuestionChoiceValue } from '../question-models/question-descriptor';
 import { isParamSet } from '../question-models/question-params';
@@ -105,7 +108,8 @@ export class QuestionComponent implements OnInit, OnDestroy {
   protected readonly drawn = computed(() => drawnQuestion(this.question()));
   protected readonly control = computed(() => {
     const control = this.form().get(this.question().key);
-    if (!(control instanceof FormControl)) throw new Error(`Question "${this.question().key}" has no control in its form`);
+    if (!(control instanceof FormControl))
+      throw new Error(`Question "${this.question().key}" has no control in its form`);
     return control;
   });
   protected readonly dateNames = readDateNames(this.translate);
@@ -121,7 +125,9 @@ export class QuestionComponent implements OnInit, OnDestroy {
     this.form()
       .valueChanges.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.changeDetector.markForCheck());
-    this.isQuestionRequired = (this.question().validators ?? []).some((entry) => entry?.name === REQUIRE_VALIDATOR_NAME);
+    this.isQuestionRequired = (this.question().validators ?? []).some(
+      (entry) => entry?.name === REQUIRE_VALIDATOR_NAME,
+    );
   }
 
   ngOnDestroy(): void {

@@ -30,7 +30,11 @@ export class GooglemapLocationQuestion<
   }
 
   /** Opens the place-suggestion picker; a chosen place replaces the question's place. */
-  async showAddressModal(isQuestionRequired: boolean, isSearchMode?: FlagParam, isSearchFullMode?: FlagParam): Promise<void> {
+  async showAddressModal(
+    isQuestionRequired: boolean,
+    isSearchMode?: FlagParam,
+    isSearchFullMode?: FlagParam,
+  ): Promise<void> {
     if (!this.modalController || !this.loadPickerPage) {
       throw new Error(`Question "${this.key}" has no modal controller`);
     }

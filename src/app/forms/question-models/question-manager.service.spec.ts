@@ -23,12 +23,14 @@ class PickerPage {}
 /** A modal controller whose pickers the test closes by hand. */
 function fakeModalController() {
   const opened: { props: Record<string, unknown>; component: unknown; close: (data: unknown) => void }[] = [];
-  const create = vi.fn(async ({ component, componentProps }: { component: unknown; componentProps: Record<string, unknown> }) => {
-    let close!: (data: unknown) => void;
-    const dismissed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
-    opened.push({ props: componentProps, component, close });
-    return { onDidDismiss: () => dismissed, present: vi.fn(async () => undefined) };
-  });
+  const create = vi.fn(
+    async ({ component, componentProps }: { component: unknown; componentProps: Record<string, unknown> }) => {
+      let close!: (data: unknown) => void;
+      const dismissed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
+      opened.push({ props: componentProps, component, close });
+      return { onDidDismiss: () => dismissed, present: vi.fn(async () => undefined) };
+    },
+  );
   return { controller: { create } as unknown as ModalController, create, opened };
 }
 
@@ -70,7 +72,12 @@ describe('QuestionManagerService', () => {
     ['birthdate', DateQuestion, 'date', 'date'],
     ['multicheckbox', SelectQuestion, 'select', 'select'],
     ['googlemap_location', GooglemapLocationQuestion, 'googlemap_location', 'googlemap_location'],
-    ['extended_googlemap_location', ExtendedGooglemapLocationQuestion, 'extended_googlemap_location', 'extended_googlemap_location'],
+    [
+      'extended_googlemap_location',
+      ExtendedGooglemapLocationQuestion,
+      'extended_googlemap_location',
+      'extended_googlemap_location',
+    ],
   ])('makes a %s question a %o drawn as %s that reads %s', (type, model, controlType, readType) => {
     const question = setUp().manager.getQuestion(type, { key: 'answer' });
     expect(question).toBeInstanceOf(model);
@@ -150,8 +157,20 @@ describe('QuestionManagerService', () => {
     ['a number as key and a record as label', 'text', { key: 5, label: { en: 'Name' } }, {}, { key: '5', label: '' }],
     ['a range value of the wrong type', 'range', { value: [1, 2] }, { max: 50 }, { value: { lower: 0, upper: 50 } }],
     ['a checkbox value of 1', 'checkbox', { value: 1 }, undefined, { value: false }],
-    ['a date range value that is a text', 'date_range', { value: '2024-01-01' }, {}, { value: { start: null, end: null } }],
-    ['an extended map value that is a text', 'extended_googlemap_location', { value: 'Oslo' }, {}, { value: { location: null, distance: null } }],
+    [
+      'a date range value that is a text',
+      'date_range',
+      { value: '2024-01-01' },
+      {},
+      { value: { start: null, end: null } },
+    ],
+    [
+      'an extended map value that is a text',
+      'extended_googlemap_location',
+      { value: 'Oslo' },
+      {},
+      { value: { location: null, distance: null } },
+    ],
   ])('makes a model with defaults from a descriptor with %s', (_case, type, given, givenParams, expected) => {
     const question = setUp().manager.getQuestion(type, options(given), givenParams as QuestionDescriptorParams);
     expect(question).toMatchObject(expected);
@@ -160,13 +179,21 @@ describe('QuestionManagerService', () => {
   describe('place questions', () => {
     it('opens the picker with the current place and the default modes', async () => {
       const { manager, modal } = setUp();
-      const question = manager.getQuestion('googlemap_location', { key: 'place', value: 'Oslo' }) as GooglemapLocationQuestion;
+      const question = manager.getQuestion('googlemap_location', {
+        key: 'place',
+        value: 'Oslo',
+      }) as GooglemapLocationQuestion;
       question.setControl(new FormControl(question.value));
 
       await question.showAddressModal(true);
 
       expect(modal.opened[0].component).toBe(PickerPage);
-      expect(modal.opened[0].props).toEqual({ q: 'Oslo', isQuestionRequired: true, isSearchMode: true, isSearchFullMode: false });
+      expect(modal.opened[0].props).toEqual({
+        q: 'Oslo',
+        isQuestionRequired: true,
+        isSearchMode: true,
+        isSearchFullMode: false,
+      });
     });
 
     it('passes the modes that the caller gives', async () => {
@@ -200,7 +227,10 @@ describe('QuestionManagerService', () => {
 
     it('leaves the place as it was when the picker closes without a choice', async () => {
       const { manager, modal } = setUp();
-      const question = manager.getQuestion('googlemap_location', { key: 'place', value: 'Oslo' }) as GooglemapLocationQuestion;
+      const question = manager.getQuestion('googlemap_location', {
+        key: 'place',
+        value: 'Oslo',
+      }) as GooglemapLocationQuestion;
       const control = new FormControl(question.value);
       question.setControl(control);
 

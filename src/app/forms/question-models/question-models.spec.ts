@@ -58,7 +58,11 @@ describe('question models', () => {
       it.each([
         ['no params', {}, { minDate: '1931', maxDate: '2031', displayFormat: 'MMM DD, YYYY' }],
         ['maxDate as the number of the current year plus 5', { maxDate: 2036 }, { minDate: '1931', maxDate: '2036' }],
-        ['minDate as a text and a display format', { minDate: '1950', displayFormat: 'DD.MM.YYYY' }, { minDate: '1950', displayFormat: 'DD.MM.YYYY' }],
+        [
+          'minDate as a text and a display format',
+          { minDate: '1950', displayFormat: 'DD.MM.YYYY' },
+          { minDate: '1950', displayFormat: 'DD.MM.YYYY' },
+        ],
         ['unset bounds', { minDate: 0, maxDate: '' }, { minDate: '1931', maxDate: '2031' }],
       ])('a date question with %s', (_case, given, expected) => {
         expect(new DateQuestion({}, params(given))).toMatchObject(expected);
@@ -198,7 +202,10 @@ describe('question models', () => {
     });
 
     it('keeps the chosen place when the slider moves, and the distance when the place changes', () => {
-      const question = new ExtendedGooglemapLocationQuestion({ key: 'near', value: { location: 'Oslo', distance: null } });
+      const question = new ExtendedGooglemapLocationQuestion({
+        key: 'near',
+        value: { location: 'Oslo', distance: null },
+      });
       const { control } = bind(question);
 
       question.updateDistance({ value: 30 });

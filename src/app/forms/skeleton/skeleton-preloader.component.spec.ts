@@ -65,9 +65,12 @@ describe('SkeletonPreloaderComponent', () => {
     expect(outline(await draw(name, repeatTimes))).toEqual(expected);
   });
 
-  it.each(['phone-number', 'Small-set', 'constructor', undefined])('draws an empty area for the name %j', async (name) => {
-    const area = (await draw(name)).querySelector('.dz-skeleton-preloader');
-    expect(area).not.toBeNull();
-    expect(area?.children).toHaveLength(0);
-  });
+  it.each(['phone-number', 'Small-set', 'constructor', undefined])(
+    'draws an empty area for the name %j',
+    async (name) => {
+      const area = (await draw(name)).querySelector('.dz-skeleton-preloader');
+      expect(area).not.toBeNull();
+      expect(area?.children).toHaveLength(0);
+    },
+  );
 });

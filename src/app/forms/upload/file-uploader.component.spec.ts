@@ -15,7 +15,11 @@ function setUp(inputs: Record<string, unknown>) {
   const present = vi.fn(() => Promise.resolve());
   const create = vi.fn((_options: unknown) => Promise.resolve({ present }));
   const api = configureApiTestBed({
-    providers: [provideZonelessChangeDetection(), provideTranslateService({ lang: 'en' }), { provide: AlertController, useValue: { create } }],
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService({ lang: 'en' }),
+      { provide: AlertController, useValue: { create } },
+    ],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
     ok: 'OK',
@@ -27,12 +31,17 @@ function setUp(inputs: Record<string, unknown>) {
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const emitted: Array<[OutputName, UploadEvent]> = [];
-  for (const name of OUTPUTS) fixture.componentInstance[name].subscribe((event: UploadEvent) => emitted.push([name, event]));
+  for (const name of OUTPUTS)
+    fixture.componentInstance[name].subscribe((event: UploadEvent) => emitted.push([name, event]));
   const input = (fixture.nativeElement as HTMLElement).querySelector('input') as HTMLInputElement;
   return { fixture, api, create, emitted, input };
 }
 
-async function choose(input: HTMLInputElement, fixture: ComponentFixture<FileUploaderComponent>, files: File[]): Promise<void> {
+async function choose(
+  input: HTMLInputElement,
+  fixture: ComponentFixture<FileUploaderComponent>,
+  files: File[],
+): Promise<void> {
   Object.defineProperty(input, 'files', { value: files, configurable: true });
   input.dispatchEvent(new Event('change'));
   await fixture.whenStable();
@@ -55,9 +64,19 @@ describe('FileUploaderComponent', () => {
   });
 
   it.each([
-    ['a wrong type', { mimeTypes: ['image/jpeg', 'image/png'] }, file(10, 'text/plain'), 'Allowed: image/jpeg, image/png'],
+    [
+      'a wrong type',
+      { mimeTypes: ['image/jpeg', 'image/png'] },
+      file(10, 'text/plain'),
+      'Allowed: image/jpeg, image/png',
+    ],
     ['a file too large', { maxFileSize: MB }, file(1.5 * MB), '1.5 MB is over 1.0 MB'],
-    ['a wrong type that is too large as well', { mimeTypes: ['image/png'], maxFileSize: 10 }, file(20, 'image/gif'), 'Allowed: image/png'],
+    [
+      'a wrong type that is too large as well',
+      { mimeTypes: ['image/png'], maxFileSize: 10 },
+      file(20, 'image/gif'),
+      'Allowed: image/png',
+    ],
   ])('answers %s with the alert and nothing else', async (_, inputs, chosen, message) => {
     const { fixture, api, create, emitted, input } = setUp({ uri: '/avatars', ...inputs });
     await choose(input, fixture, [chosen]);
@@ -83,7 +102,12 @@ describe('FileUploaderComponent', () => {
   });
 
   it('uploads an accepted file and forwards each step through its outputs', async () => {
-    const { fixture, api, emitted, input } = setUp({ uri: '/avatars', fileName: 'avatar', extraData: 7, isBroadcastError: 'true' });
+    const { fixture, api, emitted, input } = setUp({
+      uri: '/avatars',
+      fileName: 'avatar',
+      extraData: 7,
+      isBroadcastError: 'true',
+    });
     const chosen = file(10);
     await choose(input, fixture, [chosen]);
     const request = expectApiRequest(api.backend, '/avatars', 'POST');

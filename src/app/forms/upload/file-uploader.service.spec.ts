@@ -11,7 +11,14 @@ function file(size: number, type = 'image/png'): File {
 }
 
 function options(overrides: Partial<UploadOptions> = {}): UploadOptions {
-  return { uri: '/photos', fileName: 'file', allowedMimeTypes: [], maxFileSize: 0, extraData: { slot: 2 }, ...overrides };
+  return {
+    uri: '/photos',
+    fileName: 'file',
+    allowedMimeTypes: [],
+    maxFileSize: 0,
+    extraData: { slot: 2 },
+    ...overrides,
+  };
 }
 
 function collect(results$: ReturnType<FileUploaderService['upload']>) {
@@ -36,7 +43,12 @@ describe('FileUploaderService', () => {
     ['a file whose type the platform does not report', file(10, ''), { allowedMimeTypes: ['image/png'] }, 0],
     ['a file of exactly the limit', file(1000), { maxFileSize: 1000 }, true],
     ['a file one byte over the limit', file(1001), { maxFileSize: 1000 }, 1],
-    ['a file of a wrong type and too large, as a wrong type', file(1001, 'text/plain'), { allowedMimeTypes: ['image/png'], maxFileSize: 1000 }, 0],
+    [
+      'a file of a wrong type and too large, as a wrong type',
+      file(1001, 'text/plain'),
+      { allowedMimeTypes: ['image/png'], maxFileSize: 1000 },
+      0,
+    ],
   ])('isFileValid: %s', (_, chosen, limits, expected) => {
     expect(uploader.isFileValid(chosen, options(limits))).toBe(expected);
   });

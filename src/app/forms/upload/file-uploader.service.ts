@@ -17,7 +17,10 @@ export class FileUploaderService {
   private readonly http = inject(HttpService);
 
   /** A file of a wrong type is refused as such even when it is too large as well. */
-  isFileValid(file: Pick<Blob, 'type' | 'size'>, options: Pick<UploadOptions, 'allowedMimeTypes' | 'maxFileSize'>): UploadRefusal | true {
+  isFileValid(
+    file: Pick<Blob, 'type' | 'size'>,
+    options: Pick<UploadOptions, 'allowedMimeTypes' | 'maxFileSize'>,
+  ): UploadRefusal | true {
     if (options.allowedMimeTypes.length > 0 && !options.allowedMimeTypes.includes(file.type)) {
       return FileUploaderService.MIME_TYPES_ERROR_RESULT;
     }
@@ -29,7 +32,11 @@ export class FileUploaderService {
    * Sends at once, whether or not anybody listens. The stream gives its latest result to each
    * new listener and ends after a refusal, a failure or the reply; it never fails itself.
    */
-  upload<Reply = unknown>(file: Blob, options: UploadOptions, params: QueryParams = {}): Observable<UploadResult<Reply>> {
+  upload<Reply = unknown>(
+    file: Blob,
+    options: UploadOptions,
+    params: QueryParams = {},
+  ): Observable<UploadResult<Reply>> {
     const results = new ReplaySubject<UploadResult<Reply>>(1);
     const { extraData } = options;
     const check = this.isFileValid(file, options);

@@ -48,7 +48,9 @@ export abstract class BaseAsyncValidator extends BaseValidator<AsyncValidatorFn>
   getValidationDelay(): number {
     const setting = this.siteConfigs.getConfig('validationDelay');
     const delay = typeof setting === 'string' ? Number.parseInt(setting, 10) : setting;
-    return typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? Math.floor(delay) : this.baseValidationDelay;
+    return typeof delay === 'number' && Number.isFinite(delay) && delay > 0
+      ? Math.floor(delay)
+      : this.baseValidationDelay;
   }
 
   fireEvent(name: AsyncValidatorName, value: unknown, isValid: boolean): void {

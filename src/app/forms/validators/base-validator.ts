@@ -11,7 +11,8 @@ export abstract class BaseValidator<Check extends ValidatorFn | AsyncValidatorFn
 
   /** Anything but a record (site data may carry a text or null here) counts as no params. */
   addParams(params: unknown): void {
-    this.params = typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as ValidatorParams) : {};
+    this.params =
+      typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as ValidatorParams) : {};
   }
 
   abstract validate(): Check;

@@ -153,9 +153,19 @@ describe('local validators', () => {
 
   it.each([
     ['minLength without length', MinLengthValidator, {}, 'MinLengthValidator requires the length param'],
-    ['maxLength with a length that is no number', MaxLengthValidator, { length: 'ten' }, 'MaxLengthValidator requires the length param'],
+    [
+      'maxLength with a length that is no number',
+      MaxLengthValidator,
+      { length: 'ten' },
+      'MaxLengthValidator requires the length param',
+    ],
     ['regExp without pattern', RegExpValidator, null, 'RegExpValidator requires the pattern param'],
-    ['regExp with a pattern that does not compile', RegExpValidator, { pattern: '(' }, 'RegExpValidator requires the pattern param'],
+    [
+      'regExp with a pattern that does not compile',
+      RegExpValidator,
+      { pattern: '(' },
+      'RegExpValidator requires the pattern param',
+    ],
   ])('%s is skipped with a warning', (_case, type, params, warning) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const check = checkWith(type, params);

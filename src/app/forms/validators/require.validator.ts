@@ -6,7 +6,8 @@ import { invalidMark, type RequireValidationError } from './validation-errors';
 @Injectable({ providedIn: 'root' })
 export class RequireValidator extends BaseValidator {
   validate(): ValidatorFn {
-    return (control): RequireValidationError | null => (this.isValid(control.value) ? null : { require: invalidMark() });
+    return (control): RequireValidationError | null =>
+      this.isValid(control.value) ? null : { require: invalidMark() };
   }
 
   /** Whether a value counts as answered; a composite answer counts only when every part does. */

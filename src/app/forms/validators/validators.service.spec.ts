@@ -36,11 +36,11 @@ describe('ValidatorsService', () => {
     expect(NAMES.filter((name) => registry.isAsyncValidator(name))).toEqual(['userEmail', 'userName']);
     expect(NAMES.every((name) => registry.isValidatorExists(name))).toBe(true);
     for (const name of ['Require', 'constructor', '', 'toString']) {
-      expect([registry.isValidatorExists(name), registry.isAsyncValidator(name), registry.getDefaultMessage(name)]).toEqual([
-        false,
-        false,
-        undefined,
-      ]);
+      expect([
+        registry.isValidatorExists(name),
+        registry.isAsyncValidator(name),
+        registry.getDefaultMessage(name),
+      ]).toEqual([false, false, undefined]);
     }
   });
 
@@ -75,7 +75,7 @@ describe('ValidatorsService', () => {
     const { registry } = setUp();
     const validator = registry.getValidator(name);
     validator.addParams(params);
-    const control = new FormControl(value, (validator.validate() as ValidatorFn));
+    const control = new FormControl(value, validator.validate() as ValidatorFn);
     expect(Object.keys(control.errors ?? {})).toEqual([name]);
     expect(formatValidationMessage(registry.getDefaultMessage(name) ?? '', control.value)).toBe(message);
   });

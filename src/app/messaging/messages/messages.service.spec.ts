@@ -31,13 +31,21 @@ describe('MessagesService', () => {
     TestBed.inject(TranslateService).setTranslation('en', { cp_answer_you: 'Your answer is private', ok: 'Fine' });
     TestBed.inject(TranslateService).use('en');
     store.dispatch(storeAction(types.MESSAGES_BEFORE_ADD, outgoing('t1')));
-    expectApiRequest(backend, '/mailbox/messages', 'POST').flush(JSON.stringify({ id: 9, tempId: 't1', showAlertCustomPrivacy: true }));
+    expectApiRequest(backend, '/mailbox/messages', 'POST').flush(
+      JSON.stringify({ id: 9, tempId: 't1', showAlertCustomPrivacy: true }),
+    );
     // The alert's code loads on first use.
-    await vi.waitFor(() => expect(createAlert).toHaveBeenCalledWith({ message: 'Your answer is private', buttons: ['Fine'] }));
+    await vi.waitFor(() =>
+      expect(createAlert).toHaveBeenCalledWith({ message: 'Your answer is private', buttons: ['Fine'] }),
+    );
   });
 
   it.each([
-    ['a saved message without the temporary id, stored under it all the same', { id: 9, text: 'x' }, { id: 9, _isPending: false }],
+    [
+      'a saved message without the temporary id, stored under it all the same',
+      { id: 9, text: 'x' },
+      { id: 9, _isPending: false },
+    ],
     ['a reply that is no message, marked failed', [1, 2], { _isError: true, _errorDescription: '' }],
   ])('takes %s', (_, reply, expected) => {
     const { backend, store, state } = setUp();
@@ -64,12 +72,16 @@ describe('MessagesService', () => {
     it('marks at once, sends the site ids of the stored records in key order, and confirms', () => {
       const { messages, backend, dispatched } = withStoredMessages();
       messages.markMessagesAsRead([508, 'gone', 't7']);
-      expect(dispatched).toHaveBeenCalledWith(storeAction(types.MESSAGES_BEFORE_MARK_READ, { id: [508, 'gone', 't7'] }));
+      expect(dispatched).toHaveBeenCalledWith(
+        storeAction(types.MESSAGES_BEFORE_MARK_READ, { id: [508, 'gone', 't7'] }),
+      );
       const request = backend.expectOne(`${TEST_API_URL}/mailbox/messages/`);
       expect(request.request.method).toBe('PUT');
       expect(request.request.body).toEqual({ ids: [508, 507] });
       request.flush('{}');
-      expect(dispatched).toHaveBeenLastCalledWith(storeAction(types.MESSAGES_AFTER_MARK_READ, { id: [508, 'gone', 't7'] }));
+      expect(dispatched).toHaveBeenLastCalledWith(
+        storeAction(types.MESSAGES_AFTER_MARK_READ, { id: [508, 'gone', 't7'] }),
+      );
     });
 
     it('undoes the marks when the request fails', () => {

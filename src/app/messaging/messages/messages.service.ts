@@ -83,7 +83,13 @@ export class MessagesService {
   sendImageMessage(message: OutgoingImageMessage): Observable<UploadResult<SentMessageReply>> {
     const upload$ = this.uploader.upload<SentMessageReply>(
       message.file,
-      { uri: '/mailbox/photo-messages', fileName: 'file', allowedMimeTypes: [], maxFileSize: 0, isBroadcastError: false },
+      {
+        uri: '/mailbox/photo-messages',
+        fileName: 'file',
+        allowedMimeTypes: [],
+        maxFileSize: 0,
+        isBroadcastError: false,
+      },
       { id: message.id, opponentId: message.opponentId },
     );
     return upload$.pipe(
@@ -100,7 +106,10 @@ export class MessagesService {
     const payload = { id: keys };
     this.store.dispatch(storeAction(MESSAGES_BEFORE_MARK_READ, payload));
     const stored = this.messages();
-    const ids = keys.map((key) => recordAt(stored, key)).filter((record) => record !== undefined).map((record) => record.id);
+    const ids = keys
+      .map((key) => recordAt(stored, key))
+      .filter((record) => record !== undefined)
+      .map((record) => record.id);
     const request$ = this.http.put<MarkReadReply>('/mailbox/messages', { ids });
     request$.subscribe({
       next: () => this.store.dispatch(storeAction(MESSAGES_AFTER_MARK_READ, payload)),

@@ -13,6 +13,8 @@ export class VideoImService {
 
   /** Takes the call signals that the channel "videoIm" delivers for the member. */
   addNotifications(notifications: ChannelList): void {
-    this.store.dispatch(storeAction(VIDEO_IM_ADD_NOTIFICATION, normalize(notifications, videoImNotificationListSchema)));
+    this.store.dispatch(
+      storeAction(VIDEO_IM_ADD_NOTIFICATION, normalize(notifications, videoImNotificationListSchema)),
+    );
   }
 }

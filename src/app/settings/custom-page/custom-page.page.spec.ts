@@ -29,14 +29,22 @@ describe('CustomPagePage', () => {
   }
 
   it('shows the title as given and the translated page as markup', async () => {
-    const { element, content } = await open('<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>');
+    const { element, content } = await open(
+      '<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>',
+    );
     expect(element.querySelector('ion-title')?.textContent).toBe('Terms <of> use');
-    expect(content()).toBe('<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>');
+    expect(content()).toBe(
+      '<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>',
+    );
   });
 
   it.each([
     ['scripts', '<p>a</p><script>window.hit = 1</script>', '<p>a</p>'],
-    ['event handlers', '<img src="x.png" onerror="window.hit = 1"><p onclick="window.hit = 1">b</p>', '<img src="x.png"><p>b</p>'],
+    [
+      'event handlers',
+      '<img src="x.png" onerror="window.hit = 1"><p onclick="window.hit = 1">b</p>',
+      '<img src="x.png"><p>b</p>',
+    ],
     ['script addresses', '<a href="javascript:window.hit = 1">c</a>', '<a>c</a>'],
   ])('drops %s from the site markup', async (_, markup, shown) => {
     const { content } = await open(markup);

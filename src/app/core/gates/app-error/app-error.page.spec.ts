@@ -30,9 +30,10 @@ describe('AppErrorPage', () => {
   ])('%s offers %j', async (_, loaded, offers) => {
     const { element } = await open({ loaded });
 
-    expect({ refresher: element.querySelector('ion-refresher') !== null, button: element.querySelector('ion-button') !== null }).toEqual(
-      offers,
-    );
+    expect({
+      refresher: element.querySelector('ion-refresher') !== null,
+      button: element.querySelector('ion-button') !== null,
+    }).toEqual(offers);
   });
 
   it.each([
@@ -50,18 +51,21 @@ describe('AppErrorPage', () => {
     [{ maintenanceMode: true }, 7, 'app-maintenance'],
     [{ maintenanceMode: false }, 7, 'dashboard'],
     [{ maintenanceMode: 'true' }, undefined, 'login'],
-  ])('pull-to-refresh loads again without reset; with settings %j and member %s it opens %s', async (configs, memberId, root) => {
-    const { page, bootstrap, setRoot } = await open({ memberId });
-    const refresher = fakeRefresher();
+  ])(
+    'pull-to-refresh loads again without reset; with settings %j and member %s it opens %s',
+    async (configs, memberId, root) => {
+      const { page, bootstrap, setRoot } = await open({ memberId });
+      const refresher = fakeRefresher();
 
-    page.doRefresh(refresher);
-    expect(bootstrap.loadDependencies).toHaveBeenCalledWith(false);
-    TestBed.inject(SiteConfigsService).setConfigs(configs);
-    bootstrap.deliver();
+      page.doRefresh(refresher);
+      expect(bootstrap.loadDependencies).toHaveBeenCalledWith(false);
+      TestBed.inject(SiteConfigsService).setConfigs(configs);
+      bootstrap.deliver();
 
-    expect(refresher.complete).toHaveBeenCalledTimes(1);
-    expect(setRoot.mock.calls).toEqual([[root, undefined]]);
-  });
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(setRoot.mock.calls).toEqual([[root, undefined]]);
+    },
+  );
 
   it('ends the refresh when the loading fails and opens nothing itself', async () => {
     const { page, bootstrap, setRoot } = await open();

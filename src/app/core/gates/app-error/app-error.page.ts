@@ -24,7 +24,9 @@ export class AppErrorPage {
   private readonly rootPages = inject(RootPageService);
   private readonly dependenciesRefresh = inject(DependenciesRefreshService);
 
-  readonly dependenciesLoaded = toSignal(inject(BootstrapService).applicationDependenciesLoaded$, { initialValue: false });
+  readonly dependenciesLoaded = toSignal(inject(BootstrapService).applicationDependenciesLoaded$, {
+    initialValue: false,
+  });
 
   redirect(): void {
     this.rootPages.openHome();

@@ -13,14 +13,18 @@ describe('AppMaintenancePage', () => {
 
   it("shows the site's maintenance text with its markup, sanitised", async () => {
     const { fixture } = await open();
-    useTranslations({ maintenance_mode: 'Back soon.<br><a href="https://status.example/">Status</a><script>alert(1)</script>' });
+    useTranslations({
+      maintenance_mode: 'Back soon.<br><a href="https://status.example/">Status</a><script>alert(1)</script>',
+    });
     await fixture.whenStable();
 
     const text = fixture.nativeElement.querySelector('.dz-gate-page-text') as HTMLElement;
     expect(text.querySelector('br')).not.toBeNull();
     expect(text.querySelector('a')?.getAttribute('href')).toBe('https://status.example/');
     expect(text.querySelector('script')).toBeNull();
-    expect(fixture.nativeElement.querySelector('img')?.getAttribute('src')).toBe('./assets/img/app-maintenance/ic-maintenance.svg');
+    expect(fixture.nativeElement.querySelector('img')?.getAttribute('src')).toBe(
+      './assets/img/app-maintenance/ic-maintenance.svg',
+    );
   });
 
   it.each([

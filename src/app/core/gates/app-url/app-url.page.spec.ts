@@ -50,7 +50,20 @@ describe('AppUrlPage', () => {
       await fixture.whenStable();
     };
     const nextButton = () => element.querySelector('.dz-app-url-next') as HTMLIonButtonElement;
-    return { ...bed, bootstrap, alerts, toasts, errorHandler, check, validateApiUrl, fixture, element, page, submit, nextButton };
+    return {
+      ...bed,
+      bootstrap,
+      alerts,
+      toasts,
+      errorHandler,
+      check,
+      validateApiUrl,
+      fixture,
+      element,
+      page,
+      submit,
+      nextButton,
+    };
   }
 
   it('at the first start has no header and takes its words from the built-in texts', async () => {
@@ -87,7 +100,11 @@ describe('AppUrlPage', () => {
 
     await submit('site.example');
 
-    expect(alerts.create).toHaveBeenCalledWith({ header: 'Error Occurred', message: 'No internet connection', buttons: ['OK'] });
+    expect(alerts.create).toHaveBeenCalledWith({
+      header: 'Error Occurred',
+      message: 'No internet connection',
+      buttons: ['OK'],
+    });
     expect(validateApiUrl).not.toHaveBeenCalled();
   });
 
@@ -102,7 +119,9 @@ describe('AppUrlPage', () => {
     check.next(null);
     await fixture.whenStable();
 
-    expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Error Occurred', message: 'Invalid site url' }));
+    expect(alerts.create).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'Error Occurred', message: 'Invalid site url' }),
+    );
     expect(nextButton().disabled).toBe(false);
     expect(element.querySelector('ion-spinner')).toBeNull();
   });
@@ -122,19 +141,22 @@ describe('AppUrlPage', () => {
   it.each([
     { adopting: 'another site', confirmed: 'https://new.example', tokenAtLoading: null },
     { adopting: 'the same site', confirmed: 'https://old.example', tokenAtLoading: 'held' },
-  ])('adopting $adopting signs out first only then, and opens the sign-in page', async ({ confirmed, tokenAtLoading }) => {
-    const { submit, check, bootstrap, setRoot } = await open({ storedAddress: 'https://old.example', memberId: 7 });
-    const auth = TestBed.inject(AuthService);
-    const seen: Array<string | null> = [];
-    bootstrap.onLoad = () => seen.push(auth.getToken() === null ? null : 'held');
+  ])(
+    'adopting $adopting signs out first only then, and opens the sign-in page',
+    async ({ confirmed, tokenAtLoading }) => {
+      const { submit, check, bootstrap, setRoot } = await open({ storedAddress: 'https://old.example', memberId: 7 });
+      const auth = TestBed.inject(AuthService);
+      const seen: Array<string | null> = [];
+      bootstrap.onLoad = () => seen.push(auth.getToken() === null ? null : 'held');
 
-    await submit(confirmed);
-    check.next(confirmed);
-    bootstrap.deliver();
+      await submit(confirmed);
+      check.next(confirmed);
+      bootstrap.deliver();
 
-    expect(seen).toEqual([tokenAtLoading]);
-    expect(setRoot).toHaveBeenCalledWith('login', undefined);
-  });
+      expect(seen).toEqual([tokenAtLoading]);
+      expect(setRoot).toHaveBeenCalledWith('login', undefined);
+    },
+  );
 
   it('opens the maintenance page when the new site is in maintenance', async () => {
     const { submit, check, bootstrap, setRoot } = await open();

@@ -71,9 +71,12 @@ export class AppUrlPage extends BaseFormPage {
   readonly isAppUrlInProcessing = signal(false);
   readonly questions: QuestionBase[] = [this.urlQuestion()];
   readonly form = this.questionControlService.toFormGroup(this.questions);
-  readonly isFormPending = toSignal(this.form.statusChanges.pipe(map(() => this.questionControlService.isFormPending(this.form))), {
-    initialValue: this.questionControlService.isFormPending(this.form),
-  });
+  readonly isFormPending = toSignal(
+    this.form.statusChanges.pipe(map(() => this.questionControlService.isFormPending(this.form))),
+    {
+      initialValue: this.questionControlService.isFormPending(this.form),
+    },
+  );
 
   constructor() {
     super();
@@ -119,7 +122,8 @@ export class AppUrlPage extends BaseFormPage {
     if (this.application.getApiUrl() !== previousApiUrl && this.auth.getToken() !== null) this.auth.logout();
     this.bootstrap.loadDependencies(true).subscribe({
       // A fresh address asks for a fresh sign-in, also while a valid token is held.
-      next: () => this.rootPages.setRoot(this.rootPages.isMaintenanceModeOn() ? RootPages.maintenance : RootPages.login),
+      next: () =>
+        this.rootPages.setRoot(this.rootPages.isMaintenanceModeOn() ? RootPages.maintenance : RootPages.login),
       // The routing has put a gate page in place of this one.
       error: (error: unknown) => this.errorHandler.handleError(error),
     });

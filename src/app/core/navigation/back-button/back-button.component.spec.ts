@@ -18,7 +18,9 @@ describe('BackButtonComponent', () => {
       ],
     });
     const config = TestBed.inject(Config);
-    vi.spyOn(config, 'get').mockImplementation((key, fallback) => (key in settings ? settings[key as keyof typeof settings] : fallback));
+    vi.spyOn(config, 'get').mockImplementation((key, fallback) =>
+      key in settings ? settings[key as keyof typeof settings] : fallback,
+    );
     const fixture = TestBed.createComponent(BackButtonComponent);
     await fixture.whenStable();
     const button = fixture.nativeElement.querySelector('ion-button') as HTMLIonButtonElement;
@@ -29,15 +31,24 @@ describe('BackButtonComponent', () => {
   it.each([
     { settings: { mode: 'md' as const }, icon: arrowBackSharp, text: '', label: 'back', slot: 'icon-only' },
     { settings: { mode: 'ios' as const }, icon: chevronBack, text: 'Back', label: 'Back', slot: 'start' },
-    { settings: { mode: 'md' as const, backButtonText: 'Zurück' }, icon: arrowBackSharp, text: 'Zurück', label: 'Zurück', slot: 'start' },
-  ])('in $settings.mode mode with text "$text" shows the framework\'s back icon', async ({ settings, icon, text, label, slot }) => {
-    const drawn = await draw(settings);
+    {
+      settings: { mode: 'md' as const, backButtonText: 'Zurück' },
+      icon: arrowBackSharp,
+      text: 'Zurück',
+      label: 'Zurück',
+      slot: 'start',
+    },
+  ])(
+    'in $settings.mode mode with text "$text" shows the framework\'s back icon',
+    async ({ settings, icon, text, label, slot }) => {
+      const drawn = await draw(settings);
 
-    expect(drawn.icon.icon).toBe(icon);
-    expect(drawn.icon.getAttribute('slot')).toBe(slot);
-    expect(drawn.button.textContent?.trim()).toBe(text);
-    expect(drawn.button.getAttribute('aria-label')).toBe(label);
-  });
+      expect(drawn.icon.icon).toBe(icon);
+      expect(drawn.icon.getAttribute('slot')).toBe(slot);
+      expect(drawn.button.textContent?.trim()).toBe(text);
+      expect(drawn.button.getAttribute('aria-label')).toBe(label);
+    },
+  );
 
   it('pops the root navigation once, however often it is tapped during the transition', async () => {
     const { button, pop } = await draw({ mode: 'md' });
@@ -50,7 +61,10 @@ describe('BackButtonComponent', () => {
 
   it('hands a failed pop to the global error handler', async () => {
     const failure = new Error('no page below');
-    const { button, errorHandler } = await draw({ mode: 'md' }, vi.fn(async () => Promise.reject(failure)));
+    const { button, errorHandler } = await draw(
+      { mode: 'md' },
+      vi.fn(async () => Promise.reject(failure)),
+    );
 
     button.click();
     await vi.waitFor(() => expect(errorHandler.handleError).toHaveBeenCalledWith(failure));

@@ -23,14 +23,26 @@ describe('applicationReducer', () => {
   });
 
   it('keeps the location when the language changes, and the language when the location does', () => {
-    const withLanguage = applicationReducer(located(48.8566, 2.35), storeAction(APPLICATION_SET_LANGUAGE, { id: 'fr' }));
-    expect(withLanguage).toEqual({ language: 'fr', languageDirection: 'ltr', location: { latitude: '48.8566', longitude: '2.3500' } });
-    const moved = applicationReducer(withLanguage, storeAction(APPLICATION_SET_LOCATION, { latitude: 1, longitude: 2 }));
+    const withLanguage = applicationReducer(
+      located(48.8566, 2.35),
+      storeAction(APPLICATION_SET_LANGUAGE, { id: 'fr' }),
+    );
+    expect(withLanguage).toEqual({
+      language: 'fr',
+      languageDirection: 'ltr',
+      location: { latitude: '48.8566', longitude: '2.3500' },
+    });
+    const moved = applicationReducer(
+      withLanguage,
+      storeAction(APPLICATION_SET_LOCATION, { latitude: 1, longitude: 2 }),
+    );
     expect(moved.language).toBe('fr');
   });
 
   it('sets the text direction', () => {
-    expect(applicationReducer(undefined, storeAction(APPLICATION_SET_LANGUAGE_DIRECTION, { id: 'rtl' })).languageDirection).toBe('rtl');
+    expect(
+      applicationReducer(undefined, storeAction(APPLICATION_SET_LANGUAGE_DIRECTION, { id: 'rtl' })).languageDirection,
+    ).toBe('rtl');
   });
 
   it.each<StoreAction>([

@@ -42,7 +42,9 @@ function addLoadedBookmark(state: Bookmarks, data: unknown): Bookmarks {
   const byId = mergeEntities(state.byId, bookmarks);
   const bookmarkId = member.bookmark;
   const joins =
-    isEntityId(bookmarkId) && recordAt(byId, bookmarkId) !== undefined && !state.allIds.some((id) => sameId(id, bookmarkId));
+    isEntityId(bookmarkId) &&
+    recordAt(byId, bookmarkId) !== undefined &&
+    !state.allIds.some((id) => sameId(id, bookmarkId));
   return { ...state, byId, allIds: joins ? [...state.allIds, bookmarkId] : state.allIds };
 }
 

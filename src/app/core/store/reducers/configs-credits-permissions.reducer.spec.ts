@@ -28,11 +28,14 @@ describe('configsReducer', () => {
 });
 
 describe('creditsReducer', () => {
-  it.each([storeAction(USERS_LOGOUT, {}), storeAction(APPLICATION_RESET, {})])('keeps the balance on $type', (reset) => {
-    const balance = creditsReducer(undefined, storeAction(CREDITS_SET, 42));
-    expect(balance).toBe(42);
-    expect(creditsReducer(balance, reset)).toBe(42);
-  });
+  it.each([storeAction(USERS_LOGOUT, {}), storeAction(APPLICATION_RESET, {})])(
+    'keeps the balance on $type',
+    (reset) => {
+      const balance = creditsReducer(undefined, storeAction(CREDITS_SET, 42));
+      expect(balance).toBe(42);
+      expect(creditsReducer(balance, reset)).toBe(42);
+    },
+  );
 });
 
 describe('permissionsReducer', () => {
@@ -42,14 +45,20 @@ describe('permissionsReducer', () => {
   };
 
   it('merges updated permissions and keeps those no longer listed', () => {
-    const update = normalize([{ id: 11, permission: 'photo_view', isAllowed: true, user: { id: 5 } }], permissionListSchema);
+    const update = normalize(
+      [{ id: 11, permission: 'photo_view', isAllowed: true, user: { id: 5 } }],
+      permissionListSchema,
+    );
     const next = permissionsReducer(stored, storeAction(PERMISSIONS_UPDATE, update));
     expect(next).toEqual({ 11: { ...stored[11], isAllowed: true }, 99: stored[99] });
     expect(stored[11].isAllowed).toBe(false);
   });
 
   it('merges the permissions that came with the member record', () => {
-    const member = normalize({ id: 5, permissions: [{ id: 12, permission: 'photo_upload', isAllowed: true, user: 5 }] }, userSchema);
+    const member = normalize(
+      { id: 5, permissions: [{ id: 12, permission: 'photo_upload', isAllowed: true, user: 5 }] },
+      userSchema,
+    );
     const next = permissionsReducer(stored, storeAction(USERS_LOAD, member));
     expect(next[12]).toEqual({ id: 12, permission: 'photo_upload', isAllowed: true, userId: 5 });
   });

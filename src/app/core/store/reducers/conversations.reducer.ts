@@ -80,14 +80,20 @@ function mergeMessageConversations(
     const stored = recordAt(state.byId, id);
     const incoming = delivered[id];
     const merged = deepMerge<Conversation>(stored, incoming, flags);
-    merged.messages = Array.isArray(incoming.messages) ? keysRule(messageKeys(stored), messageKeys(incoming)) : messageKeys(stored);
+    merged.messages = Array.isArray(incoming.messages)
+      ? keysRule(messageKeys(stored), messageKeys(incoming))
+      : messageKeys(stored);
     changed[id] = merged;
   }
   return { ...state, byId: withRecords(state.byId, changed) };
 }
 
 /** Flags go on conversations the store holds; a mark for one it lacks changes nothing. */
-function flagConversation(state: EntityListState<Conversation>, id: unknown, flags: Partial<Conversation>): EntityListState<Conversation> {
+function flagConversation(
+  state: EntityListState<Conversation>,
+  id: unknown,
+  flags: Partial<Conversation>,
+): EntityListState<Conversation> {
   return setFieldsOnEntries(state, flags, [id]);
 }
 
@@ -122,32 +128,35 @@ function removeMessage(state: EntityListState<Conversation>, message: unknown): 
   return remaining.length === keys.length ? state : setEntryFields(state, id, { messages: remaining });
 }
 
-export const conversationsReducer = resetOnSignOut<EntityListState<Conversation>>(initialEntityListState, (state, action) => {
-  switch (action.type) {
-    case CONVERSATIONS_SET:
-      return rebuildList(state, action.payload, conversationListRules);
-    case CONVERSATIONS_BEFORE_DELETE:
-      return flagConversation(state, action.payload.id, { _isHidden: true });
-    case CONVERSATIONS_AFTER_DELETE:
-      return removeEntry(state, action.payload.id);
-    case CONVERSATIONS_ERROR_DELETE:
-      return flagConversation(state, action.payload.id, { _isHidden: false });
-    case CONVERSATIONS_BEFORE_MARK_READ:
-    case CONVERSATIONS_ERROR_MARK_UNREAD:
-      return flagConversation(state, action.payload.id, { _isRead: true });
-    case CONVERSATIONS_ERROR_MARK_READ:
-    case CONVERSATIONS_BEFORE_MARK_UNREAD:
-      return flagConversation(state, action.payload.id, { _isRead: false });
-    case MESSAGES_BEFORE_ADD:
-      return addOutgoingMessage(state, action.payload);
-    case MESSAGES_LOAD:
-      return mergeMessageConversations(state, action.payload, replaceKeys, { _isMessageListFetched: true });
-    case MESSAGES_LOAD_HISTORY:
-    case MESSAGES_UPDATE:
-      return mergeMessageConversations(state, action.payload, appendNewKeys);
-    case MESSAGES_DELETE_MESSAGE:
-      return removeMessage(state, action.payload);
-    default:
-      return state;
-  }
-});
+export const conversationsReducer = resetOnSignOut<EntityListState<Conversation>>(
+  initialEntityListState,
+  (state, action) => {
+    switch (action.type) {
+      case CONVERSATIONS_SET:
+        return rebuildList(state, action.payload, conversationListRules);
+      case CONVERSATIONS_BEFORE_DELETE:
+        return flagConversation(state, action.payload.id, { _isHidden: true });
+      case CONVERSATIONS_AFTER_DELETE:
+        return removeEntry(state, action.payload.id);
+      case CONVERSATIONS_ERROR_DELETE:
+        return flagConversation(state, action.payload.id, { _isHidden: false });
+      case CONVERSATIONS_BEFORE_MARK_READ:
+      case CONVERSATIONS_ERROR_MARK_UNREAD:
+        return flagConversation(state, action.payload.id, { _isRead: true });
+      case CONVERSATIONS_ERROR_MARK_READ:
+      case CONVERSATIONS_BEFORE_MARK_UNREAD:
+        return flagConversation(state, action.payload.id, { _isRead: false });
+      case MESSAGES_BEFORE_ADD:
+        return addOutgoingMessage(state, action.payload);
+      case MESSAGES_LOAD:
+        return mergeMessageConversations(state, action.payload, replaceKeys, { _isMessageListFetched: true });
+      case MESSAGES_LOAD_HISTORY:
+      case MESSAGES_UPDATE:
+        return mergeMessageConversations(state, action.payload, appendNewKeys);
+      case MESSAGES_DELETE_MESSAGE:
+        return removeMessage(state, action.payload);
+      default:
+        return state;
+    }
+  },
+);

@@ -63,7 +63,9 @@ export function rebuildList<T extends object>(
     listed.push(id);
   }
   const { keepInFront } = rules;
-  const freshEntries = keepInFront ? listed.map((id) => recordAt(delivered, id)).filter((entry) => entry !== undefined) : [];
+  const freshEntries = keepInFront
+    ? listed.map((id) => recordAt(delivered, id)).filter((entry) => entry !== undefined)
+    : [];
   const keptIds = keepInFront
     ? state.allIds.filter((id) => {
         const stored = recordAt(state.byId, id);
@@ -76,7 +78,11 @@ export function rebuildList<T extends object>(
 }
 
 /** Sets fields on one entry; an id the list lacks gets a record that no list shows. */
-export function setEntryFields<T extends object>(state: EntityListState<T>, id: unknown, fields: Partial<T>): EntityListState<T> {
+export function setEntryFields<T extends object>(
+  state: EntityListState<T>,
+  id: unknown,
+  fields: Partial<T>,
+): EntityListState<T> {
   const byId = setFields(state.byId, id, fields);
   return byId === state.byId ? state : { ...state, byId };
 }
@@ -93,7 +99,9 @@ export function setFieldsOnEntries<T extends object>(
 
 export function removeEntry<T>(state: EntityListState<T>, id: unknown): EntityListState<T> {
   const byId = withoutRecord(state.byId, id);
-  const allIds = state.allIds.some((listed) => sameId(listed, id)) ? state.allIds.filter((listed) => !sameId(listed, id)) : state.allIds;
+  const allIds = state.allIds.some((listed) => sameId(listed, id))
+    ? state.allIds.filter((listed) => !sameId(listed, id))
+    : state.allIds;
   return byId === state.byId && allIds === state.allIds ? state : { ...state, byId, allIds };
 }
 
@@ -125,7 +133,9 @@ export function replaceTemporaryEntry<T extends object>(
   if (position >= 0) {
     const serverId = resultIds(data)[0];
     const takesPlace =
-      serverId !== undefined && recordAt(byId, serverId) !== undefined && !state.allIds.some((id) => sameId(id, serverId));
+      serverId !== undefined &&
+      recordAt(byId, serverId) !== undefined &&
+      !state.allIds.some((id) => sameId(id, serverId));
     allIds = takesPlace
       ? state.allIds.map((id, index) => (index === position ? serverId : id))
       : state.allIds.filter((_, index) => index !== position);

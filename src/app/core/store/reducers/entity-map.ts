@@ -40,7 +40,11 @@ export function setFields<T extends object>(map: EntityMap<T>, id: unknown, fiel
 }
 
 /** Sets the same fields on the records of several ids that the map holds; ids it lacks are skipped. */
-export function setFieldsOnRecords<T extends object>(map: EntityMap<T>, ids: readonly unknown[], fields: Partial<T>): EntityMap<T> {
+export function setFieldsOnRecords<T extends object>(
+  map: EntityMap<T>,
+  ids: readonly unknown[],
+  fields: Partial<T>,
+): EntityMap<T> {
   const fieldNames = Object.keys(fields) as Array<keyof T>;
   const changed: EntityMap<T> = {};
   let changes = false;

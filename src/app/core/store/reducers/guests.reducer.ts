@@ -16,11 +16,18 @@ import { resetOnSignOut } from './slice-reducer';
 
 /** A guest delivered with another visit time has visited again: new and not yet announced. */
 function flagRevisit(delivered: Guest, stored: Guest | undefined): Guest {
-  const revisited = stored !== undefined && delivered.visitTimestamp !== undefined && delivered.visitTimestamp !== stored.visitTimestamp;
+  const revisited =
+    stored !== undefined &&
+    delivered.visitTimestamp !== undefined &&
+    delivered.visitTimestamp !== stored.visitTimestamp;
   return revisited ? withFields(delivered, { _isRead: false, _isNotified: false }) : delivered;
 }
 
-const guestListRules: ListRebuildRules<Guest> = { kind: 'guests', dropped: ['avatar', 'matchAction'], flagDelivered: flagRevisit };
+const guestListRules: ListRebuildRules<Guest> = {
+  kind: 'guests',
+  dropped: ['avatar', 'matchAction'],
+  flagDelivered: flagRevisit,
+};
 
 function idList(value: unknown): unknown[] {
   return Array.isArray(value) ? value.filter(isEntityId) : [];

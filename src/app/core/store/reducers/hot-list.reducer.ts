@@ -9,7 +9,14 @@ import {
   HOT_LIST_SET,
 } from '../action-types';
 import { isEntityId, sameId } from './entity-ids';
-import { addEntryInFront, ListRebuildRules, rebuildList, removeEntry, replaceTemporaryEntry, setEntryFields } from './entity-list';
+import {
+  addEntryInFront,
+  ListRebuildRules,
+  rebuildList,
+  removeEntry,
+  replaceTemporaryEntry,
+  setEntryFields,
+} from './entity-list';
 import { resetOnSignOut } from './slice-reducer';
 
 /** The member's own join stays first until the site lists the member. */
@@ -17,7 +24,11 @@ function isUnlistedJoin(stored: HotListEntry, delivered: readonly HotListEntry[]
   return stored._isJoinPending === true && !delivered.some((entry) => sameId(entry.user, stored.user));
 }
 
-const hotListRules: ListRebuildRules<HotListEntry> = { kind: 'hotList', dropped: ['avatar'], keepInFront: isUnlistedJoin };
+const hotListRules: ListRebuildRules<HotListEntry> = {
+  kind: 'hotList',
+  dropped: ['avatar'],
+  keepInFront: isUnlistedJoin,
+};
 
 export const hotListReducer = resetOnSignOut<EntityListState<HotListEntry>>(initialEntityListState, (state, action) => {
   switch (action.type) {

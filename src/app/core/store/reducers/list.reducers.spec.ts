@@ -15,24 +15,37 @@ import type { BookmarkListKinds } from '../schemas/normalized-data';
 import { normalize } from '../schemas/normalizer';
 import { reduce, stateWith } from './store-test-support';
 
-const bookmarkListSchema = memberListSchema<BookmarkListKinds>({ kind: 'bookmarks', withMatchAction: true, backReference: 'bookmark' });
+const bookmarkListSchema = memberListSchema<BookmarkListKinds>({
+  kind: 'bookmarks',
+  withMatchAction: true,
+  backReference: 'bookmark',
+});
 
 const me = 1;
 
 function listOf<T>(...entries: Array<T & { id: string | number }>): EntityListState<T> {
-  return { isFetched: true, byId: Object.fromEntries(entries.map((entry) => [entry.id, entry])), allIds: entries.map(({ id }) => id) };
+  return {
+    isFetched: true,
+    byId: Object.fromEntries(entries.map((entry) => [entry.id, entry])),
+    allIds: entries.map(({ id }) => id),
+  };
 }
 
-const guestsSet = (...guests: Array<Record<string, unknown>>) => storeAction(types.GUESTS_SET, normalize(guests, guestListSchema));
-const hotListSet = (...entries: Array<Record<string, unknown>>) => storeAction(types.HOT_LIST_SET, normalize(entries, hotListSchema));
+const guestsSet = (...guests: Array<Record<string, unknown>>) =>
+  storeAction(types.GUESTS_SET, normalize(guests, guestListSchema));
+const hotListSet = (...entries: Array<Record<string, unknown>>) =>
+  storeAction(types.HOT_LIST_SET, normalize(entries, hotListSchema));
 
 describe('list deliveries', () => {
   it('rebuilds a list in the site order, without the references moved onto members', () => {
     const state = stateWith({ guests: listOf<Guest>({ id: 1, user: 7 }, { id: 2, user: 8, visitTimestamp: 4 }) });
-    const next = reduce(state, guestsSet(
-      { id: 3, user: { id: 9 }, avatar: { id: 30 }, matchAction: { id: 31, type: 'like' }, visitTimestamp: 5 },
-      { id: 2, user: { id: 8 }, visitTimestamp: 4 },
-    ));
+    const next = reduce(
+      state,
+      guestsSet(
+        { id: 3, user: { id: 9 }, avatar: { id: 30 }, matchAction: { id: 31, type: 'like' }, visitTimestamp: 5 },
+        { id: 2, user: { id: 8 }, visitTimestamp: 4 },
+      ),
+    );
     expect(next.guests).toEqual({
       isFetched: true,
       byId: { 2: { id: 2, user: 8, visitTimestamp: 4 }, 3: { id: 3, user: 9, visitTimestamp: 5 } },
@@ -45,8 +58,15 @@ describe('list deliveries', () => {
     ['the same visit keeps the client marks', 100, { _isRead: true, _isNotified: true, _isHidden: true }],
     ['a new visit makes the guest new and unannounced', 200, { _isRead: false, _isNotified: false, _isHidden: true }],
   ])('guest listed again: %s', (_, visitTimestamp, flags) => {
-    const state = stateWith({ guests: listOf<Guest>({ id: 4, user: 7, visitTimestamp: 100, _isRead: true, _isNotified: true, _isHidden: true }) });
-    expect(reduce(state, guestsSet({ id: 4, user: { id: 7 }, visitTimestamp })).guests.byId[4]).toEqual({ id: 4, user: 7, visitTimestamp, ...flags });
+    const state = stateWith({
+      guests: listOf<Guest>({ id: 4, user: 7, visitTimestamp: 100, _isRead: true, _isNotified: true, _isHidden: true }),
+    });
+    expect(reduce(state, guestsSet({ id: 4, user: { id: 7 }, visitTimestamp })).guests.byId[4]).toEqual({
+      id: 4,
+      user: 7,
+      visitTimestamp,
+      ...flags,
+    });
   });
 
   it.each<[string, StoreAction]>([
@@ -57,28 +77,55 @@ describe('list deliveries', () => {
     ['the hot list', storeAction(types.HOT_LIST_SET, normalize([], hotListSchema))],
   ])('an empty delivery of %s empties the list and marks it fetched', (_, action) => {
     const entries = listOf({ id: 1, user: 7 });
-    const state = stateWith({ guests: entries, compatibleUsers: entries, matchedUsers: entries, relationships: entries, hotList: entries });
+    const state = stateWith({
+      guests: entries,
+      compatibleUsers: entries,
+      matchedUsers: entries,
+      relationships: entries,
+      hotList: entries,
+    });
     const next = reduce(state, action);
-    const changed = (Object.keys(initialState) as Array<keyof AppState>).filter((slice) => next[slice] !== state[slice]);
+    const changed = (Object.keys(initialState) as Array<keyof AppState>).filter(
+      (slice) => next[slice] !== state[slice],
+    );
     expect(changed).toHaveLength(1);
     expect(next[changed[0]]).toEqual({ isFetched: true, byId: {}, allIds: [] });
   });
 
   it('stores relationships without their members, avatars or likes', () => {
     const state = stateWith({});
-    const reply = [{ id: 6, user: { id: 9 }, avatar: { id: 3 }, matchAction: { id: 4, type: 'like' }, partnerName: 'Bo', status: 'active' }];
+    const reply = [
+      {
+        id: 6,
+        user: { id: 9 },
+        avatar: { id: 3 },
+        matchAction: { id: 4, type: 'like' },
+        partnerName: 'Bo',
+        status: 'active',
+      },
+    ];
     const next = reduce(state, storeAction(types.RELATIONSHIPS_SET, normalize(reply, relationshipListSchema)));
     expect(next.relationships.byId).toEqual({ 6: { id: 6, user: 9, partnerName: 'Bo', status: 'active' } });
     expect([next.users, next.avatars, next.matchActions]).toEqual([state.users, state.avatars, state.matchActions]);
   });
 
   it('stores compatible members and matches with their members and avatars', () => {
-    const compatible = normalize([{ id: 2, user: { id: 9, userName: 'bo' }, avatar: { id: 3 } }], compatibleUserListSchema);
+    const compatible = normalize(
+      [{ id: 2, user: { id: 9, userName: 'bo' }, avatar: { id: 3 } }],
+      compatibleUserListSchema,
+    );
     const matched = normalize([{ id: 5, user: { id: 8 }, isNew: true }], matchedUserListSchema);
-    const next = reduce(stateWith({}), storeAction(types.COMPATIBLE_USERS_SET, compatible), storeAction(types.MATCHED_USERS_SET, matched));
+    const next = reduce(
+      stateWith({}),
+      storeAction(types.COMPATIBLE_USERS_SET, compatible),
+      storeAction(types.MATCHED_USERS_SET, matched),
+    );
     expect(next.compatibleUsers.byId).toEqual({ 2: { id: 2, user: 9 } });
     expect(next.matchedUsers.byId).toEqual({ 5: { id: 5, user: 8, isNew: true } });
-    expect(next.users).toEqual({ 9: { id: 9, userName: 'bo', avatar: 3, matchAction: null }, 8: { id: 8, avatar: null, matchUser: 5 } });
+    expect(next.users).toEqual({
+      9: { id: 9, userName: 'bo', avatar: 3, matchAction: null },
+      8: { id: 8, avatar: null, matchUser: 5 },
+    });
     expect(next.avatars.active).toEqual({ 3: { id: 3 } });
   });
 });
@@ -86,11 +133,18 @@ describe('list deliveries', () => {
 describe('client marks', () => {
   describe.each([
     ['guests', 'guests', types.GUESTS_BEFORE_DELETE, types.GUESTS_AFTER_DELETE, types.GUESTS_ERROR_DELETE],
-    ['bookmarks', 'bookmarks', types.BOOKMARKS_BEFORE_DELETE, types.BOOKMARKS_AFTER_DELETE, types.BOOKMARKS_ERROR_DELETE],
+    [
+      'bookmarks',
+      'bookmarks',
+      types.BOOKMARKS_BEFORE_DELETE,
+      types.BOOKMARKS_AFTER_DELETE,
+      types.BOOKMARKS_ERROR_DELETE,
+    ],
     ['hot list', 'hotList', types.HOT_LIST_BEFORE_DELETE, types.HOT_LIST_AFTER_DELETE, types.HOT_LIST_ERROR_DELETE],
   ] as const)('deleting from the %s', (_, slice, before, after, error) => {
     const state = stateWith({ [slice]: listOf({ id: 1, user: 7 }, { id: 2, user: 8 }) });
-    const action = (type: typeof before | typeof after | typeof error) => ({ type, payload: { id: '2', entityId: 8 } }) as StoreAction;
+    const action = (type: typeof before | typeof after | typeof error) =>
+      ({ type, payload: { id: '2', entityId: 8 } }) as StoreAction;
     const deleting = reduce(state, action(before));
 
     it('hides the entry at once', () => {
@@ -109,16 +163,33 @@ describe('client marks', () => {
 
   it.each<[string, StoreAction[], Record<string, unknown>]>([
     ['marked read', [storeAction(types.MATCHED_USERS_BEFORE_MARK_READ, { id: 5 })], { _isRead: true }],
-    ['a failed read mark', [storeAction(types.MATCHED_USERS_BEFORE_MARK_READ, { id: 5 }), storeAction(types.MATCHED_USERS_ERROR_MARK_READ, { id: 5 })], { _isRead: false }],
+    [
+      'a failed read mark',
+      [
+        storeAction(types.MATCHED_USERS_BEFORE_MARK_READ, { id: 5 }),
+        storeAction(types.MATCHED_USERS_ERROR_MARK_READ, { id: 5 }),
+      ],
+      { _isRead: false },
+    ],
     ['marked notified', [storeAction(types.MATCHED_USERS_BEFORE_MARK_NOTIFIED, { id: 5 })], { _isNotified: true }],
-    ['a failed notified mark', [storeAction(types.MATCHED_USERS_BEFORE_MARK_NOTIFIED, { id: 5 }), storeAction(types.MATCHED_USERS_ERROR_MARK_NOTIFIED, { id: 5 })], { _isNotified: false }],
+    [
+      'a failed notified mark',
+      [
+        storeAction(types.MATCHED_USERS_BEFORE_MARK_NOTIFIED, { id: 5 }),
+        storeAction(types.MATCHED_USERS_ERROR_MARK_NOTIFIED, { id: 5 }),
+      ],
+      { _isNotified: false },
+    ],
   ])('a match after %s', (_, actions, flags) => {
     const state = stateWith({ matchedUsers: listOf({ id: 5, user: 8, isNew: true }) });
     expect(reduce(state, ...actions).matchedUsers.byId[5]).toEqual({ id: 5, user: 8, isNew: true, ...flags });
   });
 
   it('keeps a mark on an id the list lacks out of the list', () => {
-    const next = reduce(stateWith({ guests: listOf<Guest>({ id: 1, user: 7 }) }), storeAction(types.GUESTS_MARK_READ, { id: 9 }));
+    const next = reduce(
+      stateWith({ guests: listOf<Guest>({ id: 1, user: 7 }) }),
+      storeAction(types.GUESTS_MARK_READ, { id: 9 }),
+    );
     expect(next.guests.byId[9]).toEqual({ _isRead: true });
     expect(next.guests.allIds).toEqual([1]);
   });
@@ -134,7 +205,11 @@ describe('client marks', () => {
     const readFlags = (next: AppState) => next.guests.allIds.map((id) => next.guests.byId[id]._isRead);
 
     it('marks one guest read, and every guest notified', () => {
-      const next = reduce(state, storeAction(types.GUESTS_MARK_READ, { id: 1 }), storeAction(types.GUESTS_MARK_ALL_NOTIFIED, {}));
+      const next = reduce(
+        state,
+        storeAction(types.GUESTS_MARK_READ, { id: 1 }),
+        storeAction(types.GUESTS_MARK_ALL_NOTIFIED, {}),
+      );
       expect(readFlags(next)).toEqual([true, true, undefined, false]);
       expect(next.guests.allIds.map((id) => next.guests.byId[id]._isNotified)).toEqual([true, true, true, true]);
     });
@@ -151,7 +226,10 @@ describe('client marks', () => {
 });
 
 describe('bookmarks', () => {
-  const state = stateWith({ bookmarks: listOf({ id: 30, user: 10 }, { id: 31, user: 11 }), users: { 12: { id: 12, userName: 'di' } } });
+  const state = stateWith({
+    bookmarks: listOf({ id: 30, user: 10 }, { id: 31, user: 11 }),
+    users: { 12: { id: 12, userName: 'di' } },
+  });
   const adding = reduce(state, storeAction(types.BOOKMARKS_BEFORE_ADD, { id: 't', entityId: 12 }));
   const reply = normalize([{ id: 32, user: { id: 12 }, avatar: { id: 3 }, matchAction: null }], bookmarkListSchema);
 
@@ -179,7 +257,9 @@ describe('bookmarks', () => {
     const withBookmark = stateWith({ ...state, users: { 10: { id: 10, bookmark: 30 } } });
     const deleting = reduce(withBookmark, storeAction(types.BOOKMARKS_BEFORE_DELETE, { id: 30, entityId: 10 }));
     expect(deleting.users[10].bookmark).toBeNull();
-    expect(reduce(deleting, storeAction(types.BOOKMARKS_ERROR_DELETE, { id: 30, entityId: 10 })).users[10].bookmark).toBe(30);
+    expect(
+      reduce(deleting, storeAction(types.BOOKMARKS_ERROR_DELETE, { id: 30, entityId: 10 })).users[10].bookmark,
+    ).toBe(30);
   });
 
   it.each([
@@ -206,7 +286,10 @@ describe('bookmarks', () => {
 describe('hot list', () => {
   const state = stateWith({ hotList: listOf({ id: 40, user: 7 }), users: { [me]: { id: me } } });
   const joining = reduce(state, storeAction(types.HOT_LIST_BEFORE_ADD, { id: 't', entityId: me }));
-  const joined = storeAction(types.HOT_LIST_AFTER_ADD, { id: 't', data: normalize([{ id: 41, user: { id: me } }], hotListSchema) });
+  const joined = storeAction(types.HOT_LIST_AFTER_ADD, {
+    id: 't',
+    data: normalize([{ id: 41, user: { id: me } }], hotListSchema),
+  });
 
   it('shows the member own join first until the site lists the member', () => {
     expect(joining.hotList.byId['t']).toEqual({ id: 't', user: me, _isJoinPending: true });
@@ -229,7 +312,9 @@ describe('hot list', () => {
     expect(confirmed.hotList.allIds).toEqual([41, 40]);
     expect(confirmed.hotList.byId[41]).toEqual({ id: 41, user: me });
     expect(confirmed.users[me].hotList).toBe(41);
-    expect(reduce(confirmed, hotListSet({ id: 40, user: { id: 7 } }, { id: 41, user: { id: me } })).hotList.allIds).toEqual([40, 41]);
+    expect(
+      reduce(confirmed, hotListSet({ id: 40, user: { id: 7 } }, { id: 41, user: { id: me } })).hotList.allIds,
+    ).toEqual([40, 41]);
   });
 
   it('takes the join away when it fails', () => {
@@ -242,7 +327,9 @@ describe('hot list', () => {
     const member = stateWith({ ...state, users: { [me]: { id: me, hotList: 40 } } });
     const leaving = reduce(member, storeAction(types.HOT_LIST_BEFORE_DELETE, { id: 40, entityId: me }));
     expect(leaving.users[me].hotList).toBeNull();
-    expect(reduce(leaving, storeAction(types.HOT_LIST_ERROR_DELETE, { id: 40, entityId: me })).users[me].hotList).toBe(40);
+    expect(reduce(leaving, storeAction(types.HOT_LIST_ERROR_DELETE, { id: 40, entityId: me })).users[me].hotList).toBe(
+      40,
+    );
   });
 });
 
@@ -273,8 +360,12 @@ describe('match actions', () => {
     const withdrawing = reduce(liked, storeAction(types.MATCH_ACTIONS_BEFORE_DELETE, { id: 8, userId: 7 }));
     expect(withdrawing.matchActions).toBe(liked.matchActions);
     expect(withdrawing.users[7].matchAction).toBeNull();
-    expect(reduce(withdrawing, storeAction(types.MATCH_ACTIONS_ERROR_DELETE, { id: 8, userId: 7 })).users[7].matchAction).toBe(8);
-    expect(reduce(withdrawing, storeAction(types.MATCH_ACTIONS_AFTER_DELETE, { id: 8, userId: 7 })).matchActions).toEqual({});
+    expect(
+      reduce(withdrawing, storeAction(types.MATCH_ACTIONS_ERROR_DELETE, { id: 8, userId: 7 })).users[7].matchAction,
+    ).toBe(8);
+    expect(
+      reduce(withdrawing, storeAction(types.MATCH_ACTIONS_AFTER_DELETE, { id: 8, userId: 7 })).matchActions,
+    ).toEqual({});
   });
 
   it('stores the like that comes with a full member record', () => {

@@ -26,7 +26,10 @@ function addSending(state: MatchActions, sending: unknown): MatchActions {
 
 /** The site's record replaces the temporary one; the member it names is kept in `users`. */
 function settleSending(state: MatchActions, temporaryId: unknown, data: unknown): MatchActions {
-  const saved = mapValues(recordsOfKind<MatchAction>(data, 'matchAction'), (record) => omit(record, ['user']) as MatchAction);
+  const saved = mapValues(
+    recordsOfKind<MatchAction>(data, 'matchAction'),
+    (record) => omit(record, ['user']) as MatchAction,
+  );
   return withoutRecord(mergeEntities(state, saved), temporaryId);
 }
 

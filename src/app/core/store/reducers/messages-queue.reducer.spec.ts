@@ -12,23 +12,33 @@ function outgoing(id: string, conversation = '1_8'): OutgoingMessage {
 const ids = (queue: readonly OutgoingMessage[]) => queue.map(({ id }) => id);
 
 describe('the outgoing queue', () => {
-  it.each([types.MESSAGES_AFTER_ADD, types.MESSAGES_ERROR_ADD] as const)('%s drops the head whatever id it names', (type) => {
-    const state = stateWith({ messagesQueue: [outgoing('a'), outgoing('b'), outgoing('c')] });
-    const next = reduce(state, { type, payload: { id: 'c', message: '' } } as StoreAction);
-    expect(ids(next.messagesQueue)).toEqual(['b', 'c']);
-    const empty = stateWith({});
-    expect(reduce(empty, { type, payload: { id: 'x', message: '' } } as StoreAction).messagesQueue).toBe(empty.messagesQueue);
-  });
+  it.each([types.MESSAGES_AFTER_ADD, types.MESSAGES_ERROR_ADD] as const)(
+    '%s drops the head whatever id it names',
+    (type) => {
+      const state = stateWith({ messagesQueue: [outgoing('a'), outgoing('b'), outgoing('c')] });
+      const next = reduce(state, { type, payload: { id: 'c', message: '' } } as StoreAction);
+      expect(ids(next.messagesQueue)).toEqual(['b', 'c']);
+      const empty = stateWith({});
+      expect(reduce(empty, { type, payload: { id: 'x', message: '' } } as StoreAction).messagesQueue).toBe(
+        empty.messagesQueue,
+      );
+    },
+  );
 
   it('a deleted conversation takes its queued messages along; the others keep their order', () => {
-    const state = stateWith({ messagesQueue: [outgoing('a', '1_8'), outgoing('b', '1_9'), outgoing('c', '1_8'), outgoing('d', '1_9')] });
+    const state = stateWith({
+      messagesQueue: [outgoing('a', '1_8'), outgoing('b', '1_9'), outgoing('c', '1_8'), outgoing('d', '1_9')],
+    });
     const next = reduce(state, storeAction(types.CONVERSATIONS_AFTER_DELETE, { id: '1_8' }));
     expect(ids(next.messagesQueue)).toEqual(['b', 'd']);
     expect(reduce(next, storeAction(types.CONVERSATIONS_AFTER_DELETE, { id: '1_8' }))).toBe(next);
   });
 
   it('queues nothing without an id, so the queue never holds a message the store lacks', () => {
-    const next = reduce(stateWith({}), { type: types.MESSAGES_BEFORE_ADD, payload: { conversation: '1_8', text: 'hi' } } as StoreAction);
+    const next = reduce(stateWith({}), {
+      type: types.MESSAGES_BEFORE_ADD,
+      payload: { conversation: '1_8', text: 'hi' },
+    } as StoreAction);
     expect(next.messagesQueue).toEqual([]);
     expect(next.messages).toEqual({});
   });
@@ -44,7 +54,11 @@ describe('the outgoing queue', () => {
   const step: fc.Arbitrary<Step> = fc.oneof(
     fc.record({ kind: fc.constant('send' as const), conversation }),
     fc.record({ kind: fc.constant('resend' as const), pick }),
-    fc.record({ kind: fc.constantFrom('settle' as const), type: fc.constantFrom(types.MESSAGES_AFTER_ADD, types.MESSAGES_ERROR_ADD), pick }),
+    fc.record({
+      kind: fc.constantFrom('settle' as const),
+      type: fc.constantFrom(types.MESSAGES_AFTER_ADD, types.MESSAGES_ERROR_ADD),
+      pick,
+    }),
     fc.record({ kind: fc.constant('deleteConversation' as const), conversation }),
   );
 

@@ -22,25 +22,38 @@ function lastOf<T extends { id: number }>(entries: T[], id: number): T {
 }
 
 describe('list rebuild', () => {
-  const storedGuest = fc.record({ id: ids, user: ids, visitTimestamp: fc.constantFrom(1, 2), _isRead: flag, _isNotified: flag, _isHidden: flag });
+  const storedGuest = fc.record({
+    id: ids,
+    user: ids,
+    visitTimestamp: fc.constantFrom(1, 2),
+    _isRead: flag,
+    _isNotified: flag,
+    _isHidden: flag,
+  });
   const deliveredGuest = fc.record({ id: ids, user: ids.map((id) => ({ id })), visitTimestamp: fc.constantFrom(1, 2) });
 
   it('lists exactly the delivered guests in order and keeps the marks of unchanged visits', () => {
     fc.assert(
-      fc.property(fc.array(storedGuest, { maxLength: 6 }), fc.array(deliveredGuest, { maxLength: 6 }), (stored, delivered) => {
-        const state = stateWith({ guests: listState<Guest>(stored) });
-        const { guests } = reduce(state, storeAction(types.GUESTS_SET, normalize(delivered, guestListSchema)));
-        const listed = [...new Set(delivered.map(({ id }) => id))];
-        expect(guests.allIds).toEqual(listed);
-        expect(Object.keys(guests.byId).sort()).toEqual(listed.map(String).sort());
-        for (const id of listed) {
-          const before = state.guests.byId[id];
-          const after = guests.byId[id];
-          const revisit = before !== undefined && before.visitTimestamp !== lastOf(delivered, id).visitTimestamp;
-          expect(after._isHidden).toBe(before?._isHidden);
-          expect([after._isRead, after._isNotified]).toEqual(revisit ? [false, false] : [before?._isRead, before?._isNotified]);
-        }
-      }),
+      fc.property(
+        fc.array(storedGuest, { maxLength: 6 }),
+        fc.array(deliveredGuest, { maxLength: 6 }),
+        (stored, delivered) => {
+          const state = stateWith({ guests: listState<Guest>(stored) });
+          const { guests } = reduce(state, storeAction(types.GUESTS_SET, normalize(delivered, guestListSchema)));
+          const listed = [...new Set(delivered.map(({ id }) => id))];
+          expect(guests.allIds).toEqual(listed);
+          expect(Object.keys(guests.byId).sort()).toEqual(listed.map(String).sort());
+          for (const id of listed) {
+            const before = state.guests.byId[id];
+            const after = guests.byId[id];
+            const revisit = before !== undefined && before.visitTimestamp !== lastOf(delivered, id).visitTimestamp;
+            expect(after._isHidden).toBe(before?._isHidden);
+            expect([after._isRead, after._isNotified]).toEqual(
+              revisit ? [false, false] : [before?._isRead, before?._isNotified],
+            );
+          }
+        },
+      ),
     );
   });
 
@@ -49,18 +62,22 @@ describe('list rebuild', () => {
 
   it('keeps pending joins of unlisted members in front, in their order, then the site list', () => {
     fc.assert(
-      fc.property(fc.array(storedEntry, { maxLength: 6 }), fc.array(deliveredEntry, { maxLength: 6 }), (stored, delivered) => {
-        const state = stateWith({ hotList: listState<HotListEntry>(stored) });
-        const { hotList } = reduce(state, storeAction(types.HOT_LIST_SET, normalize(delivered, hotListSchema)));
-        const listedUsers = new Set(delivered.map(({ id }) => lastOf(delivered, id).user.id));
-        const kept = state.hotList.allIds.filter((id) => {
-          const entry = state.hotList.byId[id];
-          return entry._isJoinPending === true && !listedUsers.has(entry.user as number);
-        });
-        const listed = [...new Set(delivered.map(({ id }) => id))].filter((id) => !kept.includes(id));
-        expect(hotList.allIds).toEqual([...kept, ...listed]);
-        for (const id of kept) expect(hotList.byId[id]).toEqual(state.hotList.byId[id]);
-      }),
+      fc.property(
+        fc.array(storedEntry, { maxLength: 6 }),
+        fc.array(deliveredEntry, { maxLength: 6 }),
+        (stored, delivered) => {
+          const state = stateWith({ hotList: listState<HotListEntry>(stored) });
+          const { hotList } = reduce(state, storeAction(types.HOT_LIST_SET, normalize(delivered, hotListSchema)));
+          const listedUsers = new Set(delivered.map(({ id }) => lastOf(delivered, id).user.id));
+          const kept = state.hotList.allIds.filter((id) => {
+            const entry = state.hotList.byId[id];
+            return entry._isJoinPending === true && !listedUsers.has(entry.user as number);
+          });
+          const listed = [...new Set(delivered.map(({ id }) => id))].filter((id) => !kept.includes(id));
+          expect(hotList.allIds).toEqual([...kept, ...listed]);
+          for (const id of kept) expect(hotList.byId[id]).toEqual(state.hotList.byId[id]);
+        },
+      ),
     );
   });
 });
@@ -85,18 +102,52 @@ describe('payloads with missing or odd parts', () => {
     }
   }
 
-  const junk = fc.oneof(fc.constant(undefined), fc.constant(null), fc.integer(), fc.string({ maxLength: 3 }), fc.boolean(), fc.constant([]), fc.constant({}));
+  const junk = fc.oneof(
+    fc.constant(undefined),
+    fc.constant(null),
+    fc.integer(),
+    fc.string({ maxLength: 3 }),
+    fc.boolean(),
+    fc.constant([]),
+    fc.constant({}),
+  );
   const idLike = fc.oneof(fc.integer({ min: 1, max: 4 }), fc.constantFrom('1', '2', 't'), junk);
   const entry = fc.record(
-    { id: idLike, user: idLike, visitTimestamp: junk, photos: fc.oneof(junk, fc.array(idLike, { maxLength: 2 })), bookmark: idLike, _isJoinPending: flag },
+    {
+      id: idLike,
+      user: idLike,
+      visitTimestamp: junk,
+      photos: fc.oneof(junk, fc.array(idLike, { maxLength: 2 })),
+      bookmark: idLike,
+      _isJoinPending: flag,
+    },
     { requiredKeys: [] },
   );
   const kinds = fc.constantFrom(
-    'users', 'user', 'avatars', 'avatar', 'photos', 'guests', 'hotList', 'bookmarks', 'bookmark',
-    'matchActions', 'matchAction', 'compatibleUsers', 'matchedUsers', 'relationships', 'permissions',
+    'users',
+    'user',
+    'avatars',
+    'avatar',
+    'photos',
+    'guests',
+    'hotList',
+    'bookmarks',
+    'bookmark',
+    'matchActions',
+    'matchAction',
+    'compatibleUsers',
+    'matchedUsers',
+    'relationships',
+    'permissions',
   );
-  const entities = fc.oneof(junk, fc.dictionary(kinds, fc.oneof(junk, fc.dictionary(fc.constantFrom('1', '2', '3', 't'), fc.oneof(junk, entry)))));
-  const normalized = fc.record({ entities, result: fc.oneof(idLike, fc.array(idLike, { maxLength: 4 })) }, { requiredKeys: [] });
+  const entities = fc.oneof(
+    junk,
+    fc.dictionary(kinds, fc.oneof(junk, fc.dictionary(fc.constantFrom('1', '2', '3', 't'), fc.oneof(junk, entry)))),
+  );
+  const normalized = fc.record(
+    { entities, result: fc.oneof(idLike, fc.array(idLike, { maxLength: 4 })) },
+    { requiredKeys: [] },
+  );
   const payload = fc.oneof(
     junk,
     normalized,
@@ -116,7 +167,9 @@ describe('payloads with missing or odd parts', () => {
       { requiredKeys: [] },
     ),
   );
-  const allTypes = Object.values(types).filter((value): value is StoreActionType => typeof value === 'string' && /^[A-Z_]+$/.test(value));
+  const allTypes = Object.values(types).filter(
+    (value): value is StoreActionType => typeof value === 'string' && /^[A-Z_]+$/.test(value),
+  );
   const action = fc.record({ type: fc.constantFrom(...allTypes), payload }) as fc.Arbitrary<StoreAction>;
 
   it('never throw and always leave a valid state', () => {
@@ -125,7 +178,10 @@ describe('payloads with missing or odd parts', () => {
       avatars: { active: { 3: { id: 3 } }, uploading: [] },
       photos: { active: { 5: { id: 5 } }, uploading: [] },
       guests: listState<Guest>([{ id: 1, user: 2, visitTimestamp: 1 }]),
-      hotList: listState<HotListEntry>([{ id: 't', user: 1, _isJoinPending: true }, { id: 40, user: 3 }]),
+      hotList: listState<HotListEntry>([
+        { id: 't', user: 1, _isJoinPending: true },
+        { id: 40, user: 3 },
+      ]),
       bookmarks: listState([{ id: 2, user: 3 }]),
     });
     fc.assert(

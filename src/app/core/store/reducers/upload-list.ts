@@ -18,9 +18,14 @@ export function dropPending<T extends object>(state: UploadListState<T>, tempora
 }
 
 /** The site's record of a finished upload replaces the pending entries of the temporary id. */
-export function settlePending<T extends object>(state: UploadListState<T>, temporaryId: unknown, saved: unknown): UploadListState<T> {
+export function settlePending<T extends object>(
+  state: UploadListState<T>,
+  temporaryId: unknown,
+  saved: unknown,
+): UploadListState<T> {
   const savedId = idOf(saved);
-  const active = savedId === undefined ? state.active : mergeEntities<T>(state.active, { [String(savedId)]: saved as T });
+  const active =
+    savedId === undefined ? state.active : mergeEntities<T>(state.active, { [String(savedId)]: saved as T });
   const settled = dropPending(state, temporaryId);
   return active === state.active ? settled : { ...settled, active };
 }
@@ -30,7 +35,11 @@ export function mergeActive<T extends object>(state: UploadListState<T>, records
   return active === state.active ? state : { ...state, active };
 }
 
-export function setActiveFields<T extends object>(state: UploadListState<T>, id: unknown, fields: Partial<T>): UploadListState<T> {
+export function setActiveFields<T extends object>(
+  state: UploadListState<T>,
+  id: unknown,
+  fields: Partial<T>,
+): UploadListState<T> {
   const active = setFields(state.active, id, fields);
   return active === state.active ? state : { ...state, active };
 }

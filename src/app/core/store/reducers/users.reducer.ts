@@ -55,7 +55,9 @@ function refer(state: Members, memberId: unknown, field: MemberReference, id: un
 
 /** As `refer`, and names the member's id, so that a member first met here has a record with its id. */
 function referAndName(state: Members, memberId: unknown, field: MemberReference, temporaryId: unknown): Members {
-  return isEntityId(memberId) && isEntityId(temporaryId) ? setFields(state, memberId, { id: memberId, [field]: temporaryId }) : state;
+  return isEntityId(memberId) && isEntityId(temporaryId)
+    ? setFields(state, memberId, { id: memberId, [field]: temporaryId })
+    : state;
 }
 
 /** A full load is the whole truth about what it carries: its values replace stored lists whole. */
@@ -73,7 +75,8 @@ function loadMembers(state: Members, data: unknown): Members {
   const keys = Object.keys(loaded);
   if (keys.length === 0) return state;
   const next = { ...state };
-  for (const key of keys) next[key] = mergeLoaded(recordAt(state, key), { ...loaded[key], _isDataLoaded: true }) as User;
+  for (const key of keys)
+    next[key] = mergeLoaded(recordAt(state, key), { ...loaded[key], _isDataLoaded: true }) as User;
   return next;
 }
 

@@ -15,7 +15,10 @@ const notice = (id: number, user: number, fields: Partial<VideoImNotification> =
 });
 
 function notices(...records: VideoImNotification[]): Pick<VideoImNotificationsState, 'byId' | 'allIds'> {
-  return { byId: Object.fromEntries(records.map((record) => [record.id, record])), allIds: records.map(({ id }) => id) };
+  return {
+    byId: Object.fromEntries(records.map((record) => [record.id, record])),
+    allIds: records.map(({ id }) => id),
+  };
 }
 
 const withNotices = (...records: VideoImNotification[]) =>
@@ -27,13 +30,22 @@ const arrived = (...entries: Array<Record<string, unknown>>) =>
 describe('call notices', () => {
   it('adds arriving notices in order without their avatars; a repeated notice merges and is listed once', () => {
     const state = withNotices(notice(1, 5));
-    const next = reduce(state, arrived(
-      { id: 2, user: { id: 6 }, avatar: { id: 60 }, sessionId: 's6', type: 'offer', notification: {} },
-      { id: 1, user: { id: 5 }, sessionId: 's5', type: 'bye', notification: {} },
-    ));
+    const next = reduce(
+      state,
+      arrived(
+        { id: 2, user: { id: 6 }, avatar: { id: 60 }, sessionId: 's6', type: 'offer', notification: {} },
+        { id: 1, user: { id: 5 }, sessionId: 's5', type: 'bye', notification: {} },
+      ),
+    );
     expect(next.videoImNotifications.allIds).toEqual([1, 2]);
     expect(next.videoImNotifications.byId[1]).toMatchObject({ type: 'bye', notification: { sdp: 1 } });
-    expect(next.videoImNotifications.byId[2]).toEqual({ id: 2, user: 6, sessionId: 's6', type: 'offer', notification: {} });
+    expect(next.videoImNotifications.byId[2]).toEqual({
+      id: 2,
+      user: 6,
+      sessionId: 's6',
+      type: 'offer',
+      notification: {},
+    });
     expect(next.users[6]).toMatchObject({ avatar: 60 });
     expect(reduce(state, arrived()).videoImNotifications).toBe(state.videoImNotifications);
   });

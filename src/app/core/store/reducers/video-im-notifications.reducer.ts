@@ -1,4 +1,10 @@
-import { ActiveInterlocutorData, EntityMap, initialVideoImNotificationsState, VideoImNotification, VideoImNotificationsState } from '../app-state';
+import {
+  ActiveInterlocutorData,
+  EntityMap,
+  initialVideoImNotificationsState,
+  VideoImNotification,
+  VideoImNotificationsState,
+} from '../app-state';
 import {
   VIDEO_IM_ADD_NOTIFICATION,
   VIDEO_IM_AFTER_MARK_NOTIFICATION,
@@ -19,7 +25,10 @@ type State = VideoImNotificationsState;
 
 /** New notices follow the known ones in arrival order; a repeated notice merges into its record. */
 function addNotices(state: State, data: unknown): State {
-  const delivered = mapValues(recordsOfKind<VideoImNotification>(data, 'notifications'), (notice) => omit(notice, ['avatar']) as VideoImNotification);
+  const delivered = mapValues(
+    recordsOfKind<VideoImNotification>(data, 'notifications'),
+    (notice) => omit(notice, ['avatar']) as VideoImNotification,
+  );
   const arrived = resultIds(data).filter((id) => recordAt(delivered, id) !== undefined);
   if (arrived.length === 0) return state;
   return {
@@ -55,7 +64,9 @@ function setActiveInterlocutor(state: State, data: unknown): State {
     isMeInitiator: isPlainRecord(data) && data['isMeInitiator'] === true,
   };
   const current = state.activeInterlocutorData;
-  return current.userId === next.userId && current.isMeInitiator === next.isMeInitiator ? state : { ...state, activeInterlocutorData: next };
+  return current.userId === next.userId && current.isMeInitiator === next.isMeInitiator
+    ? state
+    : { ...state, activeInterlocutorData: next };
 }
 
 function setSessionId(state: State, userId: unknown, sessionId: unknown): State {

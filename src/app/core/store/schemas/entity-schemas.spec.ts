@@ -40,7 +40,10 @@ describe('member list schemas', () => {
     ['conversations', conversationListSchema, 'conversations', { avatar: 3, conversation: 40 }],
     ['call notices', videoImNotificationListSchema, 'notifications', { avatar: 3 }],
   ])('flattens %s and moves the entry references onto the member', (_, schema, kind, memberReferences) => {
-    const { entities, result } = normalize(deepFreeze([entry(40)]), schema) as { entities: Record<string, Record<string, UnknownRecord>>; result: unknown };
+    const { entities, result } = normalize(deepFreeze([entry(40)]), schema) as {
+      entities: Record<string, Record<string, UnknownRecord>>;
+      result: unknown;
+    };
     expect(result).toEqual([40]);
     expect(entities[kind][40]).toMatchObject({ id: 40, user: 7, avatar: 3 });
     expect(entities['users'][7]).toMatchObject({ userName: 'ann', ...memberReferences });
@@ -124,7 +127,14 @@ describe('userSchema', () => {
     };
     const { entities, result } = normalize(deepFreeze(member), userSchema);
     expect(result).toBe(5);
-    expect(entities.user?.[5]).toEqual({ id: 5, avatar: 3, photos: [21, 22, 23], matchAction: null, bookmark: 9, permissions: [11, 12] });
+    expect(entities.user?.[5]).toEqual({
+      id: 5,
+      avatar: 3,
+      photos: [21, 22, 23],
+      matchAction: null,
+      bookmark: 9,
+      permissions: [11, 12],
+    });
     expect(entities.permissions).toEqual({
       11: { id: 11, permission: 'photo_view', userId: 5 },
       12: { id: 12, permission: 'photo_upload', userId: 5 },
@@ -136,7 +146,10 @@ describe('userSchema', () => {
 describe('matchActionSchema', () => {
   it('stores the member under "user" with the match action id', () => {
     expect(normalize({ id: 8, type: 'like', isMutual: true, user: { id: 7 } }, matchActionSchema)).toEqual({
-      entities: { matchAction: { 8: { id: 8, type: 'like', isMutual: true, user: 7 } }, user: { 7: { id: 7, matchAction: 8 } } },
+      entities: {
+        matchAction: { 8: { id: 8, type: 'like', isMutual: true, user: 7 } },
+        user: { 7: { id: 7, matchAction: 8 } },
+      },
       result: 8,
     });
   });
@@ -144,7 +157,9 @@ describe('matchActionSchema', () => {
 
 describe('normalize on bad input', () => {
   it.each([null, undefined, 3, 'text', true])('throws a clear error for the reply %s', (reply) => {
-    expect(() => normalize(reply, guestListSchema)).toThrow(/Cannot normalise .* as "guests": expected a list or a record/);
+    expect(() => normalize(reply, guestListSchema)).toThrow(
+      /Cannot normalise .* as "guests": expected a list or a record/,
+    );
   });
 
   it('throws for a list given to a single-record schema', () => {

@@ -54,7 +54,9 @@ export interface MemberListDefinition {
  */
 export function memberListSchema<Kinds extends object>(definition: MemberListDefinition): ListSchema<Kinds> {
   const fromEntry = definition.withMatchAction ? ['avatar', 'matchAction'] : ['avatar'];
-  const nested: Record<string, EntitySchema> = definition.withMatchAction ? { avatar: avatars, matchAction: matchActions } : { avatar: avatars };
+  const nested: Record<string, EntitySchema> = definition.withMatchAction
+    ? { avatar: avatars, matchAction: matchActions }
+    : { avatar: avatars };
   const { backReference } = definition;
   const user = entitySchema({
     kind: 'users',

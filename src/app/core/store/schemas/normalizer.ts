@@ -103,13 +103,21 @@ function describe(value: unknown): string {
  * Flattens a site reply by the schema: one map per entity kind from id to record, nested records
  * replaced by their ids, and the top-level id or ids in reply order.
  */
-export function normalize<Kinds extends object>(reply: unknown, schema: ListSchema<Kinds>): NormalizedData<Kinds, EntityId[]>;
-export function normalize<Kinds extends object>(reply: unknown, schema: EntitySchema<Kinds>): NormalizedData<Kinds, EntityId>;
+export function normalize<Kinds extends object>(
+  reply: unknown,
+  schema: ListSchema<Kinds>,
+): NormalizedData<Kinds, EntityId[]>;
+export function normalize<Kinds extends object>(
+  reply: unknown,
+  schema: EntitySchema<Kinds>,
+): NormalizedData<Kinds, EntityId>;
 export function normalize(reply: unknown, schema: Schema): NormalizedData {
   const fits = schema.shape === 'list' ? isPlainRecord(reply) || Array.isArray(reply) : isPlainRecord(reply);
   if (!fits) {
     const expected = schema.shape === 'list' ? 'a list or a record' : 'a record';
-    throw new TypeError(`Cannot normalise ${describe(reply)} as "${schema.shape === 'list' ? schema.of.kind : schema.kind}": expected ${expected}`);
+    throw new TypeError(
+      `Cannot normalise ${describe(reply)} as "${schema.shape === 'list' ? schema.of.kind : schema.kind}": expected ${expected}`,
+    );
   }
   const entities: Entities = {};
   const result = normalizeValue(reply, reply, schema, entities) as EntityId | EntityId[];

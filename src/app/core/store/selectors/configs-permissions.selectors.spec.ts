@@ -7,7 +7,11 @@ function withConfigs(configs: Record<string, unknown>): AppState {
 }
 
 function withPermissions(users: Record<string, User>, permissions: Permission[]): AppState {
-  return { ...initialState, users, permissions: Object.fromEntries(permissions.map((record) => [String(record.id), record])) };
+  return {
+    ...initialState,
+    users,
+    permissions: Object.fromEntries(permissions.map((record) => [String(record.id), record])),
+  };
 }
 
 describe('site-setting selectors', () => {

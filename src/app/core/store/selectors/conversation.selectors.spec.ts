@@ -12,13 +12,21 @@ import {
 } from './conversation.selectors';
 
 const c = '1_8';
-const message = (id: string | number, timeStamp: number, fields: Partial<Message> = {}): Message => ({ id, timeStamp, conversation: c, ...fields });
+const message = (id: string | number, timeStamp: number, fields: Partial<Message> = {}): Message => ({
+  id,
+  timeStamp,
+  conversation: c,
+  ...fields,
+});
 
 const chat = stateWith({
   users: { 8: { id: 8, conversation: c }, 9: { id: 9, conversation: '1_9' } },
   conversations: {
     isFetched: true,
-    byId: { [c]: { id: c, user: 8, messages: ['late', 1, 'pending', 2, 'gone'], _isMessageListFetched: true }, '1_9': { id: '1_9', user: 9, _isHidden: true } },
+    byId: {
+      [c]: { id: c, user: 8, messages: ['late', 1, 'pending', 2, 'gone'], _isMessageListFetched: true },
+      '1_9': { id: '1_9', user: 9, _isHidden: true },
+    },
     allIds: [c, '1_9'],
   },
   messages: {
@@ -60,7 +68,10 @@ describe('conversation selectors', () => {
   it("hands out the same message list while the conversation's messages stay the same", () => {
     const select = selectConversationMessages(c);
     const shown = select(chat);
-    const elsewhere = reduce(chat, storeAction(types.MESSAGES_UPDATE, normalize([{ id: 3, conversation: { id: '1_9' } }], messageListSchema)));
+    const elsewhere = reduce(
+      chat,
+      storeAction(types.MESSAGES_UPDATE, normalize([{ id: 3, conversation: { id: '1_9' } }], messageListSchema)),
+    );
     expect(select(reduce(elsewhere, storeAction(types.APPLICATION_SET_LANGUAGE, { id: 'fr' })))).toBe(shown);
     const read = reduce(chat, storeAction(types.MESSAGES_BEFORE_MARK_READ, { id: [1] }));
     expect(select(read)).not.toBe(shown);

@@ -1,5 +1,13 @@
 import { createFeatureSelector } from '@ngrx/store';
-import type { AppState, Conversation, EntityId, EntityListState, EntityMap, Message, OutgoingMessage } from '../app-state';
+import type {
+  AppState,
+  Conversation,
+  EntityId,
+  EntityListState,
+  EntityMap,
+  Message,
+  OutgoingMessage,
+} from '../app-state';
 import { recordAt } from '../reducers/entity-map';
 import { sortBy } from '../record-utils';
 import { selectUser } from './member.selectors';
@@ -36,7 +44,9 @@ export function selectConversationMessages(id: EntityId) {
   return createViewSelector(selectConversations, selectMessages, (conversations, messages): Message[] | undefined => {
     const keys = visibleConversation(conversations, id)?.messages;
     if (!Array.isArray(keys) || keys.length === 0) return undefined;
-    const stored = keys.map((key) => recordAt(messages, key)).filter((message): message is Message => message !== undefined);
+    const stored = keys
+      .map((key) => recordAt(messages, key))
+      .filter((message): message is Message => message !== undefined);
     return sortBy(stored, displayOrder);
   });
 }

@@ -16,7 +16,12 @@ describe('selectNewGuestsCount', () => {
   });
 
   it('counts only listed guests with records', () => {
-    const guests = { 1: { id: 1, user: 7, viewed: true }, 2: { id: 2, user: 8, _isRead: true }, 3: { id: 3, user: 9 }, 4: { id: 4, user: 6 } };
+    const guests = {
+      1: { id: 1, user: 7, viewed: true },
+      2: { id: 2, user: 8, _isRead: true },
+      3: { id: 3, user: 9 },
+      4: { id: 4, user: 6 },
+    };
     const state = stateWith({ guests: { isFetched: true, byId: guests, allIds: [1, 2, 3, 404] } });
     expect(selectNewGuestsCount()(state)).toBe(1);
   });
@@ -24,11 +29,18 @@ describe('selectNewGuestsCount', () => {
 
 describe('selectIsUserInHotList', () => {
   const me = 1;
-  const listed = stateWith({ users: { [me]: { id: me, hotList: 40 } }, hotList: { isFetched: true, byId: { 40: { id: 40, user: me } }, allIds: [40] } });
+  const listed = stateWith({
+    users: { [me]: { id: me, hotList: 40 } },
+    hotList: { isFetched: true, byId: { 40: { id: 40, user: me } }, allIds: [40] },
+  });
 
   it.each<[string, ReturnType<typeof stateWith>, boolean]>([
     ['listed', listed, true],
-    ['asking to join', reduce(stateWith({}), storeAction(types.HOT_LIST_BEFORE_ADD, { id: 'tmp', entityId: me })), true],
+    [
+      'asking to join',
+      reduce(stateWith({}), storeAction(types.HOT_LIST_BEFORE_ADD, { id: 'tmp', entityId: me })),
+      true,
+    ],
     ['leaving', reduce(listed, storeAction(types.HOT_LIST_BEFORE_DELETE, { id: 40, entityId: me })), false],
     ['unknown to the store', stateWith({}), false],
   ])('a member %s', (_, state, inList) => {

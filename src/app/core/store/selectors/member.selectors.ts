@@ -40,7 +40,9 @@ export function visibleAvatarOf(user: User, activeAvatars: EntityMap<Avatar>): A
 /** The member's visible photos in the order of the member's list; ids without a record are skipped. */
 export function visiblePhotosOf(user: User, activePhotos: EntityMap<Photo>): Photo[] {
   const ids = Array.isArray(user.photos) ? user.photos : [];
-  return ids.map((id) => recordAt(activePhotos, id)).filter((photo): photo is Photo => photo !== undefined && isPhotoVisible(photo));
+  return ids
+    .map((id) => recordAt(activePhotos, id))
+    .filter((photo): photo is Photo => photo !== undefined && isPhotoVisible(photo));
 }
 
 // One view per member record, made again only when its avatar changes: a selection evaluated on

@@ -1,7 +1,14 @@
 import type { Bookmark, EntityId, MatchAction, Photo } from '../app-state';
 import { recordAt } from '../reducers/entity-map';
 import { selectBookmarks, selectMatchActions } from './list.selectors';
-import { selectActiveAvatars, selectActivePhotos, selectUsers, UserWithAvatar, visibleAvatarOf, visiblePhotosOf } from './member.selectors';
+import {
+  selectActiveAvatars,
+  selectActivePhotos,
+  selectUsers,
+  UserWithAvatar,
+  visibleAvatarOf,
+  visiblePhotosOf,
+} from './member.selectors';
 import { createViewSelector } from './view-selector';
 
 export interface UserWithFullData extends UserWithAvatar {

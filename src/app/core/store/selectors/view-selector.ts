@@ -28,4 +28,6 @@ export function isSameView(a: unknown, b: unknown): boolean {
  * `createSelector` for selectors that build lists or view records: when an input slice changed
  * but the result shows the same records, the previous result comes back, so nothing redraws.
  */
-export const createViewSelector = createSelectorFactory((projector) => resultMemoize(projector, isSameView)) as typeof createSelector;
+export const createViewSelector = createSelectorFactory((projector) =>
+  resultMemoize(projector, isSameView),
+) as typeof createSelector;

@@ -74,7 +74,10 @@ function storedUrls(): string[] {
 
 async function request(url: string, method = 'GET') {
   const event = new FakeExtendableEvent('fetch');
-  const answer = createAppFileRouter(ORIGIN).handleRequest({ request: new Request(url, { method }), event: event as never });
+  const answer = createAppFileRouter(ORIGIN).handleRequest({
+    request: new Request(url, { method }),
+    event: event as never,
+  });
   const text = await answer?.then((response) => response.text());
   await event.settled();
   return { handled: answer !== undefined, text };
@@ -85,8 +88,18 @@ describe('app file cache', () => {
     { what: 'an own script', method: 'GET', url: `${ORIGIN}/main-ABC123.js`, cached: true },
     { what: 'an own file ending in ".mp4"', method: 'GET', url: `${ORIGIN}/assets/intro.mp4`, cached: true },
     { what: 'an address ending in ".mp4/"', method: 'GET', url: `${ORIGIN}/videos/intro.mp4/`, cached: false },
-    { what: 'a site API answer on the app host', method: 'GET', url: `${ORIGIN}/dzmobileapp/api/configs`, cached: false },
-    { what: 'a site API answer of another host', method: 'GET', url: 'https://site.test/dzmobileapp/api/users/me', cached: false },
+    {
+      what: 'a site API answer on the app host',
+      method: 'GET',
+      url: `${ORIGIN}/dzmobileapp/api/configs`,
+      cached: false,
+    },
+    {
+      what: 'a site API answer of another host',
+      method: 'GET',
+      url: 'https://site.test/dzmobileapp/api/users/me',
+      cached: false,
+    },
     { what: 'a file of another host', method: 'GET', url: 'https://cdn.test/library.js', cached: false },
     { what: 'a POST to an own address', method: 'POST', url: `${ORIGIN}/logs`, cached: false },
   ])('$what: handled and cached is $cached', async ({ method, url, cached }) => {
@@ -129,13 +142,19 @@ describe('app file precache', () => {
     const event = new FakeExtendableEvent('install');
     await createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css', './']).install(event as never);
 
-    expect(storedUrls()).toEqual(['main-ABC123.js', 'styles-DEF456.css', './'].map((url) => new URL(url, location.href).href));
+    expect(storedUrls()).toEqual(
+      ['main-ABC123.js', 'styles-DEF456.css', './'].map((url) => new URL(url, location.href).href),
+    );
   });
 
   it('fails the install when a listed file cannot be fetched', async () => {
-    network.mockImplementation(async (request) => new Response('', { status: request.url.endsWith('.css') ? 404 : 200 }));
+    network.mockImplementation(
+      async (request) => new Response('', { status: request.url.endsWith('.css') ? 404 : 200 }),
+    );
     const event = new FakeExtendableEvent('install');
 
-    await expect(createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css']).install(event as never)).rejects.toThrow();
+    await expect(
+      createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css']).install(event as never),
+    ).rejects.toThrow();
   });
 });

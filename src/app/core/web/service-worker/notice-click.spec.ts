@@ -39,7 +39,9 @@ describe('handleNoticeClick', () => {
     expect(hidden[1].focus).not.toHaveBeenCalled();
     expect(clients.openWindow).not.toHaveBeenCalled();
     for (const registered of ports) {
-      expect(registered.postMessage).toHaveBeenCalledExactlyOnceWith({ additionalData: { foreground: false, ...PARAMS } });
+      expect(registered.postMessage).toHaveBeenCalledExactlyOnceWith({
+        additionalData: { foreground: false, ...PARAMS },
+      });
     }
     expect(channels.startupPushParams).toBeNull();
   });
@@ -60,18 +62,21 @@ describe('handleNoticeClick', () => {
   it.each([
     { what: 'no window is open', windows: [] },
     { what: 'the only window is visible but not focused', windows: [windowClient(false, 'visible')] },
-  ])('opens a new window at the notice address when $what and hands its params to the next page once', async ({ windows }) => {
-    const { channels, clients, notice } = setUp(windows);
+  ])(
+    'opens a new window at the notice address when $what and hands its params to the next page once',
+    async ({ windows }) => {
+      const { channels, clients, notice } = setUp(windows);
 
-    await handleNoticeClick(notice({ url: 'https://app.test/?pwa=1', params: PARAMS }), { clients, channels });
+      await handleNoticeClick(notice({ url: 'https://app.test/?pwa=1', params: PARAMS }), { clients, channels });
 
-    expect(clients.openWindow).toHaveBeenCalledExactlyOnceWith('https://app.test/?pwa=1');
-    const [first, second] = [port(), port()];
-    channels.registerPage([first]);
-    channels.registerPage([second]);
-    expect(first.postMessage).toHaveBeenCalledExactlyOnceWith({ additionalData: { foreground: false, ...PARAMS } });
-    expect(second.postMessage).not.toHaveBeenCalled();
-  });
+      expect(clients.openWindow).toHaveBeenCalledExactlyOnceWith('https://app.test/?pwa=1');
+      const [first, second] = [port(), port()];
+      channels.registerPage([first]);
+      channels.registerPage([second]);
+      expect(first.postMessage).toHaveBeenCalledExactlyOnceWith({ additionalData: { foreground: false, ...PARAMS } });
+      expect(second.postMessage).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps only the last params when two clicks open windows before a page registers', async () => {
     const { channels, clients, notice } = setUp();
@@ -88,7 +93,9 @@ describe('handleNoticeClick', () => {
     const { channels, clients, notice } = setUp();
     clients.openWindow.mockRejectedValueOnce(new TypeError('not allowed'));
 
-    await expect(handleNoticeClick(notice({ url: 'https://app.test/', params: PARAMS }), { clients, channels })).rejects.toThrow();
+    await expect(
+      handleNoticeClick(notice({ url: 'https://app.test/', params: PARAMS }), { clients, channels }),
+    ).rejects.toThrow();
     await expect(handleNoticeClick(notice({ params: PARAMS }), { clients, channels })).rejects.toThrow();
 
     expect(channels.startupPushParams).toBeNull();

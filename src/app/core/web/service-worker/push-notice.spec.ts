@@ -53,7 +53,11 @@ describe('showPushNotice', () => {
 
   it.each([
     { what: 'the messaging token cannot be had', token: () => Promise.reject(new Error('none')), first: undefined },
-    { what: 'the fetch for the messaging token fails', token: undefined, first: () => Promise.reject(new TypeError('offline')) },
+    {
+      what: 'the fetch for the messaging token fails',
+      token: undefined,
+      first: () => Promise.reject(new TypeError('offline')),
+    },
     { what: 'the site does not know the messaging token', token: undefined, first: async () => reply({}, 404) },
   ])('falls back to the token of the push endpoint when $what', async ({ token, first }) => {
     const { deps, fetch, showNotification } = setUp(token ? { getMessagingToken: token } : {});
@@ -69,7 +73,11 @@ describe('showPushNotice', () => {
     { what: 'the payload has no id', body: { ...PAYLOAD, id: undefined }, windows: [] },
     { what: 'the payload has an empty id', body: { ...PAYLOAD, id: '' }, windows: [] },
     { what: 'the payload is no object', body: 'text', windows: [] },
-    { what: 'a window is focused and visible', body: PAYLOAD, windows: [windowClient(false, 'hidden'), windowClient(true, 'visible')] },
+    {
+      what: 'a window is focused and visible',
+      body: PAYLOAD,
+      windows: [windowClient(false, 'hidden'), windowClient(true, 'visible')],
+    },
   ])('shows nothing when $what', async ({ body, windows }) => {
     const { deps, fetch, showNotification } = setUp({}, windows);
     fetch.mockResolvedValue(reply(body));
@@ -89,7 +97,11 @@ describe('showPushNotice', () => {
 
   it.each([
     { what: 'neither token form reaches the notice', deps: {}, answers: [reply({}, 404), reply({}, 404)] },
-    { what: 'the answer is not JSON', deps: {}, answers: [{ ok: true, status: 200, json: () => Promise.reject(new SyntaxError('bad')) }] },
+    {
+      what: 'the answer is not JSON',
+      deps: {},
+      answers: [{ ok: true, status: 200, json: () => Promise.reject(new SyntaxError('bad')) }],
+    },
     { what: 'the worker knows no site address', deps: { pushApiUrl: null }, answers: [] },
     {
       what: 'there is neither a messaging token nor a subscription',

@@ -1,5 +1,11 @@
 import { readWebPushPayload } from './web-push-payload';
-import { PayloadFetch, PayloadResponse, PushSubscriptionLike, WindowClientsLike, WorkerRegistrationLike } from './worker-ports';
+import {
+  PayloadFetch,
+  PayloadResponse,
+  PushSubscriptionLike,
+  WindowClientsLike,
+  WorkerRegistrationLike,
+} from './worker-ports';
 
 export interface PushNoticeDeps {
   registration: WorkerRegistrationLike;

@@ -2,9 +2,24 @@ import { pushApiUrl, resolveSiteAddress } from './site-address';
 
 describe('resolveSiteAddress', () => {
   it.each([
-    { what: 'the built-in address wins', builtIn: 'https://site.test', search: '?serverUrl=https%3A%2F%2Fother.test', site: 'https://site.test' },
-    { what: 'the registered address serves a build without one', builtIn: '', search: '?serverUrl=https%3A%2F%2Fsite.test%2Fdating%2F', site: 'https://site.test/dating' },
-    { what: 'an http address is taken', builtIn: '', search: '?serverUrl=http%3A%2F%2Flocalhost%3A4300', site: 'http://localhost:4300' },
+    {
+      what: 'the built-in address wins',
+      builtIn: 'https://site.test',
+      search: '?serverUrl=https%3A%2F%2Fother.test',
+      site: 'https://site.test',
+    },
+    {
+      what: 'the registered address serves a build without one',
+      builtIn: '',
+      search: '?serverUrl=https%3A%2F%2Fsite.test%2Fdating%2F',
+      site: 'https://site.test/dating',
+    },
+    {
+      what: 'an http address is taken',
+      builtIn: '',
+      search: '?serverUrl=http%3A%2F%2Flocalhost%3A4300',
+      site: 'http://localhost:4300',
+    },
     { what: 'a script address is refused', builtIn: '', search: '?serverUrl=javascript%3Aalert(1)', site: null },
     { what: 'a file address is refused', builtIn: '', search: '?serverUrl=file%3A%2F%2F%2Fetc', site: null },
     { what: 'a text that is no address is refused', builtIn: '', search: '?serverUrl=site.test', site: null },

@@ -52,7 +52,9 @@ describe('index page rendering', () => {
 
   it('keeps the connection hint for a built-in site address, and no value can close its script element', () => {
     const page = renderIndexPage(PAGE, { ...CONFIG, serverUrl: 'https://site.example/"</script><script>x' }, BUILD);
-    expect(page).toContain('<link rel="preconnect" href="https://site.example/&quot;&lt;/script&gt;&lt;script&gt;x" crossorigin>');
+    expect(page).toContain(
+      '<link rel="preconnect" href="https://site.example/&quot;&lt;/script&gt;&lt;script&gt;x" crossorigin>',
+    );
     expect(page).toContain('start("https://site.example/\\"\\u003c/script>\\u003cscript>x", ');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
   });
