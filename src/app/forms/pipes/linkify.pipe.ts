@@ -1,17 +1,6 @@
 import { Pipe, type PipeTransform } from '@angular/core';
 import { escapeHtml, MemberHtml, type MemberHtmlPart, type MemberTextInput } from './member-html';
-
-// A start and at least two more visible characters, without a closing run of punctuation.
-const ADDRESS = /(?:https?:\/\/|ftp:\/\/|www\.)\S{2,}?(?=[.,?!;:()]*(?:\s|$))/gi;
-const WEB_SCHEME = /^https?:\/\//i;
-const WWW_START = /^www\./i;
-
-/** The link target: web addresses only; anything else (ftp included) stays plain text. */
-function linkTarget(address: string): string | null {
-  if (WEB_SCHEME.test(address)) return address;
-  if (WWW_START.test(address)) return `http://${address}`;
-  return null;
-}
+import { splitWebAddresses } from './web-addresses';
 
 function linkMarkup(address: string, target: string): string {
   const href = escapeHtml(target.replace(/"/g, '%22'));
@@ -19,17 +8,9 @@ function linkMarkup(address: string, target: string): string {
 }
 
 function linkifyText(text: string): MemberHtmlPart[] {
-  const parts: MemberHtmlPart[] = [];
-  let last = 0;
-  for (const match of text.matchAll(ADDRESS)) {
-    const address = match[0];
-    const target = linkTarget(address);
-    if (target === null) continue;
-    parts.push({ text: text.slice(last, match.index) }, { markup: linkMarkup(address, target) });
-    last = match.index + address.length;
-  }
-  parts.push({ text: text.slice(last) });
-  return parts;
+  return splitWebAddresses(text).map((piece) =>
+    'target' in piece ? { markup: linkMarkup(piece.address, piece.target) } : piece,
+  );
 }
 
 /** Member text with its web addresses turned into links, kept exactly as the member wrote them. */

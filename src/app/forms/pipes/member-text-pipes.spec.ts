@@ -54,6 +54,30 @@ describe('LinkifyPipe', () => {
   it('gives nothing for a missing text', () => {
     expect(new LinkifyPipe().transform(null).toString()).toBe('');
   });
+
+  it.each([
+    ['closing marks inside the first two characters, kept', 'www.a. b', '<a href="http://www.a.">www.a.</a> b'],
+    ['a start inside a word', 'wwww.ab', 'w<a href="http://www.ab">www.ab</a>'],
+    [
+      'a start without two characters, then one with them',
+      'http://a http://ab',
+      'http://a <a href="http://ab">http://ab</a>',
+    ],
+  ])('finds the address with %s', (_case, text, html) => {
+    expect(linkify(text)).toBe(html);
+  });
+
+  // Loose bound: a backtracking pattern takes minutes on these, a linear scan milliseconds.
+  it.each([
+    ['"a." repeated', 'a.'.repeat(100_000), 0],
+    ['"http://" and "a-" repeated', `http://${'a-'.repeat(100_000)}`, 1],
+    ['"http://" and dots before a letter', `http://${'.'.repeat(200_000)}x`, 1],
+  ])('links 200,000 characters of %s in well under a second', (_case, text, links) => {
+    const start = performance.now();
+    const html = linkify(text);
+    expect(performance.now() - start).toBeLessThan(2000);
+    expect(html.split('<a ')).toHaveLength(links + 1);
+  });
 });
 
 describe('NewlineToBrPipe', () => {
