@@ -1,19 +1,18 @@
 import { inject, Pipe, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
-import type { MemberTextInput } from './member-html';
+import { SITE_MARKUP_RULES } from './site-markup-rules';
 
 /**
- * Site markup (custom pages, event and group descriptions) for [innerHTML]. Scripts, event
- * handlers and script addresses are removed first; only what is left is marked as trusted, so
- * ids, classes and inline layout survive where Angular's own sanitiser would drop them.
+ * The site's own page texts (custom pages, "cau_text") for [innerHTML]. They are cleaned first and
+ * only what is left is marked as trusted, so ids and classes survive where Angular's sanitiser
+ * would drop them. Every other text from the site goes through `SiteMarkupPipe`.
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(input: MemberTextInput): SafeHtml {
-    const markup = input === null || input === undefined ? '' : String(input);
-    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(markup));
+  transform(markup: string | null | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(markup ?? '', SITE_MARKUP_RULES));
   }
 }

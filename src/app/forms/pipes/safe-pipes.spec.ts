@@ -26,6 +26,33 @@ describe('SafeHtmlPipe', () => {
     ['drops scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
     ['drops event handlers', '<img src="x" onerror="alert(1)">', '<img src="x">'],
     ['drops script addresses', '<a href="javascript:alert(1)">a</a>', '<a>a</a>'],
+    ['drops data links', '<a href="data:text/html,<script>alert(1)</script>">a</a>', '<a>a</a>'],
+    [
+      'keeps every id, also one that names a property of the document',
+      '<p id="faq">a</p><p id="title">b</p>',
+      '<p id="faq">a</p><p id="title">b</p>',
+    ],
+    [
+      'drops names, which could shadow the document',
+      '<img src="x" id="logo" name="cookie">',
+      '<img src="x" id="logo">',
+    ],
+    [
+      'drops styles that could hide or restyle the app',
+      '<style>ion-app{display:none}</style><p style="position:fixed;inset:0">a</p>',
+      '<p>a</p>',
+    ],
+    [
+      'drops a sign-in form with all it holds',
+      '<p>Hi</p><form action="https://other.example/"><label>Password <input type="password"></label>' +
+        '<select><option>x</option></select><textarea>y</textarea><button>Sign in</button></form>',
+      '<p>Hi</p>',
+    ],
+    [
+      'drops embedded pages and objects',
+      '<iframe src="https://other.example/">x</iframe><object data="x.swf">y</object><embed src="z">',
+      '',
+    ],
     ['gives nothing for a missing text', null, ''],
   ])('%s', (_case, markup, expected) => {
     expect(html(markup)).toBe(expected);
