@@ -1,0 +1,49 @@
+import { Pipe, type PipeTransform } from '@angular/core';
+import DOMPurify from 'dompurify';
+import { SITE_MARKUP_RULES } from './site-markup-rules';
+import { splitWebAddresses } from './web-addresses';
+
+const LINE_BREAK = /\r\n|\r|\n/;
+
+function textNodes(root: Element): Text[] {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const nodes: Text[] = [];
+  while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+  return nodes;
+}
+
+function linkedLine(document: Document, line: string): Node[] {
+  return splitWebAddresses(line).map((piece) => {
+    if ('text' in piece) return document.createTextNode(piece.text);
+    const link = document.createElement('a');
+    link.setAttribute('href', piece.target);
+    link.textContent = piece.address;
+    return link;
+  });
+}
+
+/** A text node's line breaks as break elements and, outside links, its addresses as links. */
+function withBreaksAndLinks(node: Text): Node[] {
+  const document = node.ownerDocument;
+  const inLink = node.parentElement?.closest('a') != null;
+  return node.data.split(LINE_BREAK).flatMap((line, index) => {
+    const lineNodes = inLink ? [document.createTextNode(line)] : linkedLine(document, line);
+    return index === 0 ? lineNodes : [document.createElement('br'), ...lineNodes];
+  });
+}
+
+/**
+ * Markup from the site (messages, previews, event and group texts) for [innerHTML]. It is parsed
+ * and cleaned in an inert document, where its text gets its breaks and links; the result is a
+ * plain string, so Angular's sanitiser still judges it when it is bound.
+ */
+@Pipe({ name: 'siteMarkup' })
+export class SiteMarkupPipe implements PipeTransform {
+  transform(markup: string | null | undefined): string {
+    if (!markup) return '';
+    // Only XHTML parsing can give no element; markup is always parsed as HTML here.
+    const body = DOMPurify.sanitize(markup, { ...SITE_MARKUP_RULES, RETURN_DOM: true })!;
+    for (const node of textNodes(body)) node.replaceWith(...withBreaksAndLinks(node));
+    return body.innerHTML;
+  }
+}
