@@ -29,7 +29,10 @@ function parsedPage(page: Page, html: string) {
     return {
       head: [...doc.head.children].map(describe),
       body: [...doc.body.children].map(describe),
-      scriptSources: [...doc.querySelectorAll('script[src]')].map((script) => script.getAttribute('src')!),
+      // The build's loader inserts the entry scripts, which the page preloads with their integrity.
+      scriptSources: [...doc.querySelectorAll('script[src], link[rel="modulepreload"]')].map(
+        (script) => script.getAttribute('src') ?? script.getAttribute('href')!,
+      ),
     };
   }, html);
 }
@@ -41,6 +44,7 @@ test.describe('the built files', () => {
   }) => {
     const { head, body, scriptSources } = await parsedPage(page, await fetchText(page, site.url));
     const expected = [
+      expect.stringMatching(/^<meta http-equiv="Content-Security-Policy" content="script-src 'strict-dynamic' /),
       'inline script',
       '<meta charset="UTF-8">',
       `<title>${config.name}</title>`,

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, TestSite } from './support/fixtures';
+import { test, expect, seedStorage, TestSite } from './support/fixtures';
 // @ts-expect-error plain JavaScript module of the test site
 import { startSite } from '../testing/site/server.mjs';
 
@@ -10,6 +10,15 @@ function cachedPaths(page: Page): Promise<string[]> {
     const keys = await (await caches.open(name)).keys();
     return keys.map((request) => new URL(request.url).pathname);
   }, CACHE_NAME);
+}
+
+/** Every address in every cache of the page's origin. */
+function allCachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const keys = await Promise.all(names.map(async (name) => (await caches.open(name)).keys()));
+    return keys.flat().map((request) => request.url);
+  });
 }
 
 /** Status of a fetch that skips the browser's HTTP cache, or "failed" when no answer came. */
@@ -107,4 +116,34 @@ test.describe('a visit after the first, without a network, from the precache alo
       }
     });
   }
+});
+
+test('a sign-in, the dashboard and a sign-out leave no token and no site answer in the cache', async ({
+  page,
+  site,
+}) => {
+  await seedStorage(page, { 'server-url': site.url });
+  await page.goto(site.url);
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  // Under the worker's control from here on; the address carries a token as a sign-in redirect leaves it.
+  await page.goto(`${site.url}/?token=redirect-token`);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const login = page.locator('login');
+  await login.locator('ion-input#login input').fill('tester');
+  await login.locator('ion-input#password input').fill('tester-password');
+  await login.locator('ion-button.dz-login-submit').click();
+  await expect(page.locator('ion-nav > dashboard')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(site.control.requests().some(({ path }) => path.startsWith('/users/'))).toBe(true);
+
+  // The site no longer takes the token: the app signs out on the next start.
+  site.control.setReply({ path: '/configs', status: 401, body: { type: 'notAuthorized' }, times: 1 });
+  await page.reload();
+  await expect(page.locator('login')).toBeAttached();
+
+  const cached = await allCachedUrls(page);
+  expect(cached).toContain(`${site.url}/`);
+  expect(cached.filter((url) => url.includes('token=') || url.includes('/dzmobileapp/api/'))).toEqual([]);
+  expect(cached.filter((url) => new URL(url).search !== '')).toEqual([]);
 });

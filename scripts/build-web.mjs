@@ -1,6 +1,6 @@
-// Runs after `ng build`: writes the build's settings into the index page, adds the bounce fix, the web
-// manifest and the service worker ("sw.js"), the ".gzip" copies, and last the hot-update configuration
-// with its file manifest, whose hashes must be those of the final files.
+// Runs after `ng build`: writes the build's settings into the index page and renews its policy's script
+// hashes, adds the bounce fix, the web manifest and the service worker ("sw.js"), the ".gzip" copies,
+// and last the hot-update configuration with its file manifest, whose hashes must be those of the final files.
 // Usage: node scripts/build-web.mjs [output folder, default www]; an output folder given to
 // `ng build --output-path` on the command line holds the web root in its "browser" folder.
 import { createHash } from 'node:crypto';
@@ -60,15 +60,22 @@ const packageVersion = (name) =>
 
 const fileText = (name) => readFileSync(join(webRoot, name), 'utf8');
 
+/** The integrity value that the browser checks a web root file against before it runs it. */
+const fileIntegrity = (file) =>
+  `sha384-${createHash('sha384')
+    .update(readFileSync(join(webRoot, file)))
+    .digest('base64')}`;
+
+/** A script's hash source for the policy, over its text as the browser parses it (line ends as "\n"). */
+const scriptHash = (text) =>
+  `'sha256-${createHash('sha256').update(text.replace(/\r\n?/g, '\n'), 'utf8').digest('base64')}'`;
+
 /** The bounce fix ships in the web root; the browser runs it only when it matches this digest. */
 function copyBounceFix() {
   const source = join(root, 'node_modules', BOUNCE_FIX.package);
   copyFileSync(join(source, BOUNCE_FIX.file), join(webRoot, BOUNCE_FIX.file));
   copyFileSync(join(source, 'LICENSE'), join(webRoot, `${BOUNCE_FIX.package}.LICENSE.txt`));
-  const digest = createHash('sha384')
-    .update(readFileSync(join(webRoot, BOUNCE_FIX.file)))
-    .digest('base64');
-  return { src: BOUNCE_FIX.file, integrity: `sha384-${digest}` };
+  return { src: BOUNCE_FIX.file, integrity: fileIntegrity(BOUNCE_FIX.file) };
 }
 
 function writeIndexPage(webRootModule, bounceFix) {
@@ -80,7 +87,9 @@ function writeIndexPage(webRootModule, bounceFix) {
     },
     bounceFix,
   });
-  writeFileSync(join(webRoot, 'index.html'), page);
+  // The settings just written changed the inline scripts: their hashes go into the policy last.
+  const preloaded = webRootModule.withLoaderScriptPreloads(page, fileIntegrity);
+  writeFileSync(join(webRoot, 'index.html'), webRootModule.withInlineScriptHashes(preloaded, scriptHash));
 }
 
 function writeJson(name, value) {

@@ -1,4 +1,4 @@
-import { CACHE_NAME, createAppFilePrecache, createAppFileRouter } from './app-file-cache';
+import { AppFiles, CACHE_NAME, createAppFilePrecache, createAppFileRouter, pruneAppFileCache } from './app-file-cache';
 
 // Workbox reads the worker's globals: the tests hand it fake caches, a fake network and event classes.
 class FakeCache {
@@ -72,9 +72,11 @@ function storedUrls(): string[] {
   return [...(caches.named.get(CACHE_NAME)?.stored.keys() ?? [])];
 }
 
+const PRECACHE = ['main-ABC123.js', 'styles-DEF456.css', './', 'manifest.json'];
+
 async function request(url: string, method = 'GET') {
   const event = new FakeExtendableEvent('fetch');
-  const answer = createAppFileRouter(ORIGIN).handleRequest({
+  const answer = createAppFileRouter(new AppFiles(PRECACHE, `${ORIGIN}/sw.js?serverUrl=x`)).handleRequest({
     request: new Request(url, { method }),
     event: event as never,
   });
@@ -85,28 +87,32 @@ async function request(url: string, method = 'GET') {
 
 describe('app file cache', () => {
   it.each([
-    { what: 'an own script', method: 'GET', url: `${ORIGIN}/main-ABC123.js`, cached: true },
-    { what: 'an own file ending in ".mp4"', method: 'GET', url: `${ORIGIN}/assets/intro.mp4`, cached: true },
-    { what: 'an address ending in ".mp4/"', method: 'GET', url: `${ORIGIN}/videos/intro.mp4/`, cached: false },
-    {
-      what: 'a site API answer on the app host',
-      method: 'GET',
-      url: `${ORIGIN}/dzmobileapp/api/configs`,
-      cached: false,
-    },
-    {
-      what: 'a site API answer of another host',
-      method: 'GET',
-      url: 'https://site.test/dzmobileapp/api/users/me',
-      cached: false,
-    },
-    { what: 'a file of another host', method: 'GET', url: 'https://cdn.test/library.js', cached: false },
-    { what: 'a POST to an own address', method: 'POST', url: `${ORIGIN}/logs`, cached: false },
-  ])('$what: handled and cached is $cached', async ({ method, url, cached }) => {
-    const { handled } = await request(url, method);
+    { what: 'a listed script', url: `${ORIGIN}/main-ABC123.js`, stored: `${ORIGIN}/main-ABC123.js` },
+    { what: 'the index page', url: `${ORIGIN}/`, stored: `${ORIGIN}/` },
+    { what: 'the index page with a sign-in token', url: `${ORIGIN}/?token=secret`, stored: `${ORIGIN}/` },
+    { what: 'the index page by name, as installed', url: `${ORIGIN}/index.html?pwa=1`, stored: `${ORIGIN}/` },
+    { what: 'a listed file with a query', url: `${ORIGIN}/manifest.json?member=7`, stored: null },
+    { what: 'a member picture on the app host', url: `${ORIGIN}/uploads/photos/7.jpg`, stored: null },
+    { what: 'an own file that is not listed', url: `${ORIGIN}/assets/intro.mp4`, stored: null },
+    { what: 'an address ending in ".mp4/"', url: `${ORIGIN}/videos/intro.mp4/`, stored: null },
+    { what: 'a site API answer on the app host', url: `${ORIGIN}/dzmobileapp/api/configs`, stored: null },
+    { what: 'a site API answer of another host', url: 'https://site.test/dzmobileapp/api/users/me', stored: null },
+    { what: 'a file of another host', url: 'https://cdn.test/main-ABC123.js', stored: null },
+    { what: 'a POST to a listed address', url: `${ORIGIN}/main-ABC123.js`, method: 'POST', stored: null },
+  ])('$what: stored as $stored', async ({ url, method, stored }) => {
+    const { handled, text } = await request(url, method);
 
-    expect(handled).toBe(cached);
-    expect(storedUrls()).toEqual(cached ? [url] : []);
+    expect(handled).toBe(stored !== null);
+    expect(storedUrls()).toEqual(stored ? [stored] : []);
+    // The network sees the stored address too, so that no query passes through the worker.
+    if (stored) expect(text).toBe(`body of ${stored}`);
+  });
+
+  it('opens the index page with a query from the stored copy when the network fails', async () => {
+    await request(`${ORIGIN}/`);
+    network.mockRejectedValueOnce(new TypeError('offline'));
+
+    expect((await request(`${ORIGIN}/?token=other`)).text).toBe(`body of ${ORIGIN}/`);
   });
 
   it('answers from the network first and from the stored copy when the network fails', async () => {
@@ -156,5 +162,20 @@ describe('app file precache', () => {
     await expect(
       createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css']).install(event as never),
     ).rejects.toThrow();
+  });
+});
+
+describe('app file cache on activate', () => {
+  it('keeps only the listed files of the cache and drops every other cache', async () => {
+    const kept = [`${ORIGIN}/main-ABC123.js`, `${ORIGIN}/`];
+    const dropped = [`${ORIGIN}/main-OLD999.js`, `${ORIGIN}/?token=secret`, `${ORIGIN}/dzmobileapp/api/users/me`];
+    const cache = await caches.open(CACHE_NAME);
+    for (const url of [...kept, ...dropped]) await cache.put(url, new Response(url));
+    await (await caches.open('workbox-runtime')).put(`${ORIGIN}/uploads/7.jpg`, new Response(''));
+
+    await pruneAppFileCache(caches as never, new AppFiles(PRECACHE, `${ORIGIN}/sw.js`));
+
+    expect(await caches.keys()).toEqual([CACHE_NAME]);
+    expect(storedUrls()).toEqual(kept);
   });
 });

@@ -3,7 +3,7 @@
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
 import { PrecacheController } from 'workbox-precaching';
-import { createAppFilePrecache, createAppFileRouter } from './app-file-cache';
+import { AppFiles, createAppFilePrecache, createAppFileRouter, pruneAppFileCache } from './app-file-cache';
 import { readStoredMessagingToken } from './messaging-token';
 import { handleNoticeClick } from './notice-click';
 import { PageChannels } from './page-channels';
@@ -18,16 +18,20 @@ type InstallEvent = Parameters<PrecacheController['install']>[0];
 const worker = self as unknown as WorkerScope;
 const config = WORKER_BUILD_CONFIG;
 const channels = new PageChannels();
-const siteAddress = resolveSiteAddress(config.serverUrl, worker.location.search);
+const siteAddress = resolveSiteAddress(config.serverUrl, worker.location.search, worker.location.origin);
 
 startCloudMessaging(config.firebase);
 
+const appFiles = new AppFiles(config.precacheUrls, worker.location.href);
 const precache = createAppFilePrecache(config.precacheUrls);
 // The precache keeps the install waiting for its files by itself.
 worker.addEventListener('install', (event) => {
   precache.install(event as InstallEvent);
 });
-createAppFileRouter(worker.location.origin).addFetchListener();
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(pruneAppFileCache(caches, appFiles));
+});
+createAppFileRouter(appFiles).addFetchListener();
 
 worker.addEventListener('push', (event) => {
   event.waitUntil(

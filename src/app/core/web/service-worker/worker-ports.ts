@@ -60,10 +60,10 @@ export interface PageMessageEventLike {
 }
 
 export interface WorkerScope {
-  readonly location: { readonly origin: string; readonly search: string };
+  readonly location: { readonly href: string; readonly origin: string; readonly search: string };
   readonly registration: WorkerRegistrationLike;
   readonly clients: WindowClientsLike;
-  addEventListener(type: 'install' | 'push', listener: (event: ExtendableEventLike) => void): void;
+  addEventListener(type: 'install' | 'activate' | 'push', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NoticeClickEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: PageMessageEventLike) => void): void;
 }

@@ -27,9 +27,10 @@ export interface IndexPageBuild {
 }
 
 // `{{name}}` in text and attributes; `/*build:name*/` before a default literal in scripts, so that the
-// page's scripts stay valid (and inert) before the build writes the values in.
-const TEXT_SETTING = /\{\{(\w+)\}\}/g;
-const SCRIPT_SETTING = /\/\*build:(\w+)\*\/(?:""|null|\{\})/g;
+// page's scripts stay valid (and inert) before the build writes the values in. Spaces and either quote
+// are taken, as the formatter writes them.
+const TEXT_SETTING = /\{\{\s*(\w+)\s*\}\}/g;
+const SCRIPT_SETTING = /\/\*build:(\w+)\*\/\s*(?:""|''|null|\{\})/g;
 const PRECONNECT_LINE = /^[ \t]*<link rel="preconnect"[^>]*>[ \t]*\r?\n?/m;
 
 /** Writes the build's values into the index page; the connection hint goes when there is no site address. */

@@ -59,6 +59,13 @@ describe('index page rendering', () => {
     expect(page.match(/<\/script>/g)).toHaveLength(1);
   });
 
+  it('reads the settings as the formatter writes them, with spaces and single quotes', () => {
+    const formatted = "<title>{{ name }}</title><script>f(/*build:serverUrl*/ '', /*build:bounceFix*/ null);</script>";
+    expect(renderIndexPage(formatted, { ...CONFIG, serverUrl: 'https://site.example' }, BUILD)).toBe(
+      '<title>Kestrovia</title><script>f("https://site.example", {"src":"fix.js","integrity":"sha384-abc"});</script>',
+    );
+  });
+
   it('refuses a setting that the build does not know', () => {
     expect(() => renderIndexPage('<p>{{secret}}</p>', CONFIG, BUILD)).toThrow('Unknown index page setting secret');
     expect(() => renderIndexPage('f(/*build:other*/null)', CONFIG, BUILD)).toThrow('Unknown index page setting other');
