@@ -4,6 +4,7 @@ import { EMPTY, Observable, ReplaySubject, catchError, forkJoin, switchMap, thro
 import { type OutgoingImageMessage, MessagesService } from '../../messaging/messages/messages.service';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
+import { describeForLog } from '../errors/describe-for-log';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { HttpService } from '../http/http.service';
 import { I18nService } from '../i18n/i18n.service';
@@ -91,7 +92,7 @@ export class BootstrapService {
     for (const { name, accepts, handle } of this.channels) {
       this.serverEvents.watchData(name).subscribe(({ data }) => {
         if (accepts(data)) handle(data);
-        else console.warn(`Server event on "${name}" dropped: unexpected data`, data);
+        else console.warn(`Server event on "${name}" dropped: unexpected data`, describeForLog(data));
       });
     }
   }

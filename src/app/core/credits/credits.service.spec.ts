@@ -41,6 +41,19 @@ describe('CreditsService', () => {
   });
 });
 
+describe('CreditsService.watchDeliveredBalances', () => {
+  it('hears each balance delivered after it started, a repeat included, records passed over', () => {
+    const { credits } = setUp();
+    credits.setCredits(7);
+    const heard: unknown[] = [];
+    credits.watchDeliveredBalances().subscribe((balance) => heard.push(balance));
+    credits.setCredits(7);
+    credits.setCredits({ balance: 3 });
+    credits.setCredits('8');
+    expect(heard).toEqual([7, '8']);
+  });
+});
+
 describe('readCreditsBalance', () => {
   it.each([
     ['15', 15],

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { Observable, distinctUntilChanged } from 'rxjs';
-import { CREDITS_SET, storeAction } from '../store/action-types';
+import { ActionsSubject, Store } from '@ngrx/store';
+import { Observable, distinctUntilChanged, filter, map, skip } from 'rxjs';
+import { CREDITS_SET, storeAction, type TypedStoreAction } from '../store/action-types';
 import type { AppState, CreditsBalance } from '../store/app-state';
 import { isValueEqual } from '../store/value-equality';
 
@@ -11,6 +11,7 @@ const selectCredits = (state: AppState): CreditsBalance => state.credits;
 @Injectable({ providedIn: 'root' })
 export class CreditsService {
   private readonly store = inject<Store<AppState>>(Store);
+  private readonly actions = inject(ActionsSubject);
 
   /** A number or a text is the balance; anything else stands for no balance. */
   setCredits(credits: unknown): void {
@@ -20,6 +21,20 @@ export class CreditsService {
 
   getCredits(): Observable<CreditsBalance> {
     return this.store.select(selectCredits).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  /**
+   * Each balance that arrives from now on, a repeat of the one held included (the slice does not
+   * change for it, yet it is news). Deliveries without a balance are passed over.
+   */
+  watchDeliveredBalances(): Observable<CreditsBalance> {
+    // The action stream replays the last action to a new listener; that one is not news.
+    return this.actions.pipe(
+      skip(1),
+      filter((action): action is TypedStoreAction<typeof CREDITS_SET> => action.type === CREDITS_SET),
+      map((action) => action.payload),
+      filter((credits) => typeof credits !== 'object'),
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureApiTestBed, TEST_API_URL } from '../testing/api-test-bed';
@@ -83,5 +84,32 @@ describe('errorText', () => {
     [Object.create(null), '[object Object]'],
   ])('gives %s as %j', (error, expected) => {
     expect(errorText(error)).toBe(expected);
+  });
+
+  const token = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6M30.c2ln';
+  it.each([
+    [
+      'a failed request with values in its query',
+      new HttpErrorResponse({
+        url: `${TEST_API_URL}/users/?email=a@b.example&password=hunter2`,
+        status: 500,
+        statusText: 'Failed',
+      }),
+      `HttpErrorResponse: Http failure response for ${TEST_API_URL}/users/?email=…&password=…: 500 Failed`,
+    ],
+    [
+      'a token in a message',
+      new Error(`Token ${token} refused at /server-events/user/${token}/`),
+      'Error: Token [token] refused at /server-events/user/[token]/',
+    ],
+    [
+      'the quoted data of a JSON parse failure',
+      new SyntaxError(`Unexpected token 'x', "{"token":"${token}", x}" is not valid JSON`),
+      "SyntaxError: Unexpected token 'x' in a text that is not valid JSON",
+    ],
+    ['a thrown token', token, '[token]'],
+  ])('removes from %s every value that a report must not carry', (_, error, expected) => {
+    expect(errorText(error)).toBe(expected);
+    expect(errorText(error)).not.toMatch(/eyJ|hunter2|a@b/);
   });
 });

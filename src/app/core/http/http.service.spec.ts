@@ -1,6 +1,7 @@
 import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import { AppConfigToken, type AppConfig } from '../app-config/app-config';
 import { RUNTIME_ENVIRONMENT, type RuntimeEnvironment } from '../application/runtime-environment';
 import { ApplicationService } from '../application/application.service';
@@ -127,9 +128,10 @@ describe('HttpService', () => {
   });
 
   describe('sharing', () => {
-    it('sends one request for a service and its caller both listening, and again after the end', () => {
+    it('sends nothing until someone listens, then one request for a service and its caller both listening', () => {
       const { http, backend } = setUp();
       const reply = http.get<{ ok: boolean }>('/configs');
+      backend.expectNone(`${API}/configs/`);
       const heard: unknown[] = [];
       reply.subscribe((value) => heard.push(['service', value]));
       reply.subscribe((value) => heard.push(['caller', value]));
@@ -138,8 +140,34 @@ describe('HttpService', () => {
         ['service', { ok: true }],
         ['caller', { ok: true }],
       ]);
-      reply.subscribe();
-      backend.expectOne(`${API}/configs/`);
+    });
+
+    it.each([
+      ['a reply', (request: Flush) => request.flush('{"id":5}'), { next: { id: 5 } }],
+      [
+        'a failure',
+        (request: Flush) => request.flush('{"type":"x"}', { status: 500, statusText: 'Failed' }),
+        { error: 500 },
+      ],
+    ])('hands %s to a listener that comes after it, without a second request or broadcast', (_, answer, outcome) => {
+      const { http, backend, broadcasts } = setUp();
+      const reply = http.post('/mailbox/messages', { text: 'hi' });
+      reply.subscribe({ error: () => undefined });
+      answer(backend.expectOne(`${API}/mailbox/messages/`));
+      const late = heardFrom(reply);
+      backend.expectNone(`${API}/mailbox/messages/`);
+      expect(late).toEqual([outcome]);
+      expect(broadcasts).toHaveLength('error' in outcome ? 1 : 0);
+    });
+
+    it('cancels a request that every listener leaves before its outcome, broadcasting nothing', () => {
+      const { http, backend, broadcasts } = setUp();
+      const reply = http.post('/mailbox/messages', { text: 'hi' });
+      const listening = reply.subscribe();
+      const request = backend.expectOne(`${API}/mailbox/messages/`);
+      listening.unsubscribe();
+      expect(request.cancelled).toBe(true);
+      expect(broadcasts).toEqual([]);
     });
   });
 
@@ -219,6 +247,16 @@ describe('HttpService', () => {
     });
   });
 });
+
+/** What a new listener hears from a reply stream: its value or its failure's status. */
+function heardFrom(reply: Observable<unknown>): unknown[] {
+  const heard: unknown[] = [];
+  reply.subscribe({
+    next: (value) => heard.push({ next: value }),
+    error: (failure: HttpErrorResponse) => heard.push({ error: failure.status }),
+  });
+  return heard;
+}
 
 describe('HttpService.validateApiUrl', () => {
   const probes = [

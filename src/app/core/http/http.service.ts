@@ -10,6 +10,7 @@ import {
 import { Injectable, inject } from '@angular/core';
 import {
   Observable,
+  ReplaySubject,
   Subject,
   catchError,
   concatMap,
@@ -61,8 +62,9 @@ interface SendOptions {
 
 /**
  * The one road to the site API. Each verb gives a stream of the parsed reply that sends its
- * request when first listened to and shares it with everyone who listens before the reply;
- * a failure is broadcast on `httpError$` (unless the caller opts out) before listeners hear of it.
+ * request when first listened to, once: everyone who listens while it runs or after its outcome
+ * hears that one reply or failure. A failure is broadcast on `httpError$` (unless the caller
+ * opts out) once, before listeners hear of it.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
@@ -164,9 +166,23 @@ export class HttpService {
           if (broadcast) this.broadcastError(failure);
         },
       }),
-      share(),
+      shareOneOutcome(),
     );
   }
+}
+
+/**
+ * Keeps the outcome, failures included, for late listeners: a second request would repeat a
+ * POST. A request that every listener leaves before its outcome is cancelled, as callers expect
+ * of a search overtaken by a newer one or a send dropped at sign-out.
+ */
+function shareOneOutcome<T>() {
+  return share<T>({
+    connector: () => new ReplaySubject<T>(1),
+    resetOnError: false,
+    resetOnComplete: false,
+    resetOnRefCountZero: true,
+  });
 }
 
 function reportUploadProgress(event: HttpEvent<string>, progress: UploadProgressListener): void {

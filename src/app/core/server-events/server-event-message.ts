@@ -1,3 +1,4 @@
+import { describeForLog } from '../errors/describe-for-log';
 import { isPlainRecord } from '../store/record-utils';
 
 /** One event of the server-event stream: the channel that names a slice and that channel's content. */
@@ -19,8 +20,9 @@ export function parseServerEventMessage(text: string): ServerEventMessage | null
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch (error) {
-    throw new ServerEventParseError(`Server event data is not JSON: ${(error as Error).message}`);
+  } catch {
+    // The parser's message quotes the data, which may hold a token.
+    throw new ServerEventParseError(`Server event data is not JSON: ${describeForLog(text)}`);
   }
   if (!isPlainRecord(value) || typeof value['channel'] !== 'string') return null;
   return { channel: value['channel'], data: value['data'] };

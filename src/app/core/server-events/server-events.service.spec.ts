@@ -10,6 +10,8 @@ import { ServerEventsService } from './server-events.service';
 const TOKEN = memberToken(7);
 const VISITOR_ADDRESS = `${TEST_API_URL}/server-events/?api-language=en`;
 const MEMBER_ADDRESS = `${TEST_API_URL}/server-events/user/${TOKEN}/?api-language=en`;
+/** A token as the site issues them, to be kept out of every log. */
+const SECRET = 'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6M30.c2ln';
 
 interface Setup {
   pageAddress?: string;
@@ -141,6 +143,19 @@ describe('ServerEventsService', () => {
       expect(received).toEqual([]);
       expect(warn).toHaveBeenCalled();
       expect(handleError).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['is not JSON', `{"token": "${SECRET}"`],
+      ['is not a channel message', `{"token": "${SECRET}", "password": "hunter2"}`],
+    ])('logs data that %s without its values', (_, text) => {
+      const { service, sources, handleError } = setUp();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      service.start();
+      sources.latest().emit(text);
+      const logged = JSON.stringify([...warn.mock.calls, ...handleError.mock.calls.map(([error]) => String(error))]);
+      expect(logged).toMatch(/bytes/);
+      expect(logged).not.toMatch(/eyJ|hunter2/);
     });
   });
 

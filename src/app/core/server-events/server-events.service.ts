@@ -2,6 +2,7 @@ import { DestroyRef, ErrorHandler, Injectable, NgZone, inject } from '@angular/c
 import { Observable, Subject, filter } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
+import { describeForLog } from '../errors/describe-for-log';
 import { readFixturesValue } from '../http/fixtures-value';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
 import { EVENT_SOURCE_FACTORY, type ServerEventSource } from './event-source-factory';
@@ -101,7 +102,7 @@ export class ServerEventsService {
       return;
     }
     if (message === null) {
-      console.warn('Server event dropped: not a channel message', event.data);
+      console.warn('Server event dropped: not a channel message', describeForLog(event.data));
       return;
     }
     this.messages$.next(message);

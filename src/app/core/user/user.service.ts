@@ -4,6 +4,7 @@ import { Observable, distinctUntilChanged, throwError } from 'rxjs';
 import type { QuestionSection } from '../../forms/question-models/question-descriptor';
 import type { QuestionsDataEntry } from '../../forms/question-models/question-values';
 import { AuthService } from '../auth/auth.service';
+import { describeForLog } from '../errors/describe-for-log';
 import { apiPath } from '../http/api-path';
 import { HttpService } from '../http/http.service';
 import type { QueryParams } from '../http/query-params';
@@ -273,7 +274,7 @@ export class UserService {
   private storeMember(reply: unknown): void {
     const id = isPlainRecord(reply) ? reply['id'] : undefined;
     if (typeof id !== 'string' && typeof id !== 'number') {
-      console.error('A member reply without an id was not stored', reply);
+      console.error('A member reply without an id was not stored', describeForLog(reply));
       return;
     }
     this.store.dispatch(storeAction(USERS_LOAD, normalize(reply, userSchema)));

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, filter, map, merge } from 'rxjs';
+import { Observable, filter, map, merge, startWith, withLatestFrom } from 'rxjs';
 import { CreditsService, readCreditsBalance } from '../../core/credits/credits.service';
 import { HttpService } from '../../core/http/http.service';
 import type { CreditsBalance } from '../../core/store/app-state';
@@ -19,10 +19,20 @@ export class CreditsBalanceService {
   /**
    * The balance that the credits slice holds now and at each change, and the one that
    * "/credits" gives, in the order they come. Records in the slice (its empty start value
-   * among them) carry no balance and are passed over.
+   * among them) carry no balance and are passed over. A balance that the channel delivers
+   * while "/credits" runs is newer than its reply, which is then dropped.
    */
   watchBalance(): Observable<number> {
-    const loaded$ = this.http.get<CreditsReply>('/credits').pipe(map((reply) => readCreditsBalance(balanceOf(reply))));
+    const superseded$ = this.credits.watchDeliveredBalances().pipe(
+      map(() => true),
+      startWith(false),
+    );
+    // The request still runs to its end, so that its failure is routed as any other.
+    const loaded$ = this.http.get<CreditsReply>('/credits').pipe(
+      withLatestFrom(superseded$),
+      filter(([, superseded]) => !superseded),
+      map(([reply]) => readCreditsBalance(balanceOf(reply))),
+    );
     const pushed$ = this.credits.getCredits().pipe(
       filter((credits) => !isPlainRecord(credits)),
       map(readCreditsBalance),

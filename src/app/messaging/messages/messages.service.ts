@@ -3,6 +3,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
+import { describeForLog } from '../../core/errors/describe-for-log';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
@@ -122,7 +123,7 @@ export class MessagesService {
     const saved = savedMessageOf(message, reply);
     if (saved === undefined) {
       // Not a saved message: the member must see it as unsent rather than lose it.
-      console.warn('Sent message: the reply holds no saved message', reply);
+      console.warn('Sent message: the reply holds no saved message', describeForLog(reply));
       this.markFailed(message, '');
       return;
     }
