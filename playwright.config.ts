@@ -5,7 +5,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  // One retry in CI: pull-to-refresh gestures can miss on a loaded machine; a retried pass is reported as flaky.
+  // At most one retry, in CI only: pull-to-refresh gestures can miss on a loaded machine. A retried pass
+  // is reported as flaky, and `npm test` names it above its last line.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

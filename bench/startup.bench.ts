@@ -7,7 +7,6 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
-// @ts-expect-error plain JavaScript module of the test site
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const RUNS = 10;

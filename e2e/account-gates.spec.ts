@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-// @ts-expect-error plain JavaScript module of the test site
 import { makeToken } from '../testing/site/tokens.mjs';
 
 /** A signed-in member whose next reload of the own record the site refuses with this 403 body. */
@@ -80,7 +79,7 @@ test("a suspended member sees the site's reason, and a pull that the site answer
   const gate = page.locator('ion-nav > user-disapproved');
   await expect(gate.locator('.dz-user-disapproved-reason')).toHaveText('reason: Reported for spam');
 
-  await pullToRefresh(page, gate.locator('ion-content'));
+  await pullToRefresh(gate.locator('ion-content'));
 
   await expect(page.locator('ion-nav > dashboard')).toBeAttached();
   await expect(page.locator('ion-nav > user-disapproved')).toHaveCount(0);

@@ -18,6 +18,20 @@ async function throwUncaught(page: Page, message: string): Promise<void> {
   }, message);
 }
 
+/**
+ * Waits until the site has answered the report of the message, then until the report of a later
+ * error has arrived: a report sent again would have gone out between the two.
+ */
+async function settleReports(page: Page, site: TestSite, message: string): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => response.url().includes('/logs') && response.request().postData()?.includes(message) === true,
+  );
+  await throwUncaught(page, message);
+  await answered;
+  await throwUncaught(page, 'later');
+  await expect.poll(() => reportsOf(site, 'TypeError: later').length).toBe(1);
+}
+
 async function openApp(page: Page, site: TestSite): Promise<void> {
   await page.goto(site.url);
   await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
@@ -27,27 +41,26 @@ test.describe('uncaught errors', () => {
   test('reach "/logs" once with the error kind and message', async ({ page, site }) => {
     await seedStorage(page, { 'server-url': site.url });
     await openApp(page, site);
-    await throwUncaught(page, 'boom');
-    await expect.poll(() => reportsOf(site, 'TypeError: boom').length).toBe(1);
-    expect(reportsOf(site, 'TypeError: boom')[0].body).toEqual({ message: 'TypeError: boom' });
-    await page.waitForTimeout(500);
-    expect(reportsOf(site, 'TypeError: boom')).toHaveLength(1);
+    await settleReports(page, site, 'boom');
+    expect(reportsOf(site, 'TypeError: boom').map(({ body }) => body)).toEqual([{ message: 'TypeError: boom' }]);
   });
 
   test('a report that fails is dropped, never sent again', async ({ page, site }) => {
     site.control.setReply({ path: '/logs', method: 'POST', status: 500, body: { type: 'serverError' } });
     await seedStorage(page, { 'server-url': site.url });
     await openApp(page, site);
-    await throwUncaught(page, 'boom');
-    await expect.poll(() => reportsOf(site, 'TypeError: boom').length).toBe(1);
-    await page.waitForTimeout(500);
+    await settleReports(page, site, 'boom');
     expect(reportsOf(site, 'TypeError: boom')).toHaveLength(1);
   });
 
   test('are not reported while no site address is known', async ({ page, site }) => {
     await openApp(page, site);
+    // With no site to report to, the handler writes the error on the console instead.
+    const written = page.waitForEvent('console', {
+      predicate: (message) => message.type() === 'error' && message.text().includes('before the site address'),
+    });
     await throwUncaught(page, 'before the site address');
-    await page.waitForTimeout(500);
+    await written;
     expect(site.control.requests().filter((request) => request.path.startsWith('/logs'))).toEqual([]);
   });
 });

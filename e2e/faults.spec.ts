@@ -1,13 +1,13 @@
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
-// @ts-expect-error plain JavaScript module of the test site
+import { pullToRefresh } from './support/gestures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 /**
  * Each fault is met at start-up (the first loading of settings and translations meets it) and on
  * a signed-in dashboard (the member is on the dashboard: its own-record request or the running
  * stream meets it). Every case checks what the member sees, the stored token and site address,
- * that nothing escapes the global error handler, and that the app is whole again once the fault ends.
+ * that nothing escapes the global error handler (the page-error fixture), and that the app is whole again once the fault ends.
  */
 type Start = 'start-up' | 'dashboard';
 
@@ -69,19 +69,6 @@ function reports(site: TestSite): string[] {
     .requests()
     .filter(({ method, path }) => method === 'POST' && apiPath(path) === '/logs')
     .map(({ body }) => String((body as { message?: unknown }).message));
-}
-
-/** Drags the page's content down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(content: Locator): Promise<void> {
-  const page = content.page();
-  const box = await content.boundingBox();
-  if (!box) throw new Error('Nothing to pull');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  await page.mouse.move(x, top);
-  await page.mouse.down();
-  await page.mouse.move(x, top + 300, { steps: 25 });
-  await page.mouse.up();
 }
 
 const pull = (run: Run, tag: string) => pullToRefresh(rootPage(run.page, tag).locator('ion-content'));
@@ -386,8 +373,6 @@ for (const fault of faults) {
       context,
     }) => {
       test.setTimeout(fault.timeout ?? 60_000);
-      const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
       const run: Run = {
         page,
         site,
@@ -430,7 +415,6 @@ for (const fault of faults) {
         await expect(rootPage(page, 'app-maintenance')).toBeAttached();
       }
       expect(reports(site)).toEqual(reported ? [expect.stringMatching(reported)] : []);
-      expect(pageErrors).toEqual([]);
     });
   }
 }

@@ -1,19 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
-// @ts-expect-error plain JavaScript module of the test site
+import { pullToRefresh } from './support/gestures';
 import { makeToken } from '../testing/site/tokens.mjs';
-
-/** Drags the page's content down from its top, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const box = await content.boundingBox();
-  if (!box) throw new Error('Nothing to pull');
-  const x = box.x + box.width / 2;
-  const top = box.y + 40;
-  await page.mouse.move(x, top);
-  await page.mouse.down();
-  await page.mouse.move(x, top + 300, { steps: 25 });
-  await page.mouse.up();
-}
 
 async function startSignedIn(page: Page, site: TestSite): Promise<void> {
   await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }) });
@@ -64,13 +52,13 @@ test('a dropped connection while offline opens the no-connection page', async ({
 
   await context.setOffline(true);
   site.control.clearReplies();
-  await pullToRefresh(page, errorGate.locator('ion-content'));
+  await pullToRefresh(errorGate.locator('ion-content'));
 
   const gate = page.locator('ion-nav > app-no-internet');
   await expect(gate.locator('.dz-gate-page-text')).toHaveText('No internet connection');
 
   await context.setOffline(false);
-  await pullToRefresh(page, gate.locator('ion-content'));
+  await pullToRefresh(gate.locator('ion-content'));
   await expect(page.locator('ion-nav > dashboard')).toBeAttached();
 });
 
@@ -82,7 +70,7 @@ test('pull-to-refresh on the error page loads again and leads on once the site a
   const configLoads = () => site.control.requests().filter(({ path }) => path === '/configs/').length;
   expect(configLoads()).toBe(1);
 
-  await pullToRefresh(page, gate.locator('ion-content'));
+  await pullToRefresh(gate.locator('ion-content'));
 
   await expect(page.locator('ion-nav > dashboard')).toBeAttached();
   await expect(page.locator('ion-nav > app-error')).toHaveCount(0);

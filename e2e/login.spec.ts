@@ -1,8 +1,6 @@
 import { test, expect, seedStorage } from './support/fixtures';
 
 test('signs in with a login name and password and lands on the dashboard as the member', async ({ page, site }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await seedStorage(page, { 'server-url': site.url });
   await page.goto(site.url);
 
@@ -34,7 +32,6 @@ test('signs in with a login name and password and lands on the dashboard as the 
   await expect
     .poll(() => site.control.openStreams().map(({ address }) => address))
     .toEqual([`/server-events/user/${token}/?api-language=en`]);
-  expect(errors).toEqual([]);
 });
 
 test("a wrong password keeps the member on the sign-in page with the site's message", async ({ page, site }) => {

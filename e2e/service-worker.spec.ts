@@ -1,6 +1,5 @@
 import { Page } from '@playwright/test';
 import { test, expect, seedStorage, TestSite } from './support/fixtures';
-// @ts-expect-error plain JavaScript module of the test site
 import { startSite } from '../testing/site/server.mjs';
 
 const CACHE_NAME = 'dzmobile-cache';

@@ -1,5 +1,4 @@
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
-// @ts-expect-error plain JavaScript module of the test site
 import { makeToken } from '../testing/site/tokens.mjs';
 
 function apiCalls(site: TestSite): string[] {

@@ -1,43 +1,7 @@
-import { test as base, expect, Page } from '@playwright/test';
-// @ts-expect-error plain JavaScript module of the test site
-import { startSite } from '../../testing/site/server.mjs';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { startSite, type TestSite } from '../../testing/site/server.mjs';
 
-export interface SiteControl {
-  reset(): void;
-  setReply(reply: {
-    path: string | RegExp;
-    method?: string;
-    status?: number;
-    body?: unknown;
-    raw?: string;
-    drop?: boolean;
-    hang?: boolean;
-    times?: number;
-  }): void;
-  clearReplies(): void;
-  push(message: unknown): number;
-  dropStreams(): void;
-  refuseStreams(refused?: boolean): void;
-  openStreams(): { address: string; openedAt: number }[];
-  goDown(): void;
-  comeBack(): void;
-  requests(): {
-    method: string;
-    path: string;
-    query: Record<string, string[]>;
-    headers: Record<string, string>;
-    body: unknown;
-    time: number;
-  }[];
-  readonly fixtures: Record<string, any>;
-}
-
-export interface TestSite {
-  url: string;
-  port: number;
-  control: SiteControl;
-  close(): Promise<void>;
-}
+export type { SiteControl, TestSite } from '../../testing/site/server.mjs';
 
 /** Storage values are JSON texts, as the client keeps them. */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -48,11 +12,17 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-export const test = base.extend<{ site: TestSite }, { workerSite: TestSite }>({
+interface TestFixtures {
+  site: TestSite;
+  /** Any uncaught error in a page of the test fails it. */
+  pageErrorsFail: void;
+}
+
+export const test = base.extend<TestFixtures, { workerSite: TestSite }>({
   workerSite: [
     async ({}, use) => {
       // SITE_WEB_ROOT serves another build than www/ (for parallel work on one checkout).
-      const site: TestSite = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
+      const site = await startSite({ port: 0, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
       await use(site);
       await site.close();
     },
@@ -62,6 +32,21 @@ export const test = base.extend<{ site: TestSite }, { workerSite: TestSite }>({
     workerSite.control.reset();
     await use(workerSite);
   },
+  // Watches the test's context and every context that the test opens itself. The app's global
+  // error listener takes the errors thrown while it runs; this catches what escapes it.
+  pageErrorsFail: [
+    async ({ browser, context }, use) => {
+      const errors: string[] = [];
+      const watch = (watched: BrowserContext) =>
+        watched.on('weberror', (webError) => errors.push(String(webError.error())));
+      watch(context);
+      browser.on('context', watch);
+      await use();
+      browser.off('context', watch);
+      expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,7 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
-/** Drags the content down from its top, as a finger pulls to refresh. */
-export async function pullToRefresh(page: Page, content: Locator): Promise<void> {
+/** Drags a page's ion-content down from its top, as a finger pulls to refresh. */
+export async function pullToRefresh(content: Locator): Promise<void> {
+  const page = content.page();
+  // A drag before the refresher has set up its gesture goes unnoticed.
+  await expect(content.locator('ion-refresher')).toHaveClass(/hydrated/);
   const box = await content.boundingBox();
   if (!box) throw new Error('Nothing to pull');
   const x = box.x + box.width / 2;

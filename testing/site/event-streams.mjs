@@ -1,6 +1,9 @@
 import { corsHeaders } from './http.mjs';
+import { memberIdOf } from './tokens.mjs';
 
-/** The open server-event streams; each message goes to every open stream. */
+const MEMBER_STREAM = /^\/server-events\/user\/([^/?]+)/;
+
+/** The open server-event streams: a visitor's, or a member's named by the token in its address. */
 export class EventStreams {
   #open = new Map();
 
@@ -13,7 +16,9 @@ export class EventStreams {
     });
     res.write(': open\n\n');
     const heartbeat = setInterval(() => res.write(': ping\n\n'), 15000);
-    this.#open.set(res, { address, openedAt: Date.now() });
+    const token = MEMBER_STREAM.exec(address)?.[1];
+    const memberId = token ? memberIdOf(decodeURIComponent(token)) : null;
+    this.#open.set(res, { address, memberId, openedAt: Date.now() });
     const forget = () => {
       clearInterval(heartbeat);
       this.#open.delete(res);
@@ -22,13 +27,23 @@ export class EventStreams {
     res.on('close', forget);
   }
 
-  broadcast(text) {
+  /**
+   * Sends the text to every open stream, or only to the member's streams; returns how many got it.
+   * @param {string} text
+   * @param {{ member?: number }} [target]
+   */
+  push(text, { member } = {}) {
     const frame = `${text
       .split('\n')
       .map((line) => `data: ${line}`)
       .join('\n')}\n\n`;
-    for (const res of this.#open.keys()) res.write(frame);
-    return this.#open.size;
+    let delivered = 0;
+    for (const [res, stream] of this.#open) {
+      if (member !== undefined && stream.memberId !== member) continue;
+      res.write(frame);
+      delivered += 1;
+    }
+    return delivered;
   }
 
   addresses() {

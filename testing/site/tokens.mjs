@@ -6,6 +6,7 @@ const TEST_SIGNING_KEY = process.env.TEST_SITE_SIGNING_KEY ?? 'test-site-only';
 
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** @param {{ id?: number, name?: string, email?: string, expiresIn?: number, exp?: number }} [claims] */
 export function makeToken({ id = 1, name = 'tester', email = 'tester@example.com', expiresIn = 3600, exp } = {}) {
   const header = base64url({ alg: 'HS256', typ: 'JWT' });
   const payload = base64url({
@@ -21,8 +22,12 @@ export function makeToken({ id = 1, name = 'tester', email = 'tester@example.com
 
 /** The member id of a token sent in the "jwt" header ("Bearer <token>"), or null. */
 export function memberIdFromHeader(header) {
-  const token = typeof header === 'string' ? header.replace(/^Bearer\s+/, '') : '';
-  const payload = token.split('.')[1];
+  return memberIdOf(typeof header === 'string' ? header.replace(/^Bearer\s+/, '') : '');
+}
+
+/** The member id that a token names, or null. */
+export function memberIdOf(token) {
+  const payload = String(token).split('.')[1];
   if (!payload) return null;
   try {
     return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')).id ?? null;

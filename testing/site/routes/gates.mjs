@@ -1,4 +1,5 @@
 // The account gates: e-mail and phone verification, completing a profile or an account type.
+import { errorReply } from '../http.mjs';
 import { makeToken, memberIdFromHeader } from '../tokens.mjs';
 
 function issueToken(state, claims) {
@@ -20,11 +21,7 @@ export function register(router) {
   // A changed address is answered with a token that carries it; a chosen account type with nothing to read.
   router.put('/users/:id', ({ state, params, body, query }) => {
     const member = state.members[params.id];
-    if (!member)
-      return {
-        status: 404,
-        body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` },
-      };
+    if (!member) return errorReply(404, `No member ${params.id}`);
     const { email, accountType } = body.json ?? {};
     if (query.get('mode') === 'completeAccountType') {
       member.accountType = accountType;

@@ -1,4 +1,5 @@
 // Joining in two steps, and the password reset by a code sent to the member's address.
+import { errorReply } from '../http.mjs';
 import { makeToken, memberIdFromHeader } from '../tokens.mjs';
 
 const AVATAR_URL = '/assets/img/pwa_splash_icon.png';
@@ -13,12 +14,7 @@ export function register(router) {
   // The picture must come as the multipart field "file".
   router.post('/avatars', ({ state, body, headers }) => {
     const isMultipart = String(headers['content-type'] ?? '').startsWith('multipart/form-data');
-    if (!isMultipart || !/name="file"/.test(body.text)) {
-      return {
-        status: 400,
-        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'No file field' },
-      };
-    }
+    if (!isMultipart || !/name="file"/.test(body.text)) return errorReply(400, 'No file field');
     const key = `avatar-${Object.keys(state.joining.avatars).length + 1}`;
     state.joining.avatars[key] = AVATAR_URL;
     return { body: { key, url: AVATAR_URL } };
@@ -27,9 +23,7 @@ export function register(router) {
   // A new member who can sign in at once, with the avatar uploaded before.
   router.post('/users', ({ state, body }) => {
     const { userName, email, password, avatarKey } = body.json ?? {};
-    if (isTaken(state.takenUserNames, userName) || isTaken(state.takenEmails, email)) {
-      return { status: 400, body: { type: 'badRequest', shortDescription: 'Bad request', description: 'Taken' } };
-    }
+    if (isTaken(state.takenUserNames, userName) || isTaken(state.takenEmails, email)) return errorReply(400, 'Taken');
     const id = state.joining.nextMemberId++;
     const avatarUrl = state.joining.avatars[avatarKey];
     state.members[id] = {
@@ -46,8 +40,7 @@ export function register(router) {
 
   router.post('/questions-data', ({ state, body, headers }) => {
     const memberId = memberIdFromHeader(headers['jwt']);
-    if (memberId === null)
-      return { status: 401, body: { type: 'unauthorized', shortDescription: 'Unauthorized', description: '' } };
+    if (memberId === null) return errorReply(401);
     state.joining.savedAnswers[memberId] = body.json;
     return { body: body.json ?? [] };
   });

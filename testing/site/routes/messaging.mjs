@@ -1,6 +1,11 @@
 // Sent messages: text, pictures (multipart) and read marks.
+import { errorReply } from '../http.mjs';
 
-/** Saves the message under a new site id; the reply repeats the client's temporary id as `tempId`. */
+/**
+ * Saves the message under a new site id; the reply repeats the client's temporary id as `tempId`.
+ * @param {any} state
+ * @param {{ tempId: unknown, text?: string, opponentId: unknown, conversation?: unknown, attachments?: object[] }} sent
+ */
 function saveMessage(state, { tempId, text = '', opponentId, conversation, attachments = [] }) {
   const id = state.mailbox.nextMessageId++;
   const message = {
@@ -29,10 +34,7 @@ export function register(router) {
   router.post('/mailbox/messages', ({ state, body }) => {
     const sent = body.json ?? {};
     if (typeof sent.id !== 'string' || !sent.opponentId) {
-      return {
-        status: 400,
-        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' },
-      };
+      return errorReply(400, 'id and opponentId are required');
     }
     return { body: saveMessage(state, { ...sent, tempId: sent.id }) };
   });
@@ -49,10 +51,7 @@ export function register(router) {
     const tempId = query.get('id');
     const opponentId = query.get('opponentId');
     if (!tempId || !opponentId) {
-      return {
-        status: 400,
-        body: { type: 'badRequest', shortDescription: 'Bad request', description: 'id and opponentId are required' },
-      };
+      return errorReply(400, 'id and opponentId are required');
     }
     const { fileName, fileSize } = filePartOf(body.text ?? '');
     const attachment = {

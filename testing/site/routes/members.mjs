@@ -1,16 +1,10 @@
-// Error reports, tracked actions and member records.
-export function register(router) {
-  router.post('/logs', () => ({ body: {} }));
-  router.post('/permissions/track-actions', () => ({ body: { success: true } }));
+// Member records and blocking.
+import { errorReply } from '../http.mjs';
 
+export function register(router) {
   router.get('/users/:id', ({ state, params }) => {
     const member = state.members[params.id];
-    if (!member)
-      return {
-        status: 404,
-        body: { type: 'notFound', shortDescription: 'Not found', description: `No member ${params.id}` },
-      };
-    return { body: member };
+    return member ? { body: member } : errorReply(404, `No member ${params.id}`);
   });
 
   router.post('/users/blocks/:id', ({ state, params }) => {

@@ -1,0 +1,61 @@
+// The site API under "/dzmobileapp/api": the request log, canned replies, the event stream, then the routes.
+import { corsHeaders, errorReply, readBody, sendJson, sendRaw } from './http.mjs';
+
+export const API_PREFIX = '/dzmobileapp/api';
+
+function logEntry(req, url, path, body) {
+  return {
+    method: req.method,
+    path,
+    query: Object.fromEntries([...new Set(url.searchParams.keys())].map((key) => [key, url.searchParams.getAll(key)])),
+    headers: req.headers,
+    body: body.json ?? body.text,
+    time: Date.now(),
+  };
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {{ status?: number, body?: unknown, raw?: string }} answer
+ */
+function reply(res, { status = 200, body, raw }) {
+  if (raw !== undefined) return sendRaw(res, status, raw, corsHeaders());
+  return sendJson(res, status, body ?? {}, corsHeaders());
+}
+
+function sendCanned(res, canned) {
+  if (canned.hang) return; // never answers: the request stays open until the client gives up
+  if (canned.drop) return res.socket?.destroy();
+  return reply(res, canned);
+}
+
+/** `site` as the control keeps it (see control.mjs); `router` holds the routes of routes/index.mjs. */
+export function createApiHandler(site, router) {
+  return async function handleApi(req, res, url) {
+    const path = url.pathname.slice(API_PREFIX.length);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, corsHeaders()).end();
+      return;
+    }
+    const body = await readBody(req);
+    site.log.push(logEntry(req, url, path, body));
+
+    if (path.startsWith('/server-events/')) {
+      if (site.streamRefused) return reply(res, { status: 503, body: { error: 'stream refused' } });
+      return site.streams.open(req, res, path + url.search);
+    }
+
+    const canned = site.replies.take(req.method, path);
+    if (canned) return sendCanned(res, canned);
+
+    const handled = router.handle(req.method, path, {
+      req,
+      url,
+      body,
+      state: site.fixtures,
+      query: url.searchParams,
+      headers: req.headers,
+    });
+    return reply(res, handled ? await handled : errorReply(404, `${req.method} ${path}`));
+  };
+}

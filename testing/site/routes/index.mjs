@@ -1,0 +1,12 @@
+// The site API's route files, one per feature (its fixtures are in fixtures/ under the same name).
+// A new feature adds its file here.
+import * as account from './account.mjs';
+import * as core from './core.mjs';
+import * as forms from './forms.mjs';
+import * as gates from './gates.mjs';
+import * as join from './join.mjs';
+import * as members from './members.mjs';
+import * as messaging from './messaging.mjs';
+import * as push from './push.mjs';
+
+export const routeFiles = [core, account, members, forms, join, gates, messaging, push];
