@@ -5,7 +5,7 @@ import { isPlainRecord } from '../../core/store/record-utils';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 
 /** The gate for required profile questions that the member has not answered yet. */

@@ -18,7 +18,7 @@ import type { GroupValidator } from '../../forms/form/group-validation-error';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { ValidatorDescriptor } from '../../forms/question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus, memberToken } from '../../core/testing/api-test-bed';
-import type { QuestionSection } from '../../forms/question-models/question-descriptor';
+import type { QuestionSection } from '../../core/user/question-descriptor';
 import type { JoinInitialData } from '../join/join-initial-data';
 import { configureFormPageTestBed } from '../shared/form-page-test-bed';
 import { JoinQuestionsPage } from './join-questions.page';

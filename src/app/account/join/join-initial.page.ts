@@ -31,7 +31,7 @@ import { QuestionControlService, type QuestionFormGroup } from '../../forms/form
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice, QuestionSection } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice, QuestionSection } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';

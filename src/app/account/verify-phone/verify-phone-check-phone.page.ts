@@ -11,7 +11,7 @@ import type { CommandReply } from '../../core/user/user-types';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';

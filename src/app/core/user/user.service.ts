@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, throwError } from 'rxjs';
-import type { QuestionSection } from '../../forms/question-models/question-descriptor';
-import type { QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionSection } from './question-descriptor';
+import type { QuestionsDataEntry } from './question-values';
 import { AuthService } from '../auth/auth.service';
 import { describeForLog } from '../errors/describe-for-log';
 import { apiPath } from '../http/api-path';

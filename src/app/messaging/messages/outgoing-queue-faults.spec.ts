@@ -1,11 +1,11 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../auth/auth.service';
-import { SEND_STALL_LIMIT_MS } from '../../messaging/messages/stalled-send';
-import * as types from '../store/action-types';
-import { storeAction } from '../store/action-types';
-import { TEST_API_URL, expectApiRequest, memberToken } from '../testing/api-test-bed';
-import { configureBootstrapTestBed, outgoing } from './bootstrap-test-bed';
+import { AuthService } from '../../core/auth/auth.service';
+import { SEND_STALL_LIMIT_MS } from './stalled-send';
+import * as types from '../../core/store/action-types';
+import { storeAction } from '../../core/store/action-types';
+import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
+import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootstrap-test-bed';
 
 // The queue sender over the real store, request client, stream service and messages service, while
 // the messages path and the stream fail and recover: each queued message goes out once, in order,

@@ -1,5 +1,7 @@
 import { reflectComponentType } from '@angular/core';
-import { APP_PAGES } from './app-pages';
+import { TestBed } from '@angular/core/testing';
+import { provideAppFeatures } from './app.features';
+import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 
 // Every page and modal the client can open, by page name.
 const PAGE_NAMES = [
@@ -69,15 +71,15 @@ const PAGE_NAMES = [
 ];
 
 describe('the page registry', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideAppFeatures()] }));
+
   it('holds every page name exactly once', () => {
-    expect([...APP_PAGES.map((entry) => entry.name)].sort()).toEqual([...PAGE_NAMES].sort());
+    const entries = TestBed.inject(PAGE_ENTRIES).flat();
+    expect([...entries.map((entry) => entry.name)].sort()).toEqual([...PAGE_NAMES].sort());
   });
 
-  it.each(APP_PAGES.map((entry) => [entry.name, entry] as const))(
-    'draws "%s" under its own element name',
-    async (name, entry) => {
-      const page = await entry.load();
-      expect(reflectComponentType(page)?.selector).toBe(name);
-    },
-  );
+  it.each(PAGE_NAMES)('draws "%s" under its own element name', async (name) => {
+    const page = await TestBed.inject(PAGE_REGISTRY).load(name);
+    expect(reflectComponentType(page)?.selector).toBe(name);
+  });
 });
