@@ -26,6 +26,7 @@ async function loadRoutes(router) {
 /**
  * Starts the site. `port` 0 picks a free port. Returns the address, the in-process control
  * interface (the same operations as the HTTP one under "/__control") and `close`.
+ * @param {{ port?: number, host?: string, webRoot?: string }} [options]
  */
 export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) {
   webRoot ??= join(here, '../../www');
@@ -193,8 +194,8 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise((resolve) => server.listen(port, host, resolve));
-  const address = server.address();
+  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   const url = `http://localhost:${address.port}`;
   return {
     url,

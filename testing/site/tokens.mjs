@@ -6,6 +6,7 @@ const TEST_SIGNING_KEY = process.env.TEST_SITE_SIGNING_KEY ?? 'test-site-only';
 
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
+/** @param {{ id?: number, name?: string, email?: string, expiresIn?: number, exp?: number }} [claims] */
 export function makeToken({ id = 1, name = 'tester', email = 'tester@example.com', expiresIn = 3600, exp } = {}) {
   const header = base64url({ alg: 'HS256', typ: 'JWT' });
   const payload = base64url({

@@ -1,6 +1,10 @@
 // Sent messages: text, pictures (multipart) and read marks.
 
-/** Saves the message under a new site id; the reply repeats the client's temporary id as `tempId`. */
+/**
+ * Saves the message under a new site id; the reply repeats the client's temporary id as `tempId`.
+ * @param {any} state
+ * @param {{ tempId: unknown, text?: string, opponentId: unknown, conversation?: unknown, attachments?: object[] }} sent
+ */
 function saveMessage(state, { tempId, text = '', opponentId, conversation, attachments = [] }) {
   const id = state.mailbox.nextMessageId++;
   const message = {
