@@ -1,19 +1,22 @@
 // @ts-check
 import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import { createNodeResolver, flatConfigs as importX } from 'eslint-plugin-import-x';
 import tseslint from 'typescript-eslint';
 
 const FEATURES = ['account', 'discovery', 'profiles', 'messaging', 'events', 'settings'];
+const root = import.meta.dirname;
 const app = (folder) => `./src/app/${folder}`;
+const folders = (path) => readdirSync(join(root, path), { withFileTypes: true });
 
 /** Every folder of core/ but gates/app-url, the one core page that draws a question form. */
 const coreWithoutAppUrl = [
-  ...readdirSync('src/app/core', { withFileTypes: true })
+  ...folders('src/app/core')
     .filter((entry) => entry.isDirectory() && entry.name !== 'gates')
     .map((entry) => app(`core/${entry.name}`)),
-  ...readdirSync('src/app/core/gates', { withFileTypes: true })
+  ...folders('src/app/core/gates')
     .filter((entry) => entry.name !== 'app-url')
     .map((entry) => app(`core/gates/${entry.name}`)),
   './src/app/core/*.ts',
@@ -72,7 +75,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
       'import-x/no-cycle': 'error',
     },
   },
