@@ -13,6 +13,7 @@ import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
   selector: 'complete-profile',
   imports: COMPLETE_FORM_IMPORTS,
   templateUrl: './complete-form.page.html',
+  styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

@@ -27,6 +27,7 @@ import {
   selector: 'forgot-password-new-password',
   imports: FORGOT_PASSWORD_STEP_IMPORTS,
   templateUrl: './forgot-password-step.html',
+  styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

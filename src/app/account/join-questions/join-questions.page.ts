@@ -76,6 +76,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
     SkeletonPreloaderComponent,
   ],
   templateUrl: './join-questions.page.html',
+  styleUrl: '../join/join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

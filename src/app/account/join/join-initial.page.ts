@@ -90,6 +90,7 @@ interface AvatarUploadReply {
     SkeletonPreloaderComponent,
   ],
   templateUrl: './join-initial.page.html',
+  styleUrl: './join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

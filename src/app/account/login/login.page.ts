@@ -61,6 +61,7 @@ const CUSTOM_TOKEN_PARAM = 'token';
     QuestionComponent,
   ],
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService, FireAuthService],
 })

@@ -23,6 +23,7 @@ export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
   selector: 'verify-email-check-code',
   imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
   templateUrl: './verify-email-check-code.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

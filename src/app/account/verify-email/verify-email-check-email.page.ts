@@ -24,6 +24,7 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
   selector: 'verify-email-check-email',
   imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
   templateUrl: './verify-email-check-email.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

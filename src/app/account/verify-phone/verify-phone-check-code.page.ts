@@ -30,6 +30,7 @@ import { VerifyPhoneService } from './verify-phone.service';
     VerifyPhoneBackBarComponent,
   ],
   templateUrl: './verify-phone-check-code.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

@@ -38,6 +38,7 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
     VerifyPhoneBackBarComponent,
   ],
   templateUrl: './verify-phone-check-phone.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

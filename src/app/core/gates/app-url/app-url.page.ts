@@ -51,6 +51,7 @@ import { RootPages } from '../../root/root-pages';
     QuestionComponent,
   ],
   templateUrl: './app-url.page.html',
+  styleUrl: './app-url.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
