@@ -24,7 +24,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InvalidTokenError } from 'jwt-decode';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RootPageService } from '../../core/root/root-page.service';
@@ -186,7 +185,8 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
 
   /** The answers go only with the new member's token, so they wait for it. */
   private adoptAccount(reply: TokenReply | null): void {
-    if (!this.signIn(reply?.token)) {
+    // A reply without a readable token has created no account that the member can use.
+    if (this.auth.adoptToken(reply) !== 'adopted') {
       this.isUserCreating.set(false);
       void this.showJoiningError(reply?.message);
       return;
@@ -197,18 +197,6 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
       // Broadcast: the error page leads the new member on to the dashboard.
       error: () => undefined,
     });
-  }
-
-  /** A reply without a readable token has created no account that the member can use. */
-  private signIn(token: unknown): boolean {
-    if (typeof token !== 'string' || token === '') return false;
-    try {
-      this.auth.setAuthenticated(token);
-      return true;
-    } catch (error) {
-      if (error instanceof InvalidTokenError) return false;
-      throw error;
-    }
   }
 
   private openDashboard(): void {

@@ -229,6 +229,8 @@ describe('LoginPage', () => {
       ['false', { success: false }],
       ['the number 1', { success: 1, token: memberToken(7) }],
       ['missing', {}],
+      ['true but a token that is no JWT', { success: true, token: 'x' }],
+      ['true but a number for the token', { success: true, token: 42 }],
     ])("with success %s shows the site's message and keeps the fields", async (_, reply) => {
       const { type, submit, backend, alerts, navigation, page, stored, submitButton, fixture } = await open();
       await type('tester', 'wrong');
@@ -394,6 +396,12 @@ describe('LoginPage', () => {
         'the site refuses the provider user',
         (cloud) => (cloud.user = cloudUser()),
         { isSuccess: 1, token: siteToken },
+        'Could not sign in',
+      ],
+      [
+        'the site hands a token that is no JWT',
+        (cloud) => (cloud.user = cloudUser()),
+        { isSuccess: true, token: 'x' },
         'Could not sign in',
       ],
     ])('when %s, shows why and ends the indicator', async (_, cloudScript, siteReply, message) => {

@@ -146,8 +146,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.loginInProcessing.set(false);
         // Only the boolean true signs in: 1 or "true" from the site do not.
-        if (reply?.success === true && typeof reply.token === 'string' && reply.token !== '') {
-          this.auth.setAuthenticated(reply.token);
+        if (reply?.success === true && this.auth.adoptToken(reply) === 'adopted') {
           this.rootPages.setRoot(RootPages.dashboard);
         } else {
           void this.showAlert(this.translate.instant('login_failed'));
@@ -229,8 +228,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
   private signInToSite(data: ProviderAuthData, providerId: string): void {
     this.fireAuth.login(data, providerId).subscribe({
       next: (reply) => {
-        if (reply?.isSuccess === true && typeof reply.token === 'string' && reply.token !== '') {
-          this.auth.setAuthenticated(reply.token);
+        if (reply?.isSuccess === true && this.auth.adoptToken(reply) === 'adopted') {
           // The start-up finds the valid token and opens the dashboard.
           this.pageLocation.reloadAt(this.application.getAppUrl(false));
         } else {
