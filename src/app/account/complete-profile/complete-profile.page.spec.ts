@@ -107,7 +107,7 @@ describe('CompleteProfilePage', () => {
 
     expect(navigation.setRoot).toHaveBeenCalledWith('dashboard', undefined);
     expect(toastsShown()).toEqual(['profile_updated']);
-    expect(page.isUpdatingUserProfile()).toBe(false);
+    expect(page.isSubmitting()).toBe(false);
   });
 
   it('keeps the token when the reply hands out none, and sends an empty list when the site has no sections', async () => {

@@ -77,7 +77,7 @@ describe('the password reset pages', () => {
       await redraw();
       expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader, buttons: ['OK'] }]);
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
 
     it('refuses a malformed address with the general form error and sends nothing', async () => {
@@ -192,7 +192,7 @@ describe('the password reset pages', () => {
       expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader: 'The code has expired', buttons: ['OK'] }]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
       expect(page.form.controls['password'].value).toBe('secret1');
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
 
     it('reports a request that cannot be addressed without a code, and stays usable', async () => {
@@ -203,7 +203,7 @@ describe('the password reset pages', () => {
       await submit({ password: 'secret1', repeatPassword: 'secret1' });
       backend.expectNone(() => true);
       expect(errorHandler.handleError).toHaveBeenCalledWith(expect.any(RangeError));
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
   });
 });

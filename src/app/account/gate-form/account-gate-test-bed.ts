@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { AuthService } from '../../core/auth/auth.service';
 import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -45,6 +46,7 @@ export function configureAccountGateTestBed({
     providers: [
       { provide: NavigationService, useValue: navigation },
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       ...providers,
     ],

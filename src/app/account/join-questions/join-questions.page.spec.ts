@@ -259,7 +259,7 @@ describe('JoinQuestionsPage', () => {
     expect(TestBed.inject(AuthService).getToken()).toBeNull();
     expect(pendingRequests('/questions-data')).toHaveLength(0);
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(page.isUserCreating()).toBe(false);
+    expect(page.isSubmitting()).toBe(false);
   });
 
   it('leaves a failure to save the answers to the error routing, the new member signed in', async () => {

@@ -2,6 +2,7 @@ import { ErrorHandler, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -40,6 +41,7 @@ export function configureFormPageTestBed({
     providers: [
       { provide: NavigationService, useValue: navigation },
       { provide: AlertController, useValue: alerts },
+      { provide: LazyAlertController, useValue: alerts },
       { provide: ToastController, useValue: toasts },
       { provide: ErrorHandler, useValue: errorHandler },
       ...providers,

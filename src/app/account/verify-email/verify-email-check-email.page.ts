@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InvalidTokenError } from 'jwt-decode';
 import type { Observable } from 'rxjs';
@@ -23,7 +22,7 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
 /** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
 @Component({
   selector: 'verify-email-check-email',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
   templateUrl: './verify-email-check-email.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
