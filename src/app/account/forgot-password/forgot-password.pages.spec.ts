@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureFormPageTestBed } from '../shared/form-page-test-bed';
 import { ForgotPasswordCheckCodePage } from './forgot-password-check-code.page';
 import { ForgotPasswordCheckEmailPage } from './forgot-password-check-email.page';
 import { ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
@@ -17,7 +17,8 @@ const TEXTS = {
 };
 
 async function open<P extends ForgotPasswordStep<unknown>>(page: Type<P>, inputs: Record<string, string> = {}) {
-  const bed = configureFormPageTestBed({
+  const bed = configurePageTestBed({
+    recordErrors: true,
     configs: { minPasswordLength: 6, maxPasswordLength: 12 },
     translations: TEXTS,
   });

@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { configurePageTestBed, useTranslations } from '../../core/testing/page-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -7,7 +8,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { RUNTIME_ENVIRONMENT } from '../../core/application/runtime-environment';
 import { AppConfigToken, type AppConfig } from '../../core/app-config/app-config';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DEVICE_PLATFORM_ID } from '../../core/platform/device-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -102,7 +102,7 @@ describe('LoginPage', () => {
       closeModal: vi.fn(async () => true),
     };
     const streams = provideFakeEventSources();
-    const bed = configureGateTestBed({
+    const bed = configurePageTestBed({
       providers: [
         {
           provide: AppConfigToken,
