@@ -3,7 +3,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  ErrorHandler,
   inject,
   signal,
   type OnInit,
