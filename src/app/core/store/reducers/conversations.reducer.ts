@@ -1,4 +1,4 @@
-import { Conversation, EntityId, EntityListState, EntityMap, initialEntityListState } from '../app-state';
+import { Conversation, EntityId, EntityListState, initialEntityListState } from '../app-state';
 import {
   CONVERSATIONS_AFTER_DELETE,
   CONVERSATIONS_BEFORE_DELETE,
@@ -14,7 +14,7 @@ import {
   MESSAGES_LOAD_HISTORY,
   MESSAGES_UPDATE,
 } from '../action-types';
-import { deepMerge, isPlainRecord } from '../record-utils';
+import { createIdMap, deepMerge, isPlainRecord } from '../record-utils';
 import { isEntityId, sameId, uniqueIds } from './entity-ids';
 import { ListRebuildRules, rebuildList, removeEntry, setEntryFields, setFieldsOnEntries } from './entity-list';
 import { recordAt, withRecords } from './entity-map';
@@ -75,7 +75,7 @@ function mergeMessageConversations(
   const delivered = recordsOfKind<Conversation>(data, 'conversations');
   const ids = Object.keys(delivered);
   if (ids.length === 0) return state;
-  const changed: EntityMap<Conversation> = {};
+  const changed = createIdMap<Conversation>();
   for (const id of ids) {
     const stored = recordAt(state.byId, id);
     const incoming = delivered[id];
@@ -111,7 +111,7 @@ function addOutgoingMessage(state: EntityListState<Conversation>, message: unkno
   conversation.messages = [...messageKeys(stored), message['id']];
   return {
     ...state,
-    byId: { ...state.byId, [id]: conversation },
+    byId: withRecords(state.byId, { [id]: conversation }),
     allIds: stored ? state.allIds : [id, ...state.allIds],
   };
 }

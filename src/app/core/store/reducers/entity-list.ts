@@ -1,7 +1,7 @@
 import type { EntityId, EntityListState, EntityMap } from '../app-state';
-import { deepMerge, mapValues, mergeOrKeep, UnknownRecord } from '../record-utils';
+import { createIdMap, deepMerge, mapValues, mergeOrKeep, setOwnField, UnknownRecord } from '../record-utils';
 import { sameId, uniqueIds } from './entity-ids';
-import { recordAt, setFields, setFieldsOnRecords, withoutRecord } from './entity-map';
+import { recordAt, setFields, setFieldsOnRecords, withoutRecord, withRecords } from './entity-map';
 import { mergeEntities } from './merge-entities';
 import { recordsOfKind, resultIds } from './payload-data';
 
@@ -25,7 +25,11 @@ export interface ListRebuildRules<T> extends ListEntryKind {
 function withoutFields<T extends object>(entry: T, fields: readonly string[]): T {
   if (!fields.some((field) => Object.hasOwn(entry, field))) return entry;
   const kept: UnknownRecord = {};
-  for (const field of Object.keys(entry)) if (!fields.includes(field)) kept[field] = (entry as UnknownRecord)[field];
+  for (const field of Object.keys(entry)) {
+    if (fields.includes(field)) continue;
+    if (field === '__proto__') setOwnField(kept, field, (entry as UnknownRecord)[field]);
+    else kept[field] = (entry as UnknownRecord)[field];
+  }
   return kept as T;
 }
 
@@ -46,7 +50,7 @@ export function rebuildList<T extends object>(
   rules: ListRebuildRules<T>,
 ): EntityListState<T> {
   const delivered = recordsOfKind<T>(data, rules.kind);
-  const byId: EntityMap<T> = {};
+  const byId = createIdMap<T>();
   const listed: EntityId[] = [];
   for (const id of uniqueIds(resultIds(data))) {
     const stored = recordAt(state.byId, id);
@@ -109,7 +113,7 @@ export function removeEntry<T>(state: EntityListState<T>, id: unknown): EntityLi
 export function addEntryInFront<T extends { id: EntityId }>(state: EntityListState<T>, entry: T): EntityListState<T> {
   return {
     ...state,
-    byId: { ...state.byId, [String(entry.id)]: entry },
+    byId: withRecords(state.byId, { [String(entry.id)]: entry }),
     allIds: [entry.id, ...state.allIds.filter((listed) => !sameId(listed, entry.id))],
   };
 }

@@ -1,22 +1,20 @@
 import type { EntityMap } from '../app-state';
-import { omit, withFields } from '../record-utils';
+import { createIdMap, omit, withFields } from '../record-utils';
 import { isEntityId } from './entity-ids';
 
 /**
- * A copy of the map. A loop copy, because a spread of thousands of entries takes the engine's slow
- * generic path at a call site that has met many kinds of map, as every reducer's has. An entry
- * under "__proto__" would set the copy's prototype in the loop, so such a map is spread.
+ * A copy of the map, without a prototype (see `createIdMap`), so that the reducers may write any
+ * id into it. A loop copy, because a spread of thousands of entries takes the engine's slow
+ * generic path at a call site that has met many kinds of map, as every reducer's has.
  */
 export function copyMap<T>(map: EntityMap<T>): EntityMap<T> {
-  if (Object.hasOwn(map, '__proto__')) return { ...map };
-  const copy: EntityMap<T> = {};
+  const copy = createIdMap<T>();
   for (const key of Object.keys(map)) copy[key] = map[key];
   return copy;
 }
 
 /** `{ ...map, ...changed }`, made by the loop copy of `copyMap`. */
 export function withRecords<T>(map: EntityMap<T>, changed: EntityMap<T>): EntityMap<T> {
-  if (Object.hasOwn(changed, '__proto__')) return { ...map, ...changed };
   const merged = copyMap(map);
   for (const key of Object.keys(changed)) merged[key] = changed[key];
   return merged;
@@ -46,7 +44,7 @@ export function setFieldsOnRecords<T extends object>(
   fields: Partial<T>,
 ): EntityMap<T> {
   const fieldNames = Object.keys(fields) as Array<keyof T>;
-  const changed: EntityMap<T> = {};
+  const changed = createIdMap<T>();
   let changes = false;
   for (const id of ids) {
     const stored = recordAt(map, id);

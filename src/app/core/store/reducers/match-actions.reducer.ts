@@ -11,7 +11,7 @@ import {
 } from '../action-types';
 import { isPlainRecord, mapValues, omit } from '../record-utils';
 import { isEntityId } from './entity-ids';
-import { withoutRecord } from './entity-map';
+import { withoutRecord, withRecords } from './entity-map';
 import { mergeEntities } from './merge-entities';
 import { recordsOfKind } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
@@ -21,7 +21,7 @@ type MatchActions = EntityMap<MatchAction>;
 /** A like or dislike being sent, kept under its temporary id. */
 function addSending(state: MatchActions, sending: unknown): MatchActions {
   if (!isPlainRecord(sending) || !isEntityId(sending['id'])) return state;
-  return { ...state, [String(sending['id'])]: { ...sending } as MatchAction };
+  return withRecords(state, { [String(sending['id'])]: { ...sending } as MatchAction });
 }
 
 /** The site's record replaces the temporary one; the member it names is kept in `users`. */

@@ -14,7 +14,7 @@ import {
 } from '../action-types';
 import { deepMerge, isPlainRecord } from '../record-utils';
 import { isEntityId } from './entity-ids';
-import { recordAt, setFieldsOnRecords, withoutRecord } from './entity-map';
+import { recordAt, setFieldsOnRecords, withoutRecord, withRecords } from './entity-map';
 import { mergeEntities } from './merge-entities';
 import { recordsOfKind } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
@@ -26,7 +26,7 @@ import { resetOnSignOut } from './slice-reducer';
 function storeOutgoing(state: EntityMap<Message>, message: unknown, flags: Partial<Message>): EntityMap<Message> {
   if (!isPlainRecord(message) || !isEntityId(message['id'])) return state;
   const key = String(message['id']);
-  return { ...state, [key]: deepMerge<Message>(recordAt(state, key), message as Partial<Message>, flags) };
+  return withRecords(state, { [key]: deepMerge<Message>(recordAt(state, key), message as Partial<Message>, flags) });
 }
 
 /**
@@ -40,7 +40,7 @@ function storeSaved(state: EntityMap<Message>, temporaryId: unknown, saved: unkn
   const message = deepMerge<Message>(stored, savedRecord, { _isPending: false });
   message.file = {};
   if (savedRecord.attachments !== undefined) message.attachments = savedRecord.attachments;
-  return { ...state, [String(temporaryId)]: message };
+  return withRecords(state, { [String(temporaryId)]: message });
 }
 
 /** A failed send stays as it is, still pending, with the site's reason. */

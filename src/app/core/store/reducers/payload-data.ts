@@ -1,5 +1,5 @@
 import type { EntityId, EntityMap } from '../app-state';
-import { isPlainRecord } from '../record-utils';
+import { createIdMap, isPlainRecord } from '../record-utils';
 import { isEntityId } from './entity-ids';
 
 // Payloads come from the site through the normaliser: read them as unknown so that a reply with
@@ -21,7 +21,7 @@ function allPlainRecords(records: Record<string, unknown>, keys: readonly string
 }
 
 function plainRecordsOnly<T>(records: Record<string, unknown>, keys: readonly string[]): EntityMap<T> {
-  const usable: EntityMap<T> = {};
+  const usable = createIdMap<T>();
   for (const key of keys) if (isPlainRecord(records[key])) usable[key] = records[key] as T;
   return usable;
 }

@@ -36,9 +36,9 @@ import {
   USERS_LOAD,
   VIDEO_IM_ADD_NOTIFICATION,
 } from '../action-types';
-import { isPlainRecord, UnknownRecord } from '../record-utils';
+import { isPlainRecord, setOwnField, UnknownRecord } from '../record-utils';
 import { isEntityId, sameId } from './entity-ids';
-import { recordAt, setFields } from './entity-map';
+import { copyMap, recordAt, setFields } from './entity-map';
 import { mergeEntities } from './merge-entities';
 import { idOf, recordsOfKind } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
@@ -65,7 +65,8 @@ function mergeLoaded(stored: unknown, loaded: unknown): unknown {
   if (!isPlainRecord(stored) || !isPlainRecord(loaded)) return loaded;
   const merged: UnknownRecord = { ...stored };
   for (const key of Object.keys(loaded)) {
-    if (loaded[key] !== undefined) merged[key] = mergeLoaded(stored[key], loaded[key]);
+    if (loaded[key] !== undefined)
+      setOwnField(merged, key, mergeLoaded(Object.hasOwn(stored, key) ? stored[key] : undefined, loaded[key]));
   }
   return merged;
 }
@@ -74,7 +75,7 @@ function loadMembers(state: Members, data: unknown): Members {
   const loaded = recordsOfKind<User>(data, 'user');
   const keys = Object.keys(loaded);
   if (keys.length === 0) return state;
-  const next = { ...state };
+  const next = copyMap(state);
   for (const key of keys)
     next[key] = mergeLoaded(recordAt(state, key), { ...loaded[key], _isDataLoaded: true }) as User;
   return next;

@@ -16,7 +16,7 @@ import {
 } from '../action-types';
 import { isPlainRecord, mapValues, omit } from '../record-utils';
 import { isEntityId, sameId, uniqueIds } from './entity-ids';
-import { recordAt, setFieldsOnRecords, withoutRecord } from './entity-map';
+import { recordAt, setFieldsOnRecords, withoutRecord, withRecords } from './entity-map';
 import { mergeEntities } from './merge-entities';
 import { recordsOfKind, resultIds } from './payload-data';
 import { resetOnSignOut } from './slice-reducer';
@@ -71,7 +71,7 @@ function setActiveInterlocutor(state: State, data: unknown): State {
 
 function setSessionId(state: State, userId: unknown, sessionId: unknown): State {
   if (!isEntityId(userId) || typeof sessionId !== 'string') return state;
-  return { ...state, activeSessionIds: { ...state.activeSessionIds, [String(userId)]: sessionId } };
+  return { ...state, activeSessionIds: withRecords(state.activeSessionIds, { [String(userId)]: sessionId }) };
 }
 
 function removeSessionId(state: State, userId: unknown): State {

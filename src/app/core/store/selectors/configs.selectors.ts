@@ -6,7 +6,7 @@ export const selectConfigs = createFeatureSelector<SiteConfigs>('configs');
 /** A key the site did not send (inherited names such as "constructor" included) reads as absent. */
 export function selectConfig(state: AppState, name: string): unknown {
   const configs = selectConfigs(state);
-  return Object.prototype.hasOwnProperty.call(configs, name) ? configs[name] : undefined;
+  return Object.hasOwn(configs, name) ? configs[name] : undefined;
 }
 
 /** Whether `activePlugins` holds the name, or any of the names; a setting that is not a list holds none. */
