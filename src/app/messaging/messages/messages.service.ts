@@ -21,7 +21,7 @@ import {
 import type { AppState, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
-import { recordAt } from '../../core/store/reducers/entity-map';
+import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { selectMessages, selectMessagesQueue } from '../../core/store/selectors/conversation.selectors';

@@ -1,7 +1,7 @@
 import { Message } from '../app-state';
 import * as types from '../action-types';
 import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/store-test-support';
+import { reduce, stateWith } from '../reducers/shared/store-test-support';
 import { messageListSchema } from '../schemas/entity-schemas';
 import { normalize } from '../schemas/normalizer';
 import {

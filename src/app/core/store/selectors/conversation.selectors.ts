@@ -8,7 +8,7 @@ import type {
   Message,
   OutgoingMessage,
 } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 import { sortBy } from '../record-utils';
 import { selectUser } from './member.selectors';
 import { createViewSelector } from './view-selector';

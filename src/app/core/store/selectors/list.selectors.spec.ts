@@ -1,6 +1,6 @@
 import * as types from '../action-types';
 import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/store-test-support';
+import { reduce, stateWith } from '../reducers/shared/store-test-support';
 import { selectIsUserInHotList, selectNewGuestsCount } from './list.selectors';
 
 describe('selectNewGuestsCount', () => {

@@ -12,8 +12,8 @@ import type {
   MatchedUser,
   Relationship,
 } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
-import { isGuestNew } from '../reducers/guest-rules';
+import { recordAt } from '../reducers/shared/entity-map';
+import { isGuestNew } from '../reducers/lists/guest-rules';
 import { selectUser } from './member.selectors';
 
 export const selectGuests = createFeatureSelector<EntityListState<Guest>>('guests');

@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { AppState, Avatar, EntityId, EntityMap, Photo, UploadListState, User } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 
 export interface UserWithAvatar {
   user: User;
