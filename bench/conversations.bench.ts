@@ -67,9 +67,9 @@ function messages(from: number, count: number, conversations: number) {
 /** The list as the conversations tab shows it: visible conversations in order, each with its member and avatar. */
 function conversationList(state: AppState) {
   return selectConversations(state)
-    .allIds.map((id) => selectConversation(state, id))
+    .allIds.map((id) => selectConversation(id)(state))
     .filter((conversation): conversation is Conversation => conversation !== undefined)
-    .map((conversation) => ({ conversation, member: selectUserWithAvatar(state, conversation.user) }));
+    .map((conversation) => ({ conversation, member: selectUserWithAvatar(conversation.user)(state) }));
 }
 
 const listed = rootReducer(

@@ -42,9 +42,9 @@ describe.each(propertyNames)('records under the site id "%s"', (id) => {
     expect(Object.hasOwn(state.guests.byId, id)).toBe(true);
     expect(state.guests.byId[id]).toMatchObject({ visitTimestamp: 2, _isRead: false });
     expect(Object.hasOwn(state.avatars.active, id)).toBe(true);
-    expect(selectUser(state, id)).toMatchObject({ id, userName: 'ann' });
+    expect(selectUser(id)(state)).toMatchObject({ id, userName: 'ann' });
     expect(selectUserWithFullData(id)(state)?.avatar).toMatchObject({ id, url: '/a.jpg' });
-    expect(selectUser(state, 8)).toMatchObject({ userName: 'bea' });
+    expect(selectUser(8)(state)).toMatchObject({ userName: 'bea' });
     expect(Object.getPrototypeOf({})).toBe(Object.prototype);
   });
 
@@ -55,14 +55,14 @@ describe.each(propertyNames)('records under the site id "%s"', (id) => {
       rootReducer,
       initialState,
     );
-    expect(selectUser(state, id)).toMatchObject({ id, _isDataLoaded: true, photos: [id] });
+    expect(selectUser(id)(state)).toMatchObject({ id, _isDataLoaded: true, photos: [id] });
     expect(Object.hasOwn(state.photos.active, id)).toBe(true);
     expect(Object.hasOwn(state.messages, id)).toBe(true);
     expect(state.conversations.byId['1_5'].messages).toEqual([id]);
   });
 
   it('are absent from a store that never held them', () => {
-    expect(selectUser(initialState, id)).toBeUndefined();
+    expect(selectUser(id)(initialState)).toBeUndefined();
     expect(selectUserWithFullData(id)(initialState)).toBeUndefined();
   });
 });

@@ -214,7 +214,7 @@ export class UserService {
   }
 
   getUser(id: EntityId): User | undefined {
-    return selectUser(this.currentState(), id);
+    return selectUser(id)(this.currentState());
   }
 
   /** The own id is read at each evaluation, so the stream follows a change of member. */
@@ -227,11 +227,11 @@ export class UserService {
   }
 
   watchUserWithAvatar(id: EntityId): Observable<UserWithAvatar | undefined> {
-    return this.store.select((state) => selectUserWithAvatar(state, id)).pipe(distinctUntilChanged(isValueEqual));
+    return this.store.select(selectUserWithAvatar(id)).pipe(distinctUntilChanged(isValueEqual));
   }
 
   getUserWithAvatar(id: EntityId): UserWithAvatar | undefined {
-    return selectUserWithAvatar(this.currentState(), id);
+    return selectUserWithAvatar(id)(this.currentState());
   }
 
   watchUserWithFullData(id: EntityId): Observable<UserWithFullData | undefined> {
@@ -244,7 +244,7 @@ export class UserService {
 
   private ownUserWithAvatar(state: AppState): UserWithAvatar | undefined {
     const id = this.auth.getUserId();
-    return id === null ? undefined : selectUserWithAvatar(state, id);
+    return id === null ? undefined : selectUserWithAvatar(id)(state);
   }
 
   private currentState(): AppState {
