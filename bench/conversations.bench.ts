@@ -9,11 +9,11 @@ import { rootReducer } from '../src/app/core/store/root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
-  selectConversation,
   selectConversationMessages,
   selectConversations,
+  visibleConversation,
 } from '../src/app/core/store/selectors/conversation.selectors';
-import { selectUserWithAvatar } from '../src/app/core/store/selectors/member.selectors';
+import { selectActiveAvatars, selectUsers, userWithAvatarOf } from '../src/app/core/store/selectors/member.selectors';
 import { medianMs, report } from './support';
 
 const CONVERSATIONS = 2_000;
@@ -66,10 +66,13 @@ function messages(from: number, count: number, conversations: number) {
 
 /** The list as the conversations tab shows it: visible conversations in order, each with its member and avatar. */
 function conversationList(state: AppState) {
-  return selectConversations(state)
-    .allIds.map((id) => selectConversation(id)(state))
+  const conversations = selectConversations(state);
+  const users = selectUsers(state);
+  const activeAvatars = selectActiveAvatars(state);
+  return conversations.allIds
+    .map((id) => visibleConversation(conversations, id))
     .filter((conversation): conversation is Conversation => conversation !== undefined)
-    .map((conversation) => ({ conversation, member: selectUserWithAvatar(conversation.user)(state) }));
+    .map((conversation) => ({ conversation, member: userWithAvatarOf(users, activeAvatars, conversation.user) }));
 }
 
 const listed = rootReducer(

@@ -9,7 +9,11 @@ export const selectConversations = createFeatureSelector<EntityListState<Convers
 export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
 export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
 
-function visibleConversation(conversations: EntityListState<Conversation>, id: unknown): Conversation | undefined {
+/** For projectors that list many conversations: the one that `selectConversation` gives. */
+export function visibleConversation(
+  conversations: EntityListState<Conversation>,
+  id: unknown,
+): Conversation | undefined {
   const conversation = recordAt(conversations.byId, id);
   return conversation && conversation._isHidden !== true ? conversation : undefined;
 }

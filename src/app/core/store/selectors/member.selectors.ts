@@ -49,15 +49,24 @@ export function visiblePhotosOf(user: User, activePhotos: EntityMap<Photo>): Pho
 // every dispatch then hands out the same object while the member and the avatar stay the same.
 const userWithAvatarViews = new WeakMap<User, UserWithAvatar>();
 
+/** For projectors that list many members: the view that `selectUserWithAvatar` gives. */
+export function userWithAvatarOf(
+  users: EntityMap<User>,
+  activeAvatars: EntityMap<Avatar>,
+  id: unknown,
+): UserWithAvatar | undefined {
+  const user = recordAt(users, id);
+  if (!user) return undefined;
+  const avatar = visibleAvatarOf(user, activeAvatars);
+  const known = userWithAvatarViews.get(user);
+  if (known && known.avatar === avatar) return known;
+  const view: UserWithAvatar = { user, avatar };
+  userWithAvatarViews.set(user, view);
+  return view;
+}
+
 export function selectUserWithAvatar(id: EntityId) {
-  return createSelector(selectUsers, selectActiveAvatars, (users, activeAvatars): UserWithAvatar | undefined => {
-    const user = recordAt(users, id);
-    if (!user) return undefined;
-    const avatar = visibleAvatarOf(user, activeAvatars);
-    const known = userWithAvatarViews.get(user);
-    if (known && known.avatar === avatar) return known;
-    const view: UserWithAvatar = { user, avatar };
-    userWithAvatarViews.set(user, view);
-    return view;
-  });
+  return createSelector(selectUsers, selectActiveAvatars, (users, activeAvatars) =>
+    userWithAvatarOf(users, activeAvatars, id),
+  );
 }
