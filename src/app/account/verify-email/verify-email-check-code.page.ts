@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RootPageService } from '../../core/root/root-page.service';
@@ -10,7 +7,7 @@ import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
 import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
@@ -20,7 +17,7 @@ export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 /** The e-mail verification gate: the member enters the code from the confirmation mail. */
 @Component({
   selector: 'verify-email-check-code',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
+  imports: [IonContent, VerifyPageFormComponent],
   templateUrl: './verify-email-check-code.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

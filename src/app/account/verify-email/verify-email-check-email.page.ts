@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
 import { InvalidTokenError } from 'jwt-decode';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -10,7 +7,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import type { CommandReply, TokenReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { VerificationFormPage } from '../gate-form/verification-form-page';
@@ -22,7 +19,7 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
 /** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
 @Component({
   selector: 'verify-email-check-email',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
+  imports: [IonContent, VerifyPageFormComponent],
   templateUrl: './verify-email-check-email.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

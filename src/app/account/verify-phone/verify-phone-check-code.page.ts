@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RootPages } from '../../core/root/root-pages';
 import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { isLooselyTrue } from '../gate-form/verification-form-page';
@@ -19,14 +17,7 @@ import { VerifyPhoneService } from './verify-phone.service';
 /** The phone verification gate for the SMS code. */
 @Component({
   selector: 'verify-phone-check-code',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    BusyButtonComponent,
-    QuestionComponent,
-    VerifyPhoneBackBarComponent,
-  ],
+  imports: [TranslatePipe, IonContent, VerifyPageFormComponent, VerifyPhoneBackBarComponent],
   templateUrl: './verify-phone-check-code.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

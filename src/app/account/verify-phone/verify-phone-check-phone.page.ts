@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, type Observable } from 'rxjs';
 import { RootPages } from '../../core/root/root-pages';
 import type { CommandReply } from '../../core/user/user-types';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
@@ -26,15 +23,7 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
 /** The phone verification gate: the member picks the calling code, enters the number and has an SMS code sent. */
 @Component({
   selector: 'verify-phone-check-phone',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    BusyButtonComponent,
-    QuestionComponent,
-    SkeletonPreloaderComponent,
-    VerifyPhoneBackBarComponent,
-  ],
+  imports: [IonContent, VerifyPageFormComponent, SkeletonPreloaderComponent, VerifyPhoneBackBarComponent],
   templateUrl: './verify-phone-check-phone.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
