@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { CommandReply } from '../../core/user/user-types';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionBase } from '../../forms/question-models/question-base';
 
 /** True, a number other than 0, or a non-empty text: how these pages read `valid` and `success`. */
 export function isLooselyTrue(value: unknown): boolean {
@@ -19,6 +20,7 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
   protected readonly destroyRef = inject(DestroyRef);
 
   abstract readonly form: QuestionFormGroup;
+  abstract readonly questions: readonly QuestionBase[];
 
   /** The request that the button sends for a valid form. */
   protected abstract send(): Observable<R>;

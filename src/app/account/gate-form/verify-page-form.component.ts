@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
-import type { QuestionBase } from '../../forms/question-models/question-base';
+import type { VerificationFormPage } from './verification-form-page';
 
 /** The body of a verification page: its notice, its questions and the one button; links below are projected. */
 @Component({
@@ -15,15 +14,10 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VerifyPageFormComponent {
-  readonly form = input.required<QuestionFormGroup>();
-  readonly questions = input.required<readonly QuestionBase[]>();
+  /** The page whose form this draws and sends. */
+  readonly page = input.required<VerificationFormPage<unknown>>();
   /** Translation keys of the notice and the button. */
   readonly headerKey = input.required<string>();
   readonly descriptionKey = input.required<string>();
   readonly buttonKey = input.required<string>();
-  readonly busy = input.required<boolean>();
-  /** A server check of the form is under way. */
-  readonly pending = input(false);
-  /** Not named `submit`: the form's own submit event bubbles up to the host. */
-  readonly submitted = output();
 }
