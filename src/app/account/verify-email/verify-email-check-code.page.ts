@@ -9,7 +9,6 @@ import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
 
 export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
@@ -27,24 +26,11 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
   private readonly users = inject(UserService);
   private readonly navigation = inject(NavigationService);
   private readonly rootPages = inject(RootPageService);
-  private readonly questionManager = inject(QuestionManagerService);
 
   // Translation markup goes through Angular's own sanitising when it is bound as HTML.
   readonly verify_email_open_check_email_page = this.textOf('verify_email_open_check_email_page');
   readonly additional_lang_for_verify = this.textOf('additional_lang_for_verify');
-  readonly questions = [
-    this.questionManager.getQuestion(
-      QuestionManagerService.TYPE_TEXT,
-      {
-        key: 'code',
-        value: '',
-        label: this.textOf('verify_email_code_input'),
-        placeholder: this.textOf('verify_email_code_input_placeholder'),
-        validators: [{ name: REQUIRE_VALIDATOR_NAME }],
-      },
-      { hideWarning: true },
-    ),
-  ];
+  readonly questions = [this.codeQuestion('verify_email_code_input', 'verify_email_code_input_placeholder')];
   readonly form = this.questionControlService.toFormGroup(this.questions);
 
   openCheckEmailPage(): void {
@@ -52,7 +38,7 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
   }
 
   protected send(): Observable<CodeCheckReply> {
-    return this.users.verifyEmail(String(this.form.controls['code'].value));
+    return this.users.verifyEmail(this.enteredCode());
   }
 
   protected handleReply(reply: CodeCheckReply | null): void {

@@ -29,21 +29,16 @@ export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailRepl
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
-  private readonly questionManager = inject(QuestionManagerService);
 
   readonly verify_email_admin_desc = this.textOf('verify_email_admin_desc');
   readonly questions = [
-    this.questionManager.getQuestion(
-      QuestionManagerService.TYPE_EMAIL,
-      {
-        key: 'email',
-        value: this.tokenEmail(),
-        label: this.textOf('verify_email_email_input'),
-        placeholder: this.textOf('verify_email_email_input_placeholder'),
-        validators: [{ name: REQUIRE_VALIDATOR_NAME }, { name: USER_EMAIL_VALIDATOR_NAME }],
-      },
-      { hideWarning: true },
-    ),
+    this.question(QuestionManagerService.TYPE_EMAIL, {
+      key: 'email',
+      value: this.tokenEmail(),
+      label: this.textOf('verify_email_email_input'),
+      placeholder: this.textOf('verify_email_email_input_placeholder'),
+      validators: [{ name: REQUIRE_VALIDATOR_NAME }, { name: USER_EMAIL_VALIDATOR_NAME }],
+    }),
   ];
   readonly form = this.questionControlService.toFormGroup(this.questions);
 

@@ -8,7 +8,6 @@ import type { CodeCheckReply } from '../../core/user/user-types';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { isLooselyTrue } from '../gate-form/verification-form-page';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
@@ -26,21 +25,8 @@ import { VerifyPhoneService } from './verify-phone.service';
 export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
   private readonly navigation = inject(NavigationService);
-  private readonly questionManager = inject(QuestionManagerService);
 
-  readonly questions = [
-    this.questionManager.getQuestion(
-      QuestionManagerService.TYPE_TEXT,
-      {
-        key: 'code',
-        value: '',
-        label: this.textOf('verify_phone_code_input'),
-        placeholder: this.textOf('verify_phone_code_input'),
-        validators: [{ name: REQUIRE_VALIDATOR_NAME }],
-      },
-      { hideWarning: true },
-    ),
-  ];
+  readonly questions = [this.codeQuestion('verify_phone_code_input', 'verify_phone_code_input')];
   readonly form = this.questionControlService.toFormGroup(this.questions);
 
   /** Opens the number page over this one, to enter the number again and have a new SMS sent. */
@@ -51,7 +37,7 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
   }
 
   protected send(): Observable<CodeCheckReply> {
-    return this.verifyPhone.verificationCode(String(this.form.controls['code'].value), this.auth.getUserId());
+    return this.verifyPhone.verificationCode(this.enteredCode(), this.auth.getUserId());
   }
 
   protected handleReply(reply: CodeCheckReply | null): void {

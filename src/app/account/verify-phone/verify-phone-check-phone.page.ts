@@ -31,7 +31,6 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
 })
 export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
-  private readonly questionManager = inject(QuestionManagerService);
 
   readonly formReady = signal(false);
   currentPhoneNumber = '';
@@ -100,7 +99,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   }
 
   private countryCodeQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_SELECT,
       {
         key: 'countryCode',
@@ -109,12 +108,12 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
         label: this.textOf('verify_country_code_input'),
         validators: [{ name: REQUIRE_VALIDATOR_NAME }],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 
   private phoneNumberQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_TEXT,
       {
         key: 'phoneNumber',
@@ -130,7 +129,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
           },
         ],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 }
