@@ -26,6 +26,10 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
 
   abstract readonly form: QuestionFormGroup;
   abstract readonly questions: readonly QuestionBase[];
+  /** Translation keys of the notice above the questions and of the button. */
+  abstract readonly headerKey: string;
+  abstract readonly descriptionKey: string;
+  abstract readonly buttonKey: string;
 
   /** The request that the button sends for a valid form. */
   protected abstract send(): Observable<R>;

@@ -16,8 +16,4 @@ import type { VerificationFormPage } from './verification-form-page';
 export class VerifyPageFormComponent {
   /** The page whose form this draws and sends. */
   readonly page = input.required<VerificationFormPage<unknown>>();
-  /** Translation keys of the notice and the button. */
-  readonly headerKey = input.required<string>();
-  readonly descriptionKey = input.required<string>();
-  readonly buttonKey = input.required<string>();
 }

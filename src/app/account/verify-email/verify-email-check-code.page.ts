@@ -27,6 +27,10 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
   private readonly navigation = inject(NavigationService);
   private readonly rootPages = inject(RootPageService);
 
+  readonly headerKey = 'verify_email_registration_successful';
+  readonly descriptionKey = 'verify_email_check_code_page_desc';
+  readonly buttonKey = 'verify_email_done_button';
+
   // Translation markup goes through Angular's own sanitising when it is bound as HTML.
   readonly verify_email_open_check_email_page = this.textOf('verify_email_open_check_email_page');
   readonly additional_lang_for_verify = this.textOf('additional_lang_for_verify');

@@ -30,6 +30,10 @@ export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailRepl
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
 
+  readonly headerKey = 'verify_email_registration_successful';
+  readonly descriptionKey = 'verify_email_check_email_page_desc';
+  readonly buttonKey = 'verify_email_resend_button';
+
   readonly verify_email_admin_desc = this.textOf('verify_email_admin_desc');
   readonly questions = [
     this.question(QuestionManagerService.TYPE_EMAIL, {

@@ -26,6 +26,10 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
   private readonly navigation = inject(NavigationService);
 
+  readonly headerKey = 'verify_phone_registration_successful';
+  readonly descriptionKey = 'verify_phone_check_code_page_desc';
+  readonly buttonKey = 'verify_phone_done_button';
+
   readonly questions = [this.codeQuestion('verify_phone_code_input', 'verify_phone_code_input')];
   readonly form = this.questionControlService.toFormGroup(this.questions);
 

@@ -32,6 +32,10 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
 export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
 
+  readonly headerKey = 'verify_phone_registration_successful';
+  readonly descriptionKey = 'verify_phone_check_phone_page_desc';
+  readonly buttonKey = 'verify_phone_send_button';
+
   readonly formReady = signal(false);
   currentPhoneNumber = '';
   countryCode: string | number = '';
