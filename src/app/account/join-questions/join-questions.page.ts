@@ -10,16 +10,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -29,7 +27,6 @@ import type { EntityId } from '../../core/store/app-state';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { UserService } from '../../core/user/user.service';
 import type { TokenReply } from '../../core/user/user-types';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
@@ -41,7 +38,6 @@ import { isAvatarNeeded, type JoinInitialData } from '../join/join-initial-data'
 import { formPendingSignal } from '../shared/form-pending';
 import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
-import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
 /** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
@@ -57,12 +53,8 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    FormTitleBarComponent,
     IonButton,
-    BusyButtonComponent,
     IonContent,
     IonList,
     IonItemDivider,
@@ -94,7 +86,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   readonly isPageLoading = signal(false);
   readonly tosValue = signal(false);
 
-  protected isFormPending: Signal<boolean> = signal(false);
+  isFormPending: Signal<boolean> = signal(false);
   protected readonly displayedSectionTitle = displayedSectionTitle;
   private readonly tosSetting = signal<unknown>(undefined);
   private isLeaving = false;
