@@ -25,3 +25,15 @@ export async function openCodePage<P extends VerificationFormPage<unknown>>(
   };
   return { ...bed, fixture, page: component, element: fixture.nativeElement as HTMLElement, submitCode };
 }
+
+/** Opens a page that completes the account of member 7, with a way to press its main button. */
+export async function openCompleteFormPage<P>(page: Type<P>, translations: Record<string, string>) {
+  const bed = configurePageTestBed({ member: { id: 7 }, translations });
+  const fixture = TestBed.createComponent(page);
+  await fixture.whenStable();
+  const done = async () => {
+    mainButton(fixture).click();
+    await fixture.whenStable();
+  };
+  return { ...bed, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, done };
+}
