@@ -28,7 +28,7 @@ import { PersistentStorageService } from '../../core/storage/persistent-storage.
 import { UserService } from '../../core/user/user.service';
 import type { TokenReply } from '../../core/user/user-types';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -38,6 +38,7 @@ import { isAvatarNeeded, type JoinInitialData } from '../join/join-initial-data'
 import { formPendingSignal } from '../shared/form-pending';
 import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
 /** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
@@ -67,7 +68,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
   templateUrl: './join-questions.page.html',
   styleUrl: '../join/join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   private readonly questionManager = inject(QuestionManagerService);

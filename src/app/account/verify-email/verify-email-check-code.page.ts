@@ -6,10 +6,9 @@ import { RootPageService } from '../../core/root/root-page.service';
 import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
 import type { CodeCheckReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
-import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 
@@ -20,7 +19,7 @@ export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
   templateUrl: './verify-email-check-code.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckReply> {
   private readonly users = inject(UserService);

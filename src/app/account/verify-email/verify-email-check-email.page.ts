@@ -6,11 +6,11 @@ import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import type { CommandReply, TokenReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { VerificationFormPage } from '../gate-form/verification-form-page';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** A changed address is answered with the member's new token, and says whether the mail went out. */
 type EmailChangeReply = TokenReply & Partial<CommandReply>;
@@ -23,7 +23,7 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
   templateUrl: './verify-email-check-email.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailReply> {
   private readonly users = inject(UserService);

@@ -5,13 +5,12 @@ import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RootPages } from '../../core/root/root-pages';
 import type { CodeCheckReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
-import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { isLooselyTrue } from '../gate-form/verification-form-page';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { VerifyPhoneService } from './verify-phone.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** The phone verification gate for the SMS code. */
 @Component({
@@ -20,7 +19,7 @@ import { VerifyPhoneService } from './verify-phone.service';
   templateUrl: './verify-phone-check-code.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);

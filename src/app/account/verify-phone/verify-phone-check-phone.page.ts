@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { forkJoin, type Observable } from 'rxjs';
 import { RootPages } from '../../core/root/root-pages';
 import type { CommandReply } from '../../core/user/user-types';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
@@ -16,6 +16,7 @@ import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { VerifyPhoneService } from './verify-phone.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Digits only: no blanks, plus signs or dashes. */
 const PHONE_NUMBER_PATTERN = '^[0-9]+$';
@@ -27,7 +28,7 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
   templateUrl: './verify-phone-check-phone.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
