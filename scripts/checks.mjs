@@ -1,6 +1,7 @@
 // `npm run lint`: ESLint, the format check, the type checks of the projects that the build does
 // not compile (the service worker is bundled without a type check; e2e, bench and the test site are
-// not built at all), and the test site's texts for every translation key. Runs every check, names the ones that failed, and fails when any did.
+// not built at all), and the test site's texts for every translation key. Runs every check, names
+// the ones that failed, and fails when any did.
 import { spawnSync } from 'node:child_process';
 
 const TYPE_CHECKED_PROJECTS = [
