@@ -57,7 +57,7 @@ export class ForgotPasswordNewPasswordPage extends ForgotPasswordStep<CommandRep
   }
 
   protected override groupRule(): GroupValidator {
-    return repeatPasswordRule(this.text('password_repeat_validator_error'));
+    return repeatPasswordRule(this.textOf('password_repeat_validator_error'));
   }
 
   protected send(values: StepValues): Observable<CommandReply> {
