@@ -106,13 +106,13 @@ describe('DashboardPage', () => {
     expect(balanceText(fixture)).toBe('15 credits');
   });
 
-  it('shows no balance and asks for none while the credits feature is off', async () => {
+  it('shows a balance of 0 and asks for none while the credits feature is off', async () => {
     const { backend } = setUp(['hotlist']);
     const fixture = await open();
     expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
 
     backend.expectNone((request) => request.url.includes('/credits'));
-    expect(balanceText(fixture)).toBeUndefined();
+    expect(balanceText(fixture)).toBe('0 credits');
   });
 
   describe('push notices', () => {

@@ -1,4 +1,4 @@
-import { createFeatureSelector } from '@ngrx/store';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type {
   AppState,
   Conversation,
@@ -10,7 +10,8 @@ import type {
 } from '../app-state';
 import { recordAt } from '../reducers/entity-map';
 import { sortBy } from '../record-utils';
-import { selectUser } from './member.selectors';
+import { selectMatchActions } from './list.selectors';
+import { selectUser, selectUsers } from './member.selectors';
 import { createViewSelector } from './view-selector';
 
 export const selectConversations = createFeatureSelector<EntityListState<Conversation>>('conversations');
@@ -49,4 +50,31 @@ export function selectConversationMessages(id: EntityId) {
       .filter((message): message is Message => message !== undefined);
     return sortBy(stored, displayOrder);
   });
+}
+
+/** Hidden conversations are on their way out; a read mark decides against the site's `isNew` once set. */
+export const selectNewConversationsCount = createSelector(selectConversations, (conversations) =>
+  conversations.allIds.reduce<number>((count, id) => {
+    const conversation = visibleConversation(conversations, id);
+    if (!conversation) return count;
+    const isNew = conversation._isRead !== undefined ? conversation._isRead === false : conversation.isNew === true;
+    return isNew ? count + 1 : count;
+  }, 0),
+);
+
+/** In swipe-only search, a chat needs a mutual match or a conversation already under way. */
+export function selectIsMatchOrConversationWith(id: EntityId) {
+  return createSelector(
+    selectUsers,
+    selectMatchActions,
+    selectConversations,
+    (users, matchActions, conversations) => {
+      const user = recordAt(users, id);
+      if (!user) return false;
+      return (
+        recordAt(matchActions, user.matchAction)?.isMutual === true ||
+        visibleConversation(conversations, user.conversation) !== undefined
+      );
+    },
+  );
 }
