@@ -14,7 +14,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { ApplicationService } from '../../core/application/application.service';
 import { isUsablePathSegment } from '../../core/http/api-path';
 import { NavigationService, type OpenModal } from '../../core/navigation/navigation.service';
@@ -182,9 +182,14 @@ export class DashboardPage {
 
   watchNotNotifiedMatchedUser(): void {
     this.matchedUserWatch?.unsubscribe();
-    this.matchedUserWatch = this.matchedUsers.watchNotNotifiedMatchedUser().subscribe((matchedUser) => {
-      if (matchedUser && !this.matchedUsersModal) this.showMatchedUserModalWindow(matchedUser);
-    });
+    // Kept before the first, synchronous result arrives, so that opening a notice can stop it.
+    const watch = new Subscription();
+    this.matchedUserWatch = watch;
+    watch.add(
+      this.matchedUsers.watchNotNotifiedMatchedUser().subscribe((matchedUser) => {
+        if (!watch.closed && matchedUser && !this.matchedUsersModal) this.showMatchedUserModalWindow(matchedUser);
+      }),
+    );
   }
 
   stopWatchingNotNotifiedMatchedUser(): void {

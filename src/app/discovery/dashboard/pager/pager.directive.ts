@@ -24,10 +24,9 @@ export class PagerDirective {
 
   constructor() {
     afterNextRender(() => {
-      this.loadSwiperElement().then(
-        () => this.start(),
-        (error: unknown) => this.errorHandler.handleError(error),
-      );
+      this.loadSwiperElement()
+        .then(() => this.start())
+        .catch((error: unknown) => this.errorHandler.handleError(error));
     });
   }
 
@@ -45,6 +44,8 @@ export class PagerDirective {
   }
 
   private start(): void {
+    // The element may have been drawn before its definition arrived.
+    customElements.upgrade(this.element);
     const settings: PagerSettings = { initialSlide: this.pendingIndex ?? this.initialSlide(), followFinger: false };
     this.pendingIndex = null;
     Object.assign(this.element, settings);
