@@ -25,6 +25,7 @@ function toAccountTypeChoices(genders: unknown): QuestionChoice[] {
   selector: 'complete-account-type',
   imports: COMPLETE_FORM_IMPORTS,
   templateUrl: './complete-form.page.html',
+  styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

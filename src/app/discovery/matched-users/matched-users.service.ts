@@ -19,6 +19,7 @@ import {
   selectNewMatchedUsersCount,
 } from '../../core/store/selectors/matched-users.selectors';
 import { apiPath } from '../../core/http/api-path';
+import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isValueEqual } from '../../core/store/value-equality';
 
 /** The member's mutual matches. */
@@ -26,6 +27,7 @@ import { isValueEqual } from '../../core/store/value-equality';
 export class MatchedUsersService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
+  private readonly optimistic = injectOptimisticRequests();
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setMatchedUsers(list: ChannelList): void {
@@ -43,13 +45,14 @@ export class MatchedUsersService {
 
   /** Marked before the request leaves, so no second notice opens for the match meanwhile. */
   markMatchedUserAsNotified(id: EntityId): Observable<unknown> {
-    const request$ = this.http.put(apiPath`/matched-users/${id}`, { isRead: true });
+    // The path is built first: an id that is no path segment is refused before anything is marked.
+    const request = this.http.put(apiPath`/matched-users/${id}`, { isRead: true });
     const payload = { id };
-    this.store.dispatch(storeAction(MATCHED_USERS_BEFORE_MARK_NOTIFIED, payload));
-    request$.subscribe({
-      next: () => this.store.dispatch(storeAction(MATCHED_USERS_AFTER_MARK_NOTIFIED, payload)),
-      error: () => this.store.dispatch(storeAction(MATCHED_USERS_ERROR_MARK_NOTIFIED, payload)),
+    return this.optimistic.send({
+      before: storeAction(MATCHED_USERS_BEFORE_MARK_NOTIFIED, payload),
+      request,
+      after: storeAction(MATCHED_USERS_AFTER_MARK_NOTIFIED, payload),
+      error: storeAction(MATCHED_USERS_ERROR_MARK_NOTIFIED, payload),
     });
-    return request$;
   }
 }

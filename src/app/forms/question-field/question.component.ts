@@ -85,6 +85,7 @@ function isGroupValidationError(errors: unknown): errors is GroupValidationError
     ChangeFocusByEnterDirective,
   ],
   templateUrl: './question.component.html',
+  styleUrl: './question.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionComponent implements OnInit, OnDestroy {

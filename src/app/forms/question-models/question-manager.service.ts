@@ -64,6 +64,7 @@ export class QuestionManagerService {
 
   private readonly loadPickerPage = inject(LOCATION_PICKER_PAGE);
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand with a page's own modal opener
   constructor(@Inject(LazyModalController) private readonly modalController: ModalOpener) {}
 
   getQuestion(type: string, options?: QuestionOptions | null, params?: QuestionDescriptorParams | null): QuestionBase {

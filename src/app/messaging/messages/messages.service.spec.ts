@@ -95,7 +95,12 @@ describe('MessagesService', () => {
   });
 
   describe('chats and news', () => {
-    const conversation = (id: string, user: number, fields = {}) => ({ id, isNew: false, user: { id: user }, ...fields });
+    const conversation = (id: string, user: number, fields = {}) => ({
+      id,
+      isNew: false,
+      user: { id: user },
+      ...fields,
+    });
 
     it.each<[unknown, number, boolean]>([
       ['both', 5, true],
@@ -112,7 +117,10 @@ describe('MessagesService', () => {
       store.dispatch(storeAction(types.CONVERSATIONS_BEFORE_DELETE, { id: '1_6' }));
       const mutual = { id: 40, type: 'like', isMutual: true, user: { id: 4 } };
       const oneSided = { id: 50, type: 'like', isMutual: false, user: { id: 5 } };
-      for (const [id, action] of [['t4', mutual], ['t5', oneSided]] as const) {
+      for (const [id, action] of [
+        ['t4', mutual],
+        ['t5', oneSided],
+      ] as const) {
         store.dispatch(storeAction(types.MATCH_ACTIONS_BEFORE_ADD, { id, type: 'like', userId: action.user.id }));
         store.dispatch(
           storeAction(types.MATCH_ACTIONS_AFTER_ADD, { id, data: normalize(action, matchActionSchema) } as never),

@@ -35,13 +35,15 @@ export class VideoImService {
    * opener's watch can open again for the same offer.
    */
   watchFirstCallingUserId(): Observable<IncomingCall | undefined> {
-    return this.store.select((state) => state).pipe(
-      map((state) => {
-        const offer = selectFirstCallingUser(state);
-        return offer ? { userId: offer.user, sessionId: offer.sessionId } : undefined;
-      }),
-      distinctUntilChanged((previous, next) => previous === undefined && next === undefined),
-    );
+    return this.store
+      .select((state) => state)
+      .pipe(
+        map((state) => {
+          const offer = selectFirstCallingUser(state);
+          return offer ? { userId: offer.user, sessionId: offer.sessionId } : undefined;
+        }),
+        distinctUntilChanged((previous, next) => previous === undefined && next === undefined),
+      );
   }
 
   /** Emits each time the record is replaced, also with the same partner again. */

@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 import type { Avatar, MatchedUser, User } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 import { selectMatchedUsers } from './list.selectors';
 import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 import { createViewSelector } from './view-selector';

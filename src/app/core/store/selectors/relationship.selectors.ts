@@ -1,5 +1,5 @@
 import type { Relationship } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 import { selectRelationships } from './list.selectors';
 import { createViewSelector } from './view-selector';
 

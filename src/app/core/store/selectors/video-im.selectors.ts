@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { VideoImNotificationsState } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 
 export const selectVideoImNotifications = createFeatureSelector<VideoImNotificationsState>('videoImNotifications');
 

@@ -11,15 +11,15 @@ class FakeSwiperContainer extends HTMLElement {
   swiper?: { activeIndex: number; slideTo(index: number): void };
 
   initialize(): void {
-    const element = this;
-    this.swiper = {
+    const swiper = {
       activeIndex: this.initialSlide,
-      slideTo(index: number) {
-        if (index === this.activeIndex) return;
-        this.activeIndex = index;
-        element.dispatchEvent(new CustomEvent('swiperslidechange'));
+      slideTo: (index: number) => {
+        if (index === swiper.activeIndex) return;
+        swiper.activeIndex = index;
+        this.dispatchEvent(new CustomEvent('swiperslidechange'));
       },
     };
+    this.swiper = swiper;
   }
 
   /** Settings as the pager set them, for assertions. */

@@ -41,7 +41,10 @@ export class DashboardTabsComponent implements OnInit {
   readonly componentChanged = output<DashboardComponentChange>();
 
   private readonly settings$ = this.siteConfigs.watchConfigGroup(['searchMode', 'activePlugins']).pipe(
-    map(([searchMode]): SubTabSettings => ({ searchMode, isHotListActive: this.siteConfigs.isPluginActive('hotlist') })),
+    map(([searchMode]): SubTabSettings => ({
+      searchMode,
+      isHotListActive: this.siteConfigs.isPluginActive('hotlist'),
+    })),
   );
   private readonly settings = toSignal(this.settings$, { requireSync: true });
 
