@@ -1,58 +1,57 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  type ComponentRef,
+  DestroyRef,
   ErrorHandler,
-  type Type,
-  computed,
+  ViewContainerRef,
   effect,
   inject,
   input,
-  signal,
 } from '@angular/core';
 import { DASHBOARD_SLIDES } from './dashboard-slides';
 
 /**
  * One slide's component, loaded by name. A new name destroys the old component and builds the new
- * one, which starts afresh.
+ * one, which starts afresh, also when both names have the same component.
  */
 @Component({
   selector: 'dz-dashboard-slide',
-  imports: [NgComponentOutlet],
-  template: `
-    <!-- Tracked by name: two slides of one component still get an instance each. -->
-    @for (slide of shown(); track slide.name) {
-      <ng-container *ngComponentOutlet="slide.component; inputs: inputs()" />
-    }
-  `,
+  template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardSlideComponent {
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly container = inject(ViewContainerRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly name = input.required<string>();
   readonly isDashboardLoading = input(false);
 
-  protected readonly loaded = signal<{ name: string; component: Type<unknown> } | null>(null);
-  protected readonly shown = computed(() => {
-    const loaded = this.loaded();
-    return loaded && loaded.name === this.name() ? [loaded] : [];
-  });
-  protected readonly inputs = computed(() => {
-    const inputs: Record<string, unknown> = { isDashboardLoading: this.isDashboardLoading() };
-    if (DASHBOARD_SLIDES[this.name()].isStandIn) inputs['name'] = this.name();
-    return inputs;
-  });
+  private shown: { name: string; component: ComponentRef<unknown> } | null = null;
 
   constructor() {
     effect(() => {
       const name = this.name();
-      DASHBOARD_SLIDES[name].load().then(
-        (component) => {
-          if (this.name() === name) this.loaded.set({ name, component });
-        },
-        (error: unknown) => this.errorHandler.handleError(error),
-      );
+      if (this.shown?.name === name) return;
+      this.container.clear();
+      this.shown = null;
+      const slide = DASHBOARD_SLIDES[name];
+      slide
+        .load()
+        .then((type) => {
+          // The slide may have moved on, or gone, while the chunk loaded.
+          if (this.destroyRef.destroyed || this.name() !== name || this.shown) return;
+          const component = this.container.createComponent(type);
+          if (slide.isStandIn) component.setInput('name', name);
+          component.setInput('isDashboardLoading', this.isDashboardLoading());
+          this.shown = { name, component };
+        })
+        .catch((error: unknown) => this.errorHandler.handleError(error));
+    });
+    effect(() => {
+      const isDashboardLoading = this.isDashboardLoading();
+      this.shown?.component.setInput('isDashboardLoading', isDashboardLoading);
     });
   }
 }

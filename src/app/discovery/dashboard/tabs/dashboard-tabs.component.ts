@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, output } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
-import { combineLatest, map } from 'rxjs';
+import { map } from 'rxjs';
 import { SiteConfigsService } from '../../../core/site-configs/site-configs.service';
 import { MessagesService } from '../../../messaging/messages/messages.service';
 import { MatchedUsersService } from '../../matched-users/matched-users.service';
@@ -48,13 +48,13 @@ export class DashboardTabsComponent implements OnInit {
   );
   private readonly settings = toSignal(this.settings$, { requireSync: true });
 
-  readonly hasNews = toSignal(
-    combineLatest([
-      inject(MatchedUsersService).watchNewMatchedUsersCount(),
-      inject(MessagesService).watchNewConversationsCount(),
-    ]).pipe(map(([matches, conversations]) => matches > 0 || conversations > 0)),
-    { initialValue: false },
-  );
+  private readonly newMatchedUsersCount = toSignal(inject(MatchedUsersService).watchNewMatchedUsersCount(), {
+    initialValue: 0,
+  });
+  private readonly newConversationsCount = toSignal(inject(MessagesService).watchNewConversationsCount(), {
+    initialValue: 0,
+  });
+  readonly hasNews = computed(() => this.newMatchedUsersCount() > 0 || this.newConversationsCount() > 0);
 
   readonly toggles = computed(() => {
     const shown = shownToggles(this.settings());
