@@ -234,6 +234,19 @@ describe('DashboardPage', () => {
       expect(JSON.parse(localStorage.getItem('latest_push_uuid')!)).toBe('u1');
     });
 
+    it('ignores a notice without a uuid, leaving the stored one', async () => {
+      const { backend } = setUp();
+      localStorage.setItem('latest_push_uuid', '"u0"');
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      notices$.next({ additionalData: { type: 'peopleWhoLikedNe' } });
+      notices$.next({ additionalData: { uuid: '', type: 'peopleWhoLikedNe' } });
+
+      expect(pushPage).not.toHaveBeenCalled();
+      expect(JSON.parse(localStorage.getItem('latest_push_uuid')!)).toBe('u0');
+    });
+
     it('routes a notice once, also when a later dashboard gets it replayed, and leaves notices that came in front', async () => {
       const { backend } = setUp();
       await open();
