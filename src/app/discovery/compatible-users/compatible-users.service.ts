@@ -1,10 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
+import { Observable, distinctUntilChanged } from 'rxjs';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import { COMPATIBLE_USERS_SET, storeAction } from '../../core/store/action-types';
 import type { AppState } from '../../core/store/app-state';
 import { compatibleUserListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
+import {
+  type CompatibleUserListItem,
+  selectCompatibleUserList,
+  selectIsCompatibleUsersFetched,
+} from '../../core/store/selectors/compatible-users.selectors';
+import { isValueEqual } from '../../core/store/value-equality';
 
 /** The members compatible with the member. */
 @Injectable({ providedIn: 'root' })
@@ -14,5 +21,14 @@ export class CompatibleUsersService {
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setCompatibleUsers(list: ChannelList): void {
     this.store.dispatch(storeAction(COMPATIBLE_USERS_SET, normalize(list, compatibleUserListSchema)));
+  }
+
+  watchIsCompatibleUsersFetched(): Observable<boolean> {
+    return this.store.select(selectIsCompatibleUsersFetched).pipe(distinctUntilChanged());
+  }
+
+  /** The entries in the message's order; nothing while the list is empty. */
+  watchCompatibleUserList(): Observable<CompatibleUserListItem[] | undefined> {
+    return this.store.select(selectCompatibleUserList).pipe(distinctUntilChanged(isValueEqual));
   }
 }

@@ -1,12 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
   MATCHED_USERS_AFTER_MARK_NOTIFIED,
+  MATCHED_USERS_AFTER_MARK_READ,
   MATCHED_USERS_BEFORE_MARK_NOTIFIED,
+  MATCHED_USERS_BEFORE_MARK_READ,
   MATCHED_USERS_ERROR_MARK_NOTIFIED,
+  MATCHED_USERS_ERROR_MARK_READ,
   MATCHED_USERS_SET,
   storeAction,
 } from '../../core/store/action-types';
@@ -14,24 +17,65 @@ import type { AppState, EntityId } from '../../core/store/app-state';
 import { matchedUserListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
+  isMatchedUserNew,
   type MatchedUserListItem,
   selectFirstNotNotifiedMatchedUser,
+  selectIsMatchedUsersFetched,
+  selectMatchedUserData,
+  selectMatchedUserList,
   selectNewMatchedUsersCount,
 } from '../../core/store/selectors/matched-users.selectors';
 import { apiPath } from '../../core/http/api-path';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isValueEqual } from '../../core/store/value-equality';
 
+/** The action types of one client mark of a match. */
+interface MarkActions {
+  before: typeof MATCHED_USERS_BEFORE_MARK_NOTIFIED | typeof MATCHED_USERS_BEFORE_MARK_READ;
+  after: typeof MATCHED_USERS_AFTER_MARK_NOTIFIED | typeof MATCHED_USERS_AFTER_MARK_READ;
+  error: typeof MATCHED_USERS_ERROR_MARK_NOTIFIED | typeof MATCHED_USERS_ERROR_MARK_READ;
+}
+
+const NOTIFIED_MARK: MarkActions = {
+  before: MATCHED_USERS_BEFORE_MARK_NOTIFIED,
+  after: MATCHED_USERS_AFTER_MARK_NOTIFIED,
+  error: MATCHED_USERS_ERROR_MARK_NOTIFIED,
+};
+
+const READ_MARK: MarkActions = {
+  before: MATCHED_USERS_BEFORE_MARK_READ,
+  after: MATCHED_USERS_AFTER_MARK_READ,
+  error: MATCHED_USERS_ERROR_MARK_READ,
+};
+
 /** The member's mutual matches. */
 @Injectable({ providedIn: 'root' })
 export class MatchedUsersService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
+  private readonly state = inject<State<AppState>>(State);
   private readonly optimistic = injectOptimisticRequests();
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setMatchedUsers(list: ChannelList): void {
     this.store.dispatch(storeAction(MATCHED_USERS_SET, normalize(list, matchedUserListSchema)));
+  }
+
+  watchIsMatchedUsersFetched(): Observable<boolean> {
+    return this.store.select(selectIsMatchedUsersFetched).pipe(distinctUntilChanged());
+  }
+
+  /** Matches whose member's user name starts with the prefix; nothing while there are no matches. */
+  watchMatchedUserList(namePrefix = ''): Observable<MatchedUserListItem[] | undefined> {
+    return this.store.select(selectMatchedUserList(namePrefix)).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  getMatchedUserData(userId: EntityId): MatchedUserListItem | undefined {
+    return selectMatchedUserData(userId)(this.state.getValue());
+  }
+
+  isMatchedUserNew(item: MatchedUserListItem): boolean {
+    return isMatchedUserNew(item);
   }
 
   /** The match due for a notice, or none; again only when that changes by value. */
@@ -45,14 +89,22 @@ export class MatchedUsersService {
 
   /** Marked before the request leaves, so no second notice opens for the match meanwhile. */
   markMatchedUserAsNotified(id: EntityId): Observable<unknown> {
+    return this.mark(id, { isRead: true }, NOTIFIED_MARK);
+  }
+
+  markMatchedUserAsRead(id: EntityId): Observable<unknown> {
+    return this.mark(id, { isNew: false }, READ_MARK);
+  }
+
+  private mark(id: EntityId, body: Record<string, boolean>, actions: MarkActions): Observable<unknown> {
     // The path is built first: an id that is no path segment is refused before anything is marked.
-    const request = this.http.put(apiPath`/matched-users/${id}`, { isRead: true });
+    const request = this.http.put(apiPath`/matched-users/${id}`, body);
     const payload = { id };
     return this.optimistic.send({
-      before: storeAction(MATCHED_USERS_BEFORE_MARK_NOTIFIED, payload),
+      before: storeAction(actions.before, payload),
       request,
-      after: storeAction(MATCHED_USERS_AFTER_MARK_NOTIFIED, payload),
-      error: storeAction(MATCHED_USERS_ERROR_MARK_NOTIFIED, payload),
+      after: storeAction(actions.after, payload),
+      error: storeAction(actions.error, payload),
     });
   }
 }

@@ -1,6 +1,8 @@
 import { createSelector } from '@ngrx/store';
-import type { Avatar, MatchedUser, User } from '../app-state';
+import { hasNamePrefix } from '../../utils/name-prefix';
+import type { Avatar, EntityId, EntityMap, MatchedUser, User } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
+import { createListItemViews } from './list-item-views';
 import { selectMatchedUsers } from './list.selectors';
 import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 import { createViewSelector } from './view-selector';
@@ -11,6 +13,19 @@ export interface MatchedUserListItem {
   user: User;
   avatar?: Avatar;
 }
+
+const matchedUserViews = createListItemViews<MatchedUser, MatchedUserListItem>();
+
+function matchedUserItem(matchedUser: MatchedUser, user: User, activeAvatars: EntityMap<Avatar>): MatchedUserListItem {
+  return matchedUserViews(matchedUser, { matchedUser, user, avatar: visibleAvatarOf(user, activeAvatars) });
+}
+
+/** A read mark, once set, decides alone, also when it was undone after a failure. */
+export function isMatchedUserNew({ matchedUser }: MatchedUserListItem): boolean {
+  return matchedUser._isRead !== undefined ? !matchedUser._isRead : matchedUser.isNew === true;
+}
+
+export const selectIsMatchedUsersFetched = createSelector(selectMatchedUsers, (matchedUsers) => matchedUsers.isFetched);
 
 /** The first match in the site's order that the site has not seen viewed and no notice announced. */
 export const selectFirstNotNotifiedMatchedUser = createViewSelector(
@@ -23,11 +38,41 @@ export const selectFirstNotNotifiedMatchedUser = createViewSelector(
       if (!matchedUser || matchedUser.isViewed === true || matchedUser._isNotified === true) continue;
       const user = recordAt(users, matchedUser.user);
       // A match whose member the store lacks cannot be shown; the next one can.
-      if (user) return { matchedUser, user, avatar: visibleAvatarOf(user, activeAvatars) };
+      if (user) return matchedUserItem(matchedUser, user, activeAvatars);
     }
     return undefined;
   },
 );
+
+/** The matches whose member is stored, in the site's order; none at all while the list is empty. */
+export function selectMatchedUserList(namePrefix: string) {
+  return createViewSelector(
+    selectMatchedUsers,
+    selectUsers,
+    selectActiveAvatars,
+    (matchedUsers, users, activeAvatars): MatchedUserListItem[] | undefined => {
+      if (matchedUsers.allIds.length === 0) return undefined;
+      const items: MatchedUserListItem[] = [];
+      for (const id of matchedUsers.allIds) {
+        const matchedUser = recordAt(matchedUsers.byId, id);
+        const user = matchedUser && recordAt(users, matchedUser.user);
+        if (user && hasNamePrefix(user.userName ?? '', namePrefix)) {
+          items.push(matchedUserItem(matchedUser, user, activeAvatars));
+        }
+      }
+      return items;
+    },
+  );
+}
+
+/** The member's match, found through the member's `matchUser` while the match is still listed. */
+export function selectMatchedUserData(userId: EntityId) {
+  return createSelector(selectMatchedUsers, selectUsers, selectActiveAvatars, (matchedUsers, users, activeAvatars) => {
+    const user = recordAt(users, userId);
+    const matchedUser = user && recordAt(matchedUsers.byId, user.matchUser);
+    return user && matchedUser ? matchedUserItem(matchedUser, user, activeAvatars) : undefined;
+  });
+}
 
 /** A read mark decides against the site's `isNew` here only while it is set. */
 export const selectNewMatchedUsersCount = createSelector(selectMatchedUsers, (matchedUsers) =>
