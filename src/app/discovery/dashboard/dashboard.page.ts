@@ -29,6 +29,7 @@ import { NotSignedInError, UserService } from '../../core/user/user.service';
 import { VideoImService } from '../../messaging/video-im/video-im.service';
 import { RelationshipService } from '../../profiles/relationships/relationship.service';
 import { TosToolService, type TosToolStatus } from '../../settings/tos-tool/tos-tool.service';
+import type { MatchedUserResult } from '../matched-user/matched-user.page';
 import { MatchedUsersService } from '../matched-users/matched-users.service';
 import { CreditsBalanceService } from './credits-balance.service';
 import { DashboardService, type DashboardComponentChange } from './dashboard.service';
@@ -37,11 +38,6 @@ import { DashboardSlideComponent } from './slides/dashboard-slide.component';
 import { DashboardTabsComponent } from './tabs/dashboard-tabs.component';
 
 const LATEST_PUSH_UUID_KEY = 'latest_push_uuid';
-
-/** What the match notice hands back when it closes. */
-interface MatchedUserResult {
-  isShowChat?: boolean;
-}
 
 /**
  * The signed-in member's home page: the tab bar, the pager of its three slides, and the host of the
