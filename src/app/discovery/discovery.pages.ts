@@ -8,6 +8,10 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'matched-user',
     load: () => import('./matched-user/matched-user.page').then((m) => m.MatchedUserPage),
   },
+  {
+    name: 'compatible-users',
+    load: () => import('./compatible-users/compatible-users.page').then((m) => m.CompatibleUsersPage),
+  },
   // Stand-ins until each real page arrives.
   ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'user-search-filter']),
 ];
