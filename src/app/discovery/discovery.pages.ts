@@ -9,11 +9,5 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
   },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries([
-    'guests',
-    'bookmarks',
-    'liked-me-users',
-    'compatible-users',
-    'matched-user',
-  ]),
+  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'matched-user']),
 ];

@@ -117,7 +117,9 @@ export class UserSearchFilterPage extends BaseFormPage {
   initForm(): void {
     this.formChanges?.unsubscribe();
     const fixedSection = { section: this.textOf('advanced_search_input_section'), items: this.fixedQuestions() };
-    const sections = this.processQuestions(withRememberedValues([fixedSection, ...this.allSearchSections], this.searchFilters));
+    const sections = this.processQuestions(
+      withRememberedValues([fixedSection, ...this.allSearchSections], this.searchFilters),
+    );
     this.questions = sections.flatMap((section) => section.questions);
     const form = this.questionControlService.toFormGroup(this.questions);
     this.formChanges = form.valueChanges.subscribe(() => Object.assign(this.searchFilters, form.getRawValue()));

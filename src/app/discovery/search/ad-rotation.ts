@@ -20,9 +20,6 @@ export function nextAdIndex(shown: number, count: number, random: () => number =
 /** Only an ad with an image and a web address to link to is drawn; a script address counts as none. */
 export function isShowableAd(ad: CustomAd | undefined): ad is Required<CustomAd> {
   return (
-    typeof ad?.ad_file === 'string' &&
-    ad.ad_file !== '' &&
-    typeof ad.ad_link === 'string' &&
-    isWebAddress(ad.ad_link)
+    typeof ad?.ad_file === 'string' && ad.ad_file !== '' && typeof ad.ad_link === 'string' && isWebAddress(ad.ad_link)
   );
 }

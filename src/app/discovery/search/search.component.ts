@@ -246,13 +246,16 @@ export class SearchComponent {
 
   /** Stops at the first tick after the ad was closed, or when the tab goes away. */
   private rotateAds(count: number): void {
-    const timer = setInterval(() => {
-      if (!this.isShowAd()) {
-        clearInterval(timer);
-        return;
-      }
-      this.randomNumber.set(nextAdIndex(this.randomNumber(), count));
-    }, adIntervalMs(this.siteConfigs.getConfig('changeAdInterval')));
+    const timer = setInterval(
+      () => {
+        if (!this.isShowAd()) {
+          clearInterval(timer);
+          return;
+        }
+        this.randomNumber.set(nextAdIndex(this.randomNumber(), count));
+      },
+      adIntervalMs(this.siteConfigs.getConfig('changeAdInterval')),
+    );
     this.destroyRef.onDestroy(() => clearInterval(timer));
   }
 
