@@ -100,11 +100,11 @@ test('the filter page: a looking-for choice and "done" bring new results and sav
   expect(save?.query).toEqual({});
   expect(save?.body).toEqual([
     { name: 'match_sex', value: [2], type: 'select' },
-    { name: 'match_age', value: { lower: 18, upper: 99 }, type: 'range' },
+    { name: 'match_age', value: { lower: 18, upper: 60 }, type: 'range' },
   ]);
   expect(searchBodies(site).at(-1)?.filters).toEqual([
     { name: 'match_sex', value: [2], type: 'select' },
-    { name: 'birthdate', value: { lower: 18, upper: 99 }, type: 'range' },
+    { name: 'birthdate', value: { lower: 18, upper: 60 }, type: 'range' },
   ]);
 });
 
