@@ -155,6 +155,16 @@ describe('SearchComponent', () => {
       expect(element.querySelector('.dz-search-bar')).not.toBeNull();
     });
 
+    it.each([
+      [true, false],
+      [0, true],
+      ['', true],
+    ])('with isSearchByUserNameActive %o the bar is filter-only: %s', async (setting, isFilterOnly) => {
+      const { element } = await create({ configs: { isSearchByUserNameActive: setting } });
+
+      expect(element.querySelector('.dz-search-bar')?.classList.contains('dz-filter-only')).toBe(isFilterOnly);
+    });
+
     it('shows only the loading placeholder while the dashboard loads', async () => {
       const { fixture, element, redraw } = await create();
 
