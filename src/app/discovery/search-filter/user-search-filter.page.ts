@@ -21,7 +21,8 @@ import type { MemberReply } from '../../core/user/user-types';
 import { UserService } from '../../core/user/user.service';
 import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -56,7 +57,7 @@ const SEARCH_SETTINGS = ['showOnlineOnlyInSearch', 'showWithPhotoOnlyInSearch'];
   templateUrl: './user-search-filter.page.html',
   styleUrl: './user-search-filter.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class UserSearchFilterPage extends BaseFormPage {
   private readonly users = inject(UserService);
