@@ -121,7 +121,7 @@ test('the ads rotate every 30 seconds; closing without the permission brings the
   await expect(banner).toHaveAttribute('src', '/assets/img/logo.png');
 
   await tab.locator('.dz-search-ad-close').click();
-  await expect(page.locator('ion-alert')).toContainText('You are not allowed to do this');
+  await expect(page.locator('ion-alert')).toContainText("You can't do this yet");
   await expect(banner).toBeVisible();
 });
 
