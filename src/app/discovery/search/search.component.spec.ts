@@ -41,6 +41,9 @@ function permission(id: number, name: string, isAllowed: boolean) {
 
 async function create({ stored = STORED, userName, allowed = { base_search_users: true }, configs = {} }: SetUp = {}) {
   const keyboard = { close: vi.fn(async () => undefined) };
+  // The filter page's outcome, settled by each test.
+  const filterModal = { result: Promise.resolve<{ data?: unknown }>({}), close: vi.fn(async () => true) };
+  const openClosableModal = vi.fn((_name: string) => filterModal);
   const browser = { open: vi.fn(async (_address: string) => undefined) };
   const bed = configurePageTestBed({
     memberId: ME,
@@ -50,6 +53,7 @@ async function create({ stored = STORED, userName, allowed = { base_search_users
       { provide: ExternalBrowser, useValue: browser },
     ],
   });
+  Object.assign(bed.navigation, { openClosableModal });
   if (stored !== undefined) localStorage.setItem('search_filters', JSON.stringify(stored));
   if (userName !== undefined) localStorage.setItem('search_by_user_name_filter', JSON.stringify(userName));
   const permissions = TestBed.inject(PermissionsService);
@@ -72,6 +76,8 @@ async function create({ stored = STORED, userName, allowed = { base_search_users
     ...bed,
     fixture,
     element,
+    filterModal,
+    openClosableModal,
     tab: fixture.componentInstance,
     keyboard,
     browser,
@@ -282,14 +288,14 @@ describe('SearchComponent', () => {
       ['an empty list', [], false],
       ['nothing', undefined, false],
     ])('handing back %s', async (_case, data, applies) => {
-      const { tab, navigation, searches, storedValue } = await create({ userName: 'ann' });
+      const { tab, filterModal, openClosableModal, searches, storedValue } = await create({ userName: 'ann' });
       searches();
-      navigation.openModal.mockResolvedValueOnce({ data });
+      filterModal.result = Promise.resolve({ data });
 
       tab.showSearchFilterModal();
       await Promise.resolve();
       await Promise.resolve();
-      expect(navigation.openModal).toHaveBeenCalledWith('user-search-filter');
+      expect(openClosableModal).toHaveBeenCalledWith('user-search-filter');
       expect(storedValue('search_filters')).toEqual(applies ? NEW : STORED);
       expect(tab.searchByUserNameFilter()).toBe(applies ? '' : 'ann');
       expect(searches().map((request) => searchBody(request).filters)).toEqual(applies ? [NEW] : []);
@@ -396,17 +402,17 @@ describe('SearchComponent', () => {
 
   it('tears down: no search at "user:updated", no rotation, and the open filter page dismissed without effect', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { fixture, tab, backend, navigation, searches, reply, storedValue } = await create({
+    const { fixture, tab, backend, filterModal, searches, reply, storedValue } = await create({
       configs: { activePlugins: ['customads'] },
     });
     await reply(expectApiRequest(backend, '/customads/ads'), ADS);
     searches();
     let dismiss!: (result: { data?: unknown }) => void;
-    navigation.openModal.mockReturnValueOnce(new Promise((resolve) => (dismiss = resolve)));
+    filterModal.result = new Promise((resolve) => (dismiss = resolve));
     tab.showSearchFilterModal();
 
     fixture.destroy();
-    expect(navigation.closeModal).toHaveBeenCalled();
+    expect(filterModal.close).toHaveBeenCalled();
     dismiss({ data: [{ name: 'online', value: true, type: 'checkbox' }] });
     await Promise.resolve();
     TestBed.inject(AppEventsService).publish('user:updated');

@@ -16,7 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, type Subscription } from 'rxjs';
 import { AppEventsService } from '../../core/app-events/app-events.service';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { NavigationService, type OpenModal } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { KeyboardControl } from '../../core/platform/keyboard';
@@ -116,7 +116,7 @@ export class SearchComponent {
   private readonly accessDenied = viewChild.required(PermissionsComponent);
   private isSearchStarted = false;
   private search: Subscription | null = null;
-  private isFilterModalOpen = false;
+  private filterModal: OpenModal<SearchFilter[]> | null = null;
   private isDestroyed = false;
 
   constructor() {
@@ -151,7 +151,7 @@ export class SearchComponent {
       this.appEvents.unsubscribe('user:updated', onUserUpdated);
       this.search?.unsubscribe();
       // Its dismissal hands back nothing, and the flag above keeps it from changing anything.
-      if (this.isFilterModalOpen) this.navigation.closeModal().catch((error: unknown) => this.report(error));
+      this.filterModal?.close().catch((error: unknown) => this.report(error));
     });
   }
 
@@ -180,14 +180,15 @@ export class SearchComponent {
   }
 
   showSearchFilterModal(): void {
-    this.isFilterModalOpen = true;
-    this.navigation.openModal<SearchFilter[]>('user-search-filter').then(
+    const modal = this.navigation.openClosableModal<SearchFilter[]>('user-search-filter');
+    this.filterModal = modal;
+    modal.result.then(
       ({ data }) => {
-        this.isFilterModalOpen = false;
+        if (this.filterModal === modal) this.filterModal = null;
         if (!this.isDestroyed) this.applyFilters(data);
       },
       (error: unknown) => {
-        this.isFilterModalOpen = false;
+        if (this.filterModal === modal) this.filterModal = null;
         this.report(error);
       },
     );
