@@ -29,6 +29,8 @@ const NOT_KEYS = new Set([
   'disable_push',
   'push_token',
   'latest_push_uuid',
+  'active_component',
+  'active_sub_component',
   'app_uuid',
   'install_pwa_banner_short_period',
   'install_pwa_banner_long_period',
