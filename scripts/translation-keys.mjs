@@ -41,8 +41,6 @@ const NOT_KEYS = new Set([
   'credits_out',
   'not_permitted',
   'not_supported',
-  'active_component',
-  'active_sub_component',
   'match_age',
   'with_photo',
   'search_by_user_name_filter',
