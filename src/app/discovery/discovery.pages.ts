@@ -5,6 +5,10 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 export const DISCOVERY_PAGES: readonly PageEntry[] = [
   { name: 'dashboard', load: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
   {
+    name: 'user-search-filter',
+    load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
+  },
+  {
     name: 'matched-user',
     load: () => import('./matched-user/matched-user.page').then((m) => m.MatchedUserPage),
   },
@@ -13,5 +17,5 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     load: () => import('./compatible-users/compatible-users.page').then((m) => m.CompatibleUsersPage),
   },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'user-search-filter']),
+  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users']),
 ];
