@@ -93,6 +93,21 @@ describe('CompatibleUsersPage', () => {
     expect(rows().map(({ actions }) => actions)).toEqual([[], ['dz-compatible-user-message']]);
   });
 
+  // Ionic's own class for the options lying on the physical right, respectively left, of the row.
+  it.each([
+    ['ltr', 'item-options-end'],
+    ['rtl', 'item-options-start'],
+  ])('puts the actions on the end side of the row in %s text', async (direction, sideClass) => {
+    document.documentElement.dir = direction;
+    try {
+      const { element, send } = await open();
+      await send([entry(1)]);
+      await expect.poll(() => element.querySelector('ion-item-options')?.classList.contains(sideClass)).toBe(true);
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+
   it('opens the profile on a row and the chat on its message action', async () => {
     const { element, send, navigation } = await open();
     await send([entry(1)]);
