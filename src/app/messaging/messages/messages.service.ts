@@ -36,7 +36,14 @@ import {
   MESSAGES_UPDATE,
   storeAction,
 } from '../../core/store/action-types';
-import type { AppState, Conversation, ConversationId, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
+import type {
+  AppState,
+  Conversation,
+  ConversationId,
+  EntityId,
+  Message,
+  OutgoingMessage,
+} from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';

@@ -1,6 +1,15 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import { hasNamePrefix } from '../../utils/name-prefix';
-import type { Avatar, Conversation, EntityId, EntityListState, EntityMap, Message, OutgoingMessage, User } from '../app-state';
+import type {
+  Avatar,
+  Conversation,
+  EntityId,
+  EntityListState,
+  EntityMap,
+  Message,
+  OutgoingMessage,
+  User,
+} from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { sortBy } from '../record-utils';
 import { selectMatchActions } from './list.selectors';
@@ -11,7 +20,10 @@ export const selectConversations = createFeatureSelector<EntityListState<Convers
 export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
 export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
 
-export const selectIsConversationsFetched = createSelector(selectConversations, (conversations) => conversations.isFetched);
+export const selectIsConversationsFetched = createSelector(
+  selectConversations,
+  (conversations) => conversations.isFetched,
+);
 
 /** A visible conversation joined with its other member; `avatar` only while that avatar is visible. */
 export interface ConversationListItem {
