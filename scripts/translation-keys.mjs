@@ -41,6 +41,12 @@ const NOT_KEYS = new Set([
   'credits_out',
   'not_permitted',
   'not_supported',
+  'match_age',
+  'with_photo',
+  'search_by_user_name_filter',
+  'base_search_users',
+  'customads_skip_ad',
+  'customads_close_ad',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];
