@@ -83,7 +83,10 @@ export type ComposedMessage = Pick<OutgoingMessage, 'conversation' | 'opponentId
 /** The message loads that fill the store, each with the action that takes its reply. */
 type MessageLoad = typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE;
 
-/** Conversations and messages: the channels' lists, the outgoing queue's sends and read marks. */
+/**
+ * Conversations and messages over the store: the channels' lists, the reads of the screens, the
+ * outgoing queue's sends, and every "/mailbox" request.
+ */
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
   private readonly store = inject<Store<AppState>>(Store);
