@@ -12,9 +12,9 @@ function matchesOf(state, memberId) {
  * A like of a member who already likes the signer back makes a match, and the site pushes the
  * signer's whole list on "matchedUsers". Returns whether the like was mutual.
  * @param {any} state
- * @param {(message: unknown, target?: { member?: number }) => number} pushMessage the route context's
+ * @param {(message: unknown, target?: { member?: number }) => number} push the route context's
  */
-export function matchOnMutualLike(state, pushMessage, memberId, member) {
+export function matchOnMutualLike(state, push, memberId, member) {
   if (!state.matches.likedBy.includes(member.id)) return false;
   const list = matchesOf(state, memberId);
   if (!list.some((match) => match.user.id === member.id)) {
@@ -26,7 +26,7 @@ export function matchOnMutualLike(state, pushMessage, memberId, member) {
       avatar: member.avatar ?? null,
     });
   }
-  pushMessage({ channel: 'matchedUsers', data: list }, { member: memberId });
+  push({ channel: 'matchedUsers', data: list }, { member: memberId });
   return true;
 }
 
