@@ -4,7 +4,6 @@ import { GestureController } from '@ionic/angular/gesture-controller';
 import type { GestureConfig, GestureDetail } from '@ionic/core/components';
 import { cardsStackConfig } from '../tinder-rules';
 import { CardStackComponent } from './card-stack.component';
-import type { SwipeDirection } from './card-stack-config';
 
 @Component({
   imports: [CardStackComponent],
