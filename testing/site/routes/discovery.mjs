@@ -1,0 +1,32 @@
+// Swipe-card batches and likes.
+import { errorReply } from '../http.mjs';
+import { memberIdFromHeader } from '../tokens.mjs';
+
+const TYPES = ['like', 'dislike'];
+
+/** The ids of the "excludeIds" parameter: one text of ids joined by ",". */
+function excludedIds(query) {
+  return new Set((query.get('excludeIds') ?? '').split(',').filter((id) => id !== ''));
+}
+
+export function register(router) {
+  // The next batch: the candidates in order, without those excluded.
+  router.get('/tinder-users', ({ state, query, headers }) => {
+    if (memberIdFromHeader(headers['jwt']) === null) return errorReply(401);
+    const excluded = excludedIds(query);
+    const { candidates, batchSize } = state.tinder;
+    return { body: candidates.filter((card) => !excluded.has(String(card.id))).slice(0, batchSize) };
+  });
+
+  // The site's match action, with its member nested under "user".
+  router.post('/math-actions/user', ({ state, body, headers }) => {
+    const memberId = memberIdFromHeader(headers['jwt']);
+    if (memberId === null) return errorReply(401);
+    const { userId, type } = body.json ?? {};
+    const member = state.tinder.candidates.find((card) => String(card.id) === String(userId)) ?? state.members[userId];
+    if (!member || !TYPES.includes(type)) return errorReply(400, 'No such member or type');
+    const record = { id: state.matchActions.nextId++, type, isMutual: false, userId: member.id, sentBy: memberId };
+    state.matchActions.sent.push(record);
+    return { body: { id: record.id, type, isMutual: false, user: member } };
+  });
+}
