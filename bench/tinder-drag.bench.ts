@@ -26,7 +26,7 @@ const browser = await chromium.launch({
 try {
   const fixtures = site.control.fixtures;
   fixtures.configs.searchMode = 'tinder';
-  fixtures.members[1].permissions.push({ id: 303, permission: 'base_search_users', isAllowed: true, user: 1 });
+  fixtures.members[1].permissions.push({ id: 391, permission: 'base_search_users', isAllowed: true, user: 1 });
   fixtures.tinder.batchSize = CARDS;
   fixtures.tinder.candidates = Array.from({ length: CARDS }, (_, index) => ({
     id: 1000 + index,
