@@ -1,8 +1,15 @@
-// Swipe-card batches and likes.
+// The dashboard's own requests (the credits balance, the member's consent to the site's terms),
+// swipe-card batches and likes.
 import { errorReply } from '../http.mjs';
 import { memberIdFromHeader } from '../tokens.mjs';
 
-const TYPES = ['like', 'dislike'];
+const MATCH_ACTION_TYPES = ['like', 'dislike'];
+
+/** The signed-in member's entry of a table keyed by member id, else its "default" entry. */
+function forMember(table, headers) {
+  const memberId = memberIdFromHeader(headers.jwt);
+  return memberId === null ? undefined : (table[memberId] ?? table.default);
+}
 
 /** The ids of the "excludeIds" parameter: one text of ids joined by ",". */
 function excludedIds(query) {
@@ -10,6 +17,15 @@ function excludedIds(query) {
 }
 
 export function register(router) {
+  router.get('/credits', ({ state, headers }) => {
+    const balance = forMember(state.creditBalances, headers);
+    return balance === undefined ? errorReply(401, 'Not signed in') : { body: { balance } };
+  });
+  router.get('/tos-tool', ({ state, headers }) => {
+    const status = forMember(state.tosToolStatuses, headers);
+    return status === undefined ? errorReply(401, 'Not signed in') : { body: status };
+  });
+
   // The next batch: the candidates in order, without those excluded.
   router.get('/tinder-users', ({ state, query, headers }) => {
     if (memberIdFromHeader(headers['jwt']) === null) return errorReply(401);
@@ -23,8 +39,9 @@ export function register(router) {
     const memberId = memberIdFromHeader(headers['jwt']);
     if (memberId === null) return errorReply(401);
     const { userId, type } = body.json ?? {};
-    const member = state.tinder.candidates.find((card) => String(card.id) === String(userId)) ?? state.members[userId];
-    if (!member || !TYPES.includes(type)) return errorReply(400, 'No such member or type');
+    const member =
+      state.tinder.candidates.find((card) => String(card.id) === String(userId)) ?? state.members[userId];
+    if (!member || !MATCH_ACTION_TYPES.includes(type)) return errorReply(400, 'No such member or type');
     const record = { id: state.matchActions.nextId++, type, isMutual: false, userId: member.id, sentBy: memberId };
     state.matchActions.sent.push(record);
     return { body: { id: record.id, type, isMutual: false, user: member } };
