@@ -39,6 +39,11 @@ const NOT_KEYS = new Set([
   'credits_out',
   'not_permitted',
   'not_supported',
+  'active_component',
+  'active_sub_component',
+  'user_like_pressed',
+  'user_dislike_pressed',
+  'base_search_users',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -39,8 +39,7 @@ export function register(router) {
     const memberId = memberIdFromHeader(headers['jwt']);
     if (memberId === null) return errorReply(401);
     const { userId, type } = body.json ?? {};
-    const member =
-      state.tinder.candidates.find((card) => String(card.id) === String(userId)) ?? state.members[userId];
+    const member = state.tinder.candidates.find((card) => String(card.id) === String(userId)) ?? state.members[userId];
     if (!member || !MATCH_ACTION_TYPES.includes(type)) return errorReply(400, 'No such member or type');
     const record = { id: state.matchActions.nextId++, type, isMutual: false, userId: member.id, sentBy: memberId };
     state.matchActions.sent.push(record);
