@@ -283,6 +283,17 @@ describe('TinderComponent', () => {
     });
   });
 
+  it('shows only the radar in its loading look while the dashboard loads', () => {
+    const bed = setUp({ permission: null, located: false });
+    const fixture = bed.create();
+    fixture.componentRef.setInput('isDashboardLoading', true);
+    const view = bed.view();
+
+    expect(view.querySelector('.dz-tinder-radar')!.classList).toContain('dz-tinder-loading-skeleton');
+    expect(view.querySelector('.dz-tinder-location-issue')).toBeNull();
+    expect(view.querySelector('.dz-tinder-permission-issue')).toBeNull();
+  });
+
   it('hides the stack when the permission is withdrawn, keeping the action row', () => {
     const bed = setUp();
     bed.create();

@@ -18,7 +18,7 @@ const standIn: SlideEntry = {
 export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
   profile: standIn,
   'hot-list': standIn,
-  tinder: standIn,
+  tinder: { load: () => import('../../tinder/tinder.component').then((m) => m.TinderComponent) },
   search: standIn,
   conversations: {
     load: () =>
