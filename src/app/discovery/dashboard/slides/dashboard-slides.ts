@@ -19,7 +19,7 @@ export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
   profile: standIn,
   'hot-list': standIn,
   tinder: { load: () => import('../../tinder/tinder.component').then((m) => m.TinderComponent) },
-  search: standIn,
+  search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },
   conversations: {
     load: () =>
       import('../../../messaging/conversations/conversations.component').then((m) => m.ConversationsComponent),
