@@ -4,6 +4,10 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const DISCOVERY_PAGES: readonly PageEntry[] = [
   { name: 'dashboard', load: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'welcome-popup',
+    load: () => import('./profile/welcome-popup/welcome-popup.component').then((m) => m.WelcomePopupComponent),
+  },
   // Stand-ins until each real page arrives.
   ...placeholderEntries([
     'guests',

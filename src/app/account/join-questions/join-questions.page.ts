@@ -42,10 +42,9 @@ import { formPendingSignal } from '../shared/form-pending';
 import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
+import { SHOW_WELCOME_PAGE_KEY } from '../../core/storage/welcome-page-flag';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
-/** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
-export const SHOW_WELCOME_PAGE_KEY = 'showWelcomePage';
 const WELCOME_PAGE_PLUGIN = 'dzwelpage';
 
 /**
