@@ -3,13 +3,13 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
+  { name: 'profile-view', load: () => import('./profile-view/profile-view.page').then((m) => m.ProfileViewPage) },
   {
     name: 'photos-viewer',
     load: () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
   },
   // Stand-ins until each real page arrives.
   ...placeholderEntries([
-    'profile-view',
     'edit-user-questions',
     'edit-user-photos',
     'flag',

@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { SHOW_WELCOME_PAGE_KEY } from '../../core/storage/welcome-page-flag';
+import { memberRoleOf } from '../../core/user/member-role';
 import { UserService } from '../../core/user/user.service';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
@@ -59,13 +60,7 @@ export class ProfileComponent {
   });
   protected readonly guideLink = INSTALLATION_GUIDE_LINK;
 
-  /** The role of a role record; none for the empty list that a member without one has. */
-  readonly role = computed(() => {
-    const role: unknown = this.my()?.user['role'];
-    if (!role || typeof role !== 'object' || Array.isArray(role)) return null;
-    const { label, custom } = role as Record<string, unknown>;
-    return { label: typeof label === 'string' ? label : '', custom: typeof custom === 'string' ? custom : '' };
-  });
+  readonly role = computed(() => memberRoleOf(this.my()?.user));
 
   constructor() {
     if (this.siteConfigs.isPluginActive(WELCOME_PAGE_PLUGIN) && this.storage.getValue(SHOW_WELCOME_PAGE_KEY)) {

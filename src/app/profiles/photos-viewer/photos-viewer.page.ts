@@ -13,11 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { close, flag } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { ApplicationService } from '../../core/application/application.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserImageComponent } from '../../forms/display/user-image.component';
 import { PhotoSliderDirective } from '../photo-slider/photo-slider.directive';
+import { profileIcon } from '../profile-icons';
 import type { PhotosViewerParams } from './photos-viewer-params';
 
 /** Pictures full screen, one slide each, with a close button and, when asked, a flag button. */
@@ -48,7 +49,7 @@ export class PhotosViewerPage {
   readonly onPhotoFlaggedCallback = input<PhotosViewerParams['onPhotoFlaggedCallback']>();
 
   protected readonly direction = inject(ApplicationService).getLanguageDirection();
-  protected readonly flagIcon = flag;
+  protected readonly flagIcon = profileIcon('flag');
   protected readonly closeIcon = close;
   private readonly slider = viewChild(PhotoSliderDirective);
 
