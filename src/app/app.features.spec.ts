@@ -33,6 +33,7 @@ const PAGE_NAMES = [
   'compatible-users',
   'matched-user',
   'user-search-filter',
+  'welcome-popup',
   'profile-view',
   'edit-user-questions',
   'edit-user-photos',

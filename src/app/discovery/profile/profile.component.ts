@@ -61,6 +61,11 @@ export class ProfileComponent {
   protected readonly guideLink = INSTALLATION_GUIDE_LINK;
 
   readonly role = computed(() => memberRoleOf(this.my()?.user));
+  /** An avatar not approved yet carries the pending mark. */
+  readonly isAvatarPending = computed(() => {
+    const avatar = this.my()?.avatar;
+    return avatar !== undefined && avatar.active !== true;
+  });
 
   constructor() {
     if (this.siteConfigs.isPluginActive(WELCOME_PAGE_PLUGIN) && this.storage.getValue(SHOW_WELCOME_PAGE_KEY)) {
