@@ -1,6 +1,16 @@
 import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
+/** Pages of this folder that are still stand-ins until each real page arrives. */
+export const PROFILES_STAND_INS: readonly string[] = [
+  'edit-user-questions',
+  'edit-user-photos',
+  'flag',
+  'relationship-status',
+  'relationship-status-request',
+  'user-relationships',
+];
+
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
   { name: 'profile-view', load: () => import('./profile-view/profile-view.page').then((m) => m.ProfileViewPage) },
@@ -8,13 +18,5 @@ export const PROFILES_PAGES: readonly PageEntry[] = [
     name: 'photos-viewer',
     load: () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
   },
-  // Stand-ins until each real page arrives.
-  ...placeholderEntries([
-    'edit-user-questions',
-    'edit-user-photos',
-    'flag',
-    'relationship-status',
-    'relationship-status-request',
-    'user-relationships',
-  ]),
+  ...placeholderEntries(PROFILES_STAND_INS),
 ];
