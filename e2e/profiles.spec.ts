@@ -1,0 +1,107 @@
+import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { makeToken } from '../testing/site/tokens.mjs';
+
+/** Starts the app signed in as the fixture member 1 ("tester") and waits for the own-profile tab. */
+async function openSignedIn(page: Page, site: TestSite) {
+  await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }) });
+  await page.goto(site.url);
+  const tab = page.locator('ion-nav > dashboard profile');
+  await expect(tab.locator('.dz-profile-name')).toHaveText('tester');
+  await expect.poll(() => site.control.openStreams().length).toBe(1);
+  return tab;
+}
+
+function pushConfigs(site: TestSite, changes: Record<string, unknown>): void {
+  site.control.push({ channel: 'configs', data: { ...site.control.fixtures['configs'], ...changes } });
+}
+
+function trackedActions(site: TestSite) {
+  return site.control.requests().filter(({ path }) => path.replace(/\/$/, '') === '/permissions/track-actions');
+}
+
+test.describe('own-profile tab', () => {
+  test('shows the card, and its links follow "/configs" and a plugin switched on over the stream', async ({
+    page,
+    site,
+  }) => {
+    const tab = await openSignedIn(page, site);
+    await expect(tab.locator('.dz-profile-role')).toHaveText('Host');
+    await expect(tab.locator('.dz-profile-about')).toHaveText('Likes long walks');
+    await expect(tab.locator('.dz-profile-pending')).toHaveCount(0);
+    const links = tab.locator('.dz-user-link');
+    await expect(links).toHaveText(['Bookmarks', 'People who liked me', 'About us']);
+
+    pushConfigs(site, { activePlugins: ['hotlist', 'bookmarks', 'event', 'vkpguests'] });
+    await expect(links).toHaveText(['Events', 'Bookmarks', 'People who liked me', 'About us', 'My guests']);
+  });
+
+  test('a "guests" message sets the counter on the guests link', async ({ page, site }) => {
+    site.control.fixtures['configs'].activePlugins.push('vkpguests');
+    const tab = await openSignedIn(page, site);
+    await expect(tab.locator('.dz-guest-count')).toHaveCount(0);
+    const guest = (id: number, viewed: boolean) => ({ id, viewed, visitTimestamp: id, user: { id: 40 + id } });
+    site.control.push({ channel: 'guests', data: [guest(1, false), guest(2, false), guest(3, true)] });
+    await expect(tab.locator('.dz-guest-count')).toHaveText('2');
+  });
+
+  test('the avatar opens the own profile, and a tap on its avatar the viewer', async ({ page, site }) => {
+    const tab = await openSignedIn(page, site);
+    await tab.locator('user-avatar').click();
+    const profile = page.locator('ion-nav > profile-view');
+    await expect(profile.locator('.dz-profile-view-name')).toHaveText('tester');
+    await expect(profile.locator('.dz-profile-view-edit')).toBeVisible();
+    await expect(profile.locator('.dz-profile-view-footer')).toHaveCount(0);
+    const load = site.control.requests().find(({ method, path }) => method === 'GET' && path === '/users/1/');
+    expect(load?.query['with[]']).toEqual(['avatar', 'matchAction', 'viewQuestions', 'photos', 'bookmark']);
+
+    await profile.locator('.dz-profile-view-avatar-slide user-avatar').click();
+    const viewer = page.locator('ion-modal photos-viewer');
+    await expect(viewer.locator('swiper-slide')).toHaveCount(2);
+    await expect(viewer.locator('.dz-photos-viewer-flag')).toHaveCount(0);
+    await viewer.locator('.dz-photos-viewer-close').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // The owner's own photos are never counted as viewed.
+    expect(trackedActions(site)).toEqual([]);
+  });
+});
+
+test('a member who joins with the welcome plugin on is greeted once', async ({ page, site }) => {
+  site.control.fixtures['configs'].activePlugins.push('dzwelpage');
+  await seedStorage(page, { 'server-url': site.url });
+  await page.goto(site.url);
+  await page.locator('login .dz-login-sign-up').click();
+  const first = page.locator('ion-nav > join-initial');
+  for (const [key, text] of [
+    ['userName', 'welcomed'],
+    ['password', 'secret-1'],
+    ['repeatPassword', 'secret-1'],
+    ['email', 'welcomed@example.com'],
+  ])
+    await first.locator(`ion-input#${key} input`).fill(text);
+  for (const [select, title] of [
+    ['sex', 'Woman'],
+    ['lookingFor', 'Man'],
+  ]) {
+    await first.locator(`ion-select#${select}`).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole(select === 'sex' ? 'radio' : 'checkbox', { name: title, exact: true }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+  await first.locator('.dz-join-next').click();
+  await page.locator('ion-nav > join-questions .dz-join-done').click();
+
+  const popup = page.locator('ion-modal.custom_welcome_page_popup');
+  await expect(popup.locator('.welcome-title')).toHaveText('Welcome!');
+  await expect(popup.locator('script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { welcomeHit?: boolean }).welcomeHit)).toBeUndefined();
+  await popup.locator('.get-started').click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('showWelcomePage'))).toBeNull();
+
+  await page.reload();
+  await expect(page.locator('ion-nav > dashboard profile .dz-profile-name')).toHaveText('welcomed');
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+});
