@@ -52,8 +52,8 @@ test.describe('own-profile tab', () => {
     await expect(profile.locator('.dz-profile-view-name')).toHaveText('tester');
     await expect(profile.locator('.dz-profile-view-edit')).toBeVisible();
     await expect(profile.locator('.dz-profile-view-footer')).toHaveCount(0);
-    const load = site.control.requests().find(({ method, path }) => method === 'GET' && path === '/users/1/');
-    expect(load?.query['with[]']).toEqual(['avatar', 'matchAction', 'viewQuestions', 'photos', 'bookmark']);
+    const loads = site.control.requests().filter(({ method, path }) => method === 'GET' && path === '/users/1/');
+    expect(loads.at(-1)?.query['with[]']).toEqual(['avatar', 'matchAction', 'viewQuestions', 'photos', 'bookmark']);
 
     await profile.locator('.dz-profile-view-avatar-slide user-avatar').click();
     const viewer = page.locator('ion-modal photos-viewer');
@@ -90,7 +90,9 @@ test('a member who joins with the welcome plugin on is greeted once', async ({ p
     await expect(alert).toHaveCount(0);
   }
   await first.locator('.dz-join-next').click();
-  await page.locator('ion-nav > join-questions .dz-join-done').click();
+  const second = page.locator('ion-nav > join-questions');
+  await second.locator('ion-input#headline input').fill('Hello');
+  await second.locator('.dz-join-done').click();
 
   const popup = page.locator('ion-modal.custom_welcome_page_popup');
   await expect(popup.locator('.welcome-title')).toHaveText('Welcome!');
