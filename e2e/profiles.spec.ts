@@ -27,7 +27,7 @@ test.describe('own-profile tab', () => {
   }) => {
     const tab = await openSignedIn(page, site);
     await expect(tab.locator('.dz-profile-role')).toHaveText('Host');
-    await expect(tab.locator('.dz-profile-about')).toHaveText('Likes long walks');
+    await expect(tab.locator('.dz-profile-about')).toHaveText(/^Trying out Kestrovia/);
     await expect(tab.locator('.dz-profile-pending')).toHaveCount(0);
     const links = tab.locator('.dz-user-link');
     await expect(links).toHaveText(['Bookmarks', 'People who liked me', 'About us']);

@@ -1,7 +1,7 @@
-import type { DashboardTabChange } from '../dashboard/dashboard-host';
+import type { DashboardComponentChange } from '../dashboard/dashboard.service';
 
 /** Where a link of the own-profile tab leads: a pushed page, a modal, or another dashboard tab. */
-export type ProfileLinkTarget = { page: string } | { modal: string } | { tab: DashboardTabChange };
+export type ProfileLinkTarget = { page: string } | { modal: string } | { tab: DashboardComponentChange };
 
 export interface ProfileLink {
   /** Translation key. */

@@ -30,6 +30,7 @@ import {
   selectIsMatchOrConversationWith,
   selectMessages,
   selectMessagesQueue,
+  selectNewConversationsCount,
 } from '../../core/store/selectors/conversation.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { FileUploaderService } from '../../forms/upload/file-uploader.service';
@@ -51,13 +52,17 @@ export class MessagesService {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
-  private readonly optimistic = injectOptimisticRequests();
   private readonly siteConfigs = inject(SiteConfigsService);
+  private readonly optimistic = injectOptimisticRequests();
   private readonly state = inject<State<AppState>>(State);
 
   /** In swipe-only search a chat needs a mutual match or a conversation already under way. */
   isChatAllowed(userId: EntityId): boolean {
     return !this.siteConfigs.isTinderSearchMode() || selectIsMatchOrConversationWith(userId)(this.state.getValue());
+  }
+
+  watchNewConversationsCount(): Observable<number> {
+    return this.store.select(selectNewConversationsCount).pipe(distinctUntilChanged());
   }
 
   setConversations(list: ChannelList): void {
