@@ -49,7 +49,7 @@ test.describe('own-profile tab', () => {
     const tab = await openSignedIn(page, site);
     await tab.locator('user-avatar').click();
     const profile = page.locator('ion-nav > profile-view');
-    await expect(profile.locator('.dz-profile-view-name')).toHaveText('tester');
+    await expect(profile.locator('.dz-profile-view-name')).toHaveText('tester, 34');
     await expect(profile.locator('.dz-profile-view-edit')).toBeVisible();
     await expect(profile.locator('.dz-profile-view-footer')).toHaveCount(0);
     const loads = site.control.requests().filter(({ method, path }) => method === 'GET' && path === '/users/1/');

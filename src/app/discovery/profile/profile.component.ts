@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ApplicationService } from '../../core/application/application.service';
 import { AuthService } from '../../core/auth/auth.service';
@@ -23,7 +24,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
 /** The dashboard's first slide: the member's own card, two buttons and the links to the site's features. */
 @Component({
   selector: 'profile',
-  imports: [IonButton, TranslatePipe, UserAvatarComponent, SkeletonPreloaderComponent],
+  imports: [IonButton, IonItem, TranslatePipe, UserAvatarComponent, SkeletonPreloaderComponent],
   templateUrl: './profile.component.html',
   styleUrl: './profile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

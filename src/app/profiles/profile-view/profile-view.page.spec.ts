@@ -115,7 +115,7 @@ describe('ProfileViewPage', () => {
       expect($('skeleton-preloader')).not.toBeNull();
       await answer(backend, redraw, member({ age: 30 }));
       expect($('skeleton-preloader')).toBeNull();
-      expect($('.dz-profile-view-name')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('alex , 30');
+      expect($('.dz-profile-view-name')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('alex, 30');
     });
 
     it.each([
@@ -331,6 +331,16 @@ describe('ProfileViewPage', () => {
         $('.dz-profile-view-relationships .dz-profile-view-row-text')?.textContent,
         $('.dz-profile-view-events .dz-profile-view-row-text')?.textContent,
       ]).toEqual(texts);
+    });
+
+    it.each([
+      [30, 'alex, 30'],
+      [0, 'alex'],
+      [undefined, 'alex'],
+    ])('after the name shows the age %s as %j', async (age, text) => {
+      const { backend, redraw, $ } = await open();
+      await answer(backend, redraw, member({ age }));
+      expect($('.dz-profile-view-name')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(text);
     });
 
     it.each([
