@@ -8,13 +8,10 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'welcome-popup',
     load: () => import('./profile/welcome-popup/welcome-popup.component').then((m) => m.WelcomePopupComponent),
   },
+  {
+    name: 'user-search-filter',
+    load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
+  },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries([
-    'guests',
-    'bookmarks',
-    'liked-me-users',
-    'compatible-users',
-    'matched-user',
-    'user-search-filter',
-  ]),
+  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'matched-user']),
 ];

@@ -20,6 +20,8 @@ import { RelationshipService } from '../../profiles/relationships/relationship.s
 import { MatchedUsersService } from '../matched-users/matched-users.service';
 import { DashboardPage } from './dashboard.page';
 import { type FakeSwiperContainer, provideFakeSwiperElement } from './pager/fake-swiper-element';
+import { BrowserExternalBrowser, ExternalBrowser } from '../../core/platform/external-browser';
+import { BrowserKeyboard, KeyboardControl } from '../../core/platform/keyboard';
 
 const OWN_RECORD = {
   id: 7,
@@ -83,6 +85,9 @@ describe('DashboardPage', () => {
         provideIonicAngular(),
         provideI18n(),
         provideFakeSwiperElement(),
+        // For the search tab in the discovery slide.
+        { provide: KeyboardControl, useValue: new BrowserKeyboard() },
+        { provide: ExternalBrowser, useValue: new BrowserExternalBrowser() },
         { provide: PushNotificationsService, useValue: push },
         {
           provide: NavigationService,

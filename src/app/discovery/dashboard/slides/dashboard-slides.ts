@@ -19,7 +19,7 @@ export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
   profile: { load: () => import('../../profile/profile.component').then((m) => m.ProfileComponent) },
   'hot-list': standIn,
   tinder: standIn,
-  search: standIn,
+  search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },
   conversations: {
     load: () =>
       import('../../../messaging/conversations/conversations.component').then((m) => m.ConversationsComponent),
