@@ -107,3 +107,95 @@ test('a member who joins with the welcome plugin on is greeted once', async ({ p
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-modal')).toHaveCount(0);
 });
+
+test.describe("another member's profile, reached from the search tab", () => {
+  const VISITED = 11;
+  const picture = (name: string) => `/demo-pictures/${name}.svg`;
+
+  /** A browse-only site whose search finds "alice" (11), stored with three photos and an answer. */
+  async function openVisitedProfile(page: Page, site: TestSite) {
+    const { fixtures } = site.control;
+    Object.assign(fixtures['configs'], { searchMode: 'browse', activePlugins: [], profilePhotosLimit: 2 });
+    fixtures['members'][1].permissions.push({ id: 310, permission: 'base_search_users', isAllowed: true, user: 1 });
+    fixtures['members'][VISITED] = {
+      id: VISITED,
+      userName: 'alice',
+      age: 29,
+      isBlocked: false,
+      avatar: { id: 111, url: picture('maya'), bigUrl: picture('maya'), active: true },
+      photos: ['jonas', 'amara', 'lee'].map((name, index) => ({
+        id: 211 + index,
+        url: picture(name),
+        bigUrl: picture(name),
+        approved: true,
+      })),
+      permissions: [],
+      viewQuestions: [
+        { items: [{ label: 'About me', value: 'See <img src=x onerror=alert(1)> at www.example.com\nbye' }] },
+      ],
+    };
+    await seedStorage(page, {
+      'server-url': site.url,
+      token: makeToken({ id: 1 }),
+      active_component: 'search',
+      active_sub_component: 'search',
+    });
+    await page.goto(site.url);
+    await page.locator('dashboard search .dz-search-card-avatar').first().click();
+    const profile = page.locator('ion-nav > profile-view');
+    await expect(profile.locator('.dz-profile-view-name')).toHaveText('alice, 29');
+    return profile;
+  }
+
+  /** Drags a slider by most of its width: towards the next slide, or back. */
+  async function swipe(page: Page, slider: ReturnType<Page['locator']>, direction: 'next' | 'back') {
+    const box = (await slider.boundingBox())!;
+    const [from, to] = direction === 'next' ? [0.9, 0.1] : [0.1, 0.9];
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  const activeSlide = (slider: ReturnType<Page['locator']>) =>
+    slider.evaluate((element) => (element as unknown as { swiper?: { activeIndex: number } }).swiper?.activeIndex);
+
+  test('shows the answer as text with one link, and reports each photo view once', async ({ page, site }) => {
+    const profile = await openVisitedProfile(page, site);
+    const answer = profile.locator('.dz-profile-view-answer-value');
+    await expect(answer).toContainText('<img src=x onerror=alert(1)>');
+    await expect(answer.locator('img')).toHaveCount(0);
+    await expect(answer.locator('a')).toHaveAttribute('href', 'http://www.example.com');
+    await expect(profile.locator('.dz-profile-view-all-photos')).toHaveCount(1);
+
+    const slider = profile.locator('swiper-container');
+    await expect.poll(() => activeSlide(slider)).toBe(0);
+    // A drag while the page still slides in is not a swipe.
+    await expect(page.locator('ion-nav > dashboard')).toHaveClass(/ion-page-hidden/);
+    for (const [direction, slide] of [
+      ['next', 1],
+      ['back', 0],
+      ['next', 1],
+    ] as const) {
+      await swipe(page, slider, direction);
+      await expect.poll(() => activeSlide(slider)).toBe(slide);
+    }
+    await expect.poll(() => trackedActions(site).length).toBe(1);
+
+    // The viewer holds every photo; the third lies beyond the slider's limit and is counted there.
+    await profile.locator('.dz-profile-view-all-photos').click();
+    const viewer = page.locator('ion-modal photos-viewer swiper-container');
+    await expect(viewer.locator('swiper-slide')).toHaveCount(4);
+    // Swiped once the modal has finished sliding in.
+    await expect(viewer).toBeInViewport({ ratio: 1 });
+    for (const slide of [1, 2, 3]) {
+      await swipe(page, viewer, 'next');
+      await expect.poll(() => activeSlide(viewer)).toBe(slide);
+    }
+    await expect.poll(() => trackedActions(site).length).toBe(3);
+    expect(trackedActions(site).map(({ body }) => body)).toEqual(
+      Array(3).fill({ groupName: 'photo', actionName: 'view', extra: {} }),
+    );
+  });
+});
