@@ -3,12 +3,12 @@ import type { FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
+import { NoticeToastService, type TranslationParams } from '../../core/ionic/notice-toast.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import { ShortNoticeService, type TranslationParams } from '../notice/short-notice.service';
 import { QuestionControlService } from './question-control.service';
 import { reportUnlessRequestFailure } from './request-failure';
 
-export type { TranslationParams };
+export type { TranslationParams } from '../../core/ionic/notice-toast.service';
 
 /** What a reply handler returns when the page is on its way out and stays busy until it is replaced. */
 export const STAY_BUSY = 'stay-busy';
@@ -34,7 +34,7 @@ export abstract class BaseFormPage {
   protected readonly questionControlService = inject(QuestionControlService);
   protected readonly siteConfigs = inject(SiteConfigsService);
   protected readonly translate = inject(TranslateService);
-  private readonly notices = inject(ShortNoticeService);
+  private readonly notices = inject(NoticeToastService);
   protected readonly errorHandler = inject(ErrorHandler);
   private readonly alerts = inject(LazyAlertController);
 

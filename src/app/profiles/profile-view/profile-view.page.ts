@@ -19,6 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowBack } from 'ionicons/icons';
 import { ApplicationService } from '../../core/application/application.service';
+import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService, type OpenModal } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
@@ -32,7 +33,6 @@ import { LongPressDirective } from '../../forms/directives/long-press.directive'
 import { LocationComponent } from '../../forms/display/location.component';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { UserImageComponent } from '../../forms/display/user-image.component';
-import { ShortNoticeService } from '../../forms/notice/short-notice.service';
 import { LinkifyPipe } from '../../forms/pipes/linkify.pipe';
 import { NewlineToBrPipe } from '../../forms/pipes/newline-to-br.pipe';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
@@ -87,7 +87,7 @@ export class ProfileViewPage implements OnInit {
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly messages = inject(MessagesService);
   private readonly navigation = inject(NavigationService);
-  private readonly notices = inject(ShortNoticeService);
+  private readonly notices = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,21 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
 
 /** Named parameters of a translated text. */
 export type TranslationParams = Record<string, unknown>;
 
-/** The app's short confirmations: a toast with the translated text and the close button "ok". */
+/** Short notices: a translated text with a close button, shown for the site's `toastDuration`. */
 @Injectable({ providedIn: 'root' })
-export class ShortNoticeService {
-  private readonly toastController = inject(ToastController);
+export class NoticeToastService {
+  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly siteConfigs = inject(SiteConfigsService);
 
-  /** Stays for the site's `toastDuration` in milliseconds, or until it is closed. */
   async show(key: string, params?: TranslationParams): Promise<void> {
-    const toast = await this.toastController.create({
+    const toast = await this.toasts.create({
       message: this.textOf(key, params),
       duration: this.toastDuration(),
       buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
