@@ -60,7 +60,7 @@ test.describe('with the location granted', () => {
     await expect(tab.locator('dz-card-stack')).toBeHidden();
     await tab.locator('.dz-tinder-check-location').click();
 
-    await expect(tab.locator('.dz-card-top')).toContainText('jonas, 34');
+    await expect(tab.locator('.dz-card-top')).toContainText('jonas, 41');
     await expect(tab.locator('.dz-tinder-location-issue')).toHaveCount(0);
     expect(batchRequests(site).map(({ query }) => query['excludeIds'])).toEqual([['']]);
   });
@@ -72,14 +72,14 @@ test.describe('with the location granted', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Like jonas?');
     await alert.locator('button', { hasText: 'OK' }).click();
-    await expect(tab.locator('.dz-card-top')).toContainText('ines, 29');
+    await expect(tab.locator('.dz-card-top')).toContainText('maya, 29');
     await tab.locator('.dz-tinder-like').click();
 
     await expect
       .poll(() => matchActionsSent(site).map(({ body }) => body))
       .toEqual([
-        { userId: 12, type: 'like' },
-        { userId: 11, type: 'like' },
+        { userId: 3, type: 'like' },
+        { userId: 2, type: 'like' },
       ]);
     await expect(alert).toHaveCount(0);
   });
@@ -92,8 +92,8 @@ test.describe('with the location granted', () => {
 
       await dragTopCard(page, tab, 0.6);
 
-      await expect.poll(() => matchActionsSent(site).map(({ body }) => body)).toEqual([{ userId: 12, type: 'like' }]);
-      await expect(tab.locator('.dz-card-top')).toContainText('ines, 29');
+      await expect.poll(() => matchActionsSent(site).map(({ body }) => body)).toEqual([{ userId: 3, type: 'like' }]);
+      await expect(tab.locator('.dz-card-top')).toContainText('maya, 29');
     });
 
     test('a short drag leaves the card in place', async ({ page, site }) => {
@@ -101,7 +101,7 @@ test.describe('with the location granted', () => {
 
       await dragTopCard(page, tab, 0.3);
 
-      await expect(tab.locator('.dz-card-top')).toContainText('jonas, 34');
+      await expect(tab.locator('.dz-card-top')).toContainText('jonas, 41');
       expect(matchActionsSent(site)).toEqual([]);
     });
 
@@ -111,10 +111,38 @@ test.describe('with the location granted', () => {
 
       await dragTopCard(page, tab, 0.6);
 
-      await expect
-        .poll(() => matchActionsSent(site).map(({ body }) => body))
-        .toEqual([{ userId: 12, type: 'dislike' }]);
+      await expect.poll(() => matchActionsSent(site).map(({ body }) => body)).toEqual([{ userId: 3, type: 'dislike' }]);
     });
+  });
+
+  test("a tapped card opens that member's profile, which reports a photo view", async ({ page, site }) => {
+    site.control.fixtures.configs.profilePhotosLimit = 2;
+    const jonas = site.control.fixtures.members[3];
+    jonas.photos.push({ id: 299, url: '/demo-pictures/sol.svg', bigUrl: '/demo-pictures/sol.svg', approved: true });
+    const tab = await openWithLocation(page, site);
+
+    await tab.locator('.dz-card-top .dz-tinder-card-cover').click();
+
+    const profile = page.locator('ion-nav > profile-view');
+    await expect(profile.locator('.dz-profile-view-name')).toHaveText('jonas, 41');
+    await expect(profile.locator('.dz-profile-view-footer')).toBeVisible();
+    await expect(profile.locator('.dz-profile-view-photo-slide')).toHaveCount(2);
+    // A drag while the page still slides in is not a swipe.
+    await expect(page.locator('ion-nav > dashboard')).toHaveClass(/ion-page-hidden/);
+    const slider = profile.locator('swiper-container');
+    const box = (await slider.boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect
+      .poll(() =>
+        site.control
+          .requests()
+          .filter(({ path }) => path === '/permissions/track-actions/')
+          .map(({ body }) => body),
+      )
+      .toEqual([{ groupName: 'photo', actionName: 'view', extra: {} }]);
   });
 
   test('an empty batch shows the no-matches lines', async ({ page, site }) => {
