@@ -10,7 +10,7 @@ import { makeToken } from '../testing/site/tokens.mjs';
 const CARDS = 5000;
 const STEPS = 60;
 const CPU_SLOWDOWN = 4;
-const PICTURE = '/assets/img/pwa_splash_icon.png';
+const PICTURE = '/demo-pictures/maya.svg';
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
@@ -28,13 +28,17 @@ try {
   fixtures.configs.searchMode = 'tinder';
   fixtures.members[1].permissions.push({ id: 391, permission: 'base_search_users', isAllowed: true, user: 1 });
   fixtures.tinder.batchSize = CARDS;
-  fixtures.tinder.candidates = Array.from({ length: CARDS }, (_, index) => ({
-    id: 1000 + index,
-    userName: `member${index}`,
-    age: 20 + (index % 40),
-    distance: { distance: index % 90, unit: 'km' },
-    avatar: { id: 100_000 + index, bigUrl: PICTURE, url: PICTURE, active: true },
-  }));
+  const ids = Array.from({ length: CARDS }, (_, index) => 1000 + index);
+  for (const [index, id] of ids.entries()) {
+    fixtures.members[id] = {
+      id,
+      userName: `member${index}`,
+      age: 20 + (index % 40),
+      distance: { distance: index % 90, unit: 'km' },
+      avatar: { id: 100_000 + index, bigUrl: PICTURE, url: PICTURE, active: true },
+    };
+  }
+  fixtures.tinder.candidates = ids;
 
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
