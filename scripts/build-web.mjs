@@ -9,7 +9,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { staticImportClosure } from './static-imports.mjs';
+import { dynamicImportsOf, staticImportClosure } from './static-imports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = resolve(process.argv[2] ?? join(root, 'www'));
@@ -42,8 +42,8 @@ const OFFLINE_CHUNKS = [
 ];
 // Eight letters, digits, "_" or "-": the hashes of both the builder's chunks and its chunk optimiser's.
 const CHUNK_HASH = /-[\w-]{8}\.js$/;
-/** The framework's helpers and the cloud app, which every start in the browser loads after main. */
-const START_HELPERS = /^(p-[\w-]+|cloud-app)$/;
+/** Of main's own imports on demand, those that every start makes: the framework's helpers. */
+const START_HELPERS = /^p-[\w-]+$/;
 /** The pages that a start opens first, by the module of each one's chunk: the index page preloads the one it expects. */
 const FIRST_PAGES = { 'app-url': /^app-url\.page$/, login: /^login\.page$/, dashboard: /^dashboard\.page$/ };
 
@@ -89,15 +89,20 @@ const chunksNamed = (pattern) =>
 
 /**
  * The lazy scripts that the index page preloads, so that they arrive with the entry scripts instead of
- * after them: under "helpers" those that every start loads right after main (the framework's helpers and
- * the cloud app: the starts without a network need them too), and for each first page those of its chunk.
+ * after them: under "helpers" the framework's helpers, which every start loads right after main (also the
+ * starts that lose the network early need them), and for each first page those of its chunk.
  * Each list leaves out what the entry scripts, and for a page the helpers, import already.
  */
 async function startScripts(webRootModule) {
-  const entries = await staticImportClosure(webRoot, webRootModule.loaderScripts(fileText('index.html')));
+  const loaderScripts = webRootModule.loaderScripts(fileText('index.html'));
+  const entries = await staticImportClosure(webRoot, loaderScripts);
   const closureBeyond = async (chunks, known) =>
     (await staticImportClosure(webRoot, chunks)).filter((file) => !known.includes(file));
-  const helpers = await closureBeyond(chunksNamed(START_HELPERS), entries);
+  const onDemand = await dynamicImportsOf(webRoot, loaderScripts);
+  const helpers = await closureBeyond(
+    onDemand.filter((file) => START_HELPERS.test(file.replace(CHUNK_HASH, ''))),
+    entries,
+  );
   const pages = await Promise.all(
     Object.entries(FIRST_PAGES).map(async ([page, module]) => {
       const chunks = chunksNamed(module);

@@ -1,4 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { type Observable, filter, firstValueFrom } from 'rxjs';
+import { BootstrapService } from '../bootstrap/bootstrap.service';
 
 /** The cloud project's settings, as the cloud client names them. */
 export interface CloudProjectOptions {
@@ -15,10 +17,38 @@ export interface CloudProjectOptions {
 /** Sets up the cloud project's default app, on which web push relies. */
 export type CloudProjectInitializer = (options: CloudProjectOptions) => Promise<void>;
 
+/** At most this long after the first loading, the cloud client loads even on a busy page. */
+const IDLE_WAIT_MS = 3000;
+
 export const CLOUD_PROJECT_INITIALIZER = new InjectionToken<CloudProjectInitializer>('cloud project initializer', {
   providedIn: 'root',
-  factory: () => initializeDefaultApp,
+  factory: () =>
+    afterFirstLoading(
+      inject(BootstrapService).applicationDependenciesLoaded$,
+      inject(DOCUMENT).defaultView,
+      initializeDefaultApp,
+    ),
 });
+
+/**
+ * Runs `initialize` once the first loading has delivered and the page is idle (it has drawn what it
+ * shows): web push asks for the default app only after the member has granted notices, and a start
+ * without a network, which never delivers, fetches nothing that would then fail for the rest of the run.
+ */
+export function afterFirstLoading(
+  loaded$: Observable<boolean>,
+  view: Window | null,
+  initialize: CloudProjectInitializer,
+): CloudProjectInitializer {
+  const firstLoading = firstValueFrom(loaded$.pipe(filter(Boolean)));
+  return async (options) => {
+    await firstLoading;
+    await new Promise((done) =>
+      view?.requestIdleCallback ? view.requestIdleCallback(done, { timeout: IDLE_WAIT_MS }) : setTimeout(done),
+    );
+    await initialize(options);
+  };
+}
 
 async function initializeDefaultApp(options: CloudProjectOptions): Promise<void> {
   // Loaded on demand: the cloud client stays out of the first download.
