@@ -1,8 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { fakeJwt } from '../../core/testing/fake-jwt';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, mainButton, tokenWith } from '../gate-form/account-gate-test-bed';
+import { openCompleteFormPage } from '../gate-form/account-gate-test-bed';
 import { CompleteProfilePage } from './complete-profile.page';
 
 const SECTIONS = [
@@ -15,28 +16,18 @@ const SECTIONS = [
 
 describe('CompleteProfilePage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({
-      member: { id: 7 },
-      translations: {
-        complete_profile_page_header: 'Complete your profile',
-        done: 'Done',
-        complete_account_desc: 'A few answers are missing',
-      },
+    const opened = await openCompleteFormPage(CompleteProfilePage, {
+      complete_profile_page_header: 'Complete your profile',
+      done: 'Done',
+      complete_account_desc: 'A few answers are missing',
     });
-    const fixture = TestBed.createComponent(CompleteProfilePage);
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
+    const { backend, fixture } = opened;
     const answerQuestions = async (sections: unknown) => {
-      expectApiRequest(bed.backend, '/complete-profile-questions').flush(JSON.stringify(sections));
+      expectApiRequest(backend, '/complete-profile-questions').flush(JSON.stringify(sections));
       await fixture.whenStable();
     };
-    const done = async () => {
-      mainButton(fixture).click();
-      await fixture.whenStable();
-    };
-    const saving = (): TestRequest => expectApiRequest(bed.backend, '/questions-data/me', 'PUT');
-    return { ...bed, fixture, element, page, answerQuestions, done, saving };
+    const saving = (): TestRequest => expectApiRequest(backend, '/questions-data/me', 'PUT');
+    return { ...opened, answerQuestions, saving };
   }
 
   it('shows the placeholder twice and no "done" while the questions load', async () => {
@@ -86,7 +77,7 @@ describe('CompleteProfilePage', () => {
       { name: 'realName', value: 'Ada', type: 'text' },
       { name: 'aboutMe', value: '', type: 'textarea' },
     ]);
-    const [first, last] = [tokenWith({ id: 7, name: 'first' }), tokenWith({ id: 7, name: 'last' })];
+    const [first, last] = [fakeJwt({ id: 7, name: 'first' }), fakeJwt({ id: 7, name: 'last' })];
     save.flush(
       JSON.stringify([
         { name: 'realName', params: { token: first } },
@@ -107,7 +98,7 @@ describe('CompleteProfilePage', () => {
 
     expect(navigation.setRoot).toHaveBeenCalledWith('dashboard', undefined);
     expect(toastsShown()).toEqual(['profile_updated']);
-    expect(page.isUpdatingUserProfile()).toBe(false);
+    expect(page.isSubmitting()).toBe(false);
   });
 
   it('keeps the token when the reply hands out none, and sends an empty list when the site has no sections', async () => {

@@ -1,13 +1,8 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit, type Signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { DestroyRef, Directive, inject, signal, type OnInit, type Signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -18,21 +13,15 @@ import type { GroupValidator } from '../../forms/form/group-validation-error';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { ValidatorDescriptor } from '../../forms/question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
-import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 
 /** What the three reset pages draw with; they share one template. */
 export const FORGOT_PASSWORD_STEP_IMPORTS = [
   TranslatePipe,
   IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButtonComponent,
-  IonTitle,
-  IonButton,
-  IonSpinner,
+  FormTitleBarComponent,
   IonContent,
   IonList,
   QuestionComponent,
@@ -61,8 +50,6 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   protected readonly users = inject(UserService);
   private readonly questionManager = inject(QuestionManagerService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Translation key of the title bar. */
@@ -72,8 +59,7 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
 
   questions: QuestionBase[] = [];
   form!: QuestionFormGroup;
-  readonly isRequestLoading = signal(false);
-  protected isFormPending: Signal<boolean> = signal(false);
+  isFormPending: Signal<boolean> = signal(false);
 
   ngOnInit(): void {
     this.questions = this.buildQuestions();
@@ -82,28 +68,11 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   submit(): void {
-    if (this.isRequestLoading()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
     const values = this.form.getRawValue();
-    let reply$: Observable<Reply>;
-    try {
-      reply$ = this.send(values);
-    } catch (error) {
-      // A request that cannot even be addressed (an empty code in the path).
-      this.errorHandler.handleError(error);
-      return;
-    }
-    this.isRequestLoading.set(true);
-    reply$.subscribe({
-      next: (reply) => {
-        this.isRequestLoading.set(false);
-        this.handleReply(reply, values);
-      },
-      // The failure has been broadcast: the error routing replaces the page.
-      error: () => this.isRequestLoading.set(false),
+    this.submitWith({
+      ready: () => this.isFormReady(this.form),
+      send: () => this.send(values),
+      reply: (reply) => this.handleReply(reply, values),
     });
   }
 
@@ -115,10 +84,6 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
     return undefined;
   }
 
-  protected text(key: string, params?: Record<string, unknown>): string {
-    return String(this.translate.instant(key, params));
-  }
-
   /** A labelled question of the page, with its texts translated now. */
   protected stackedQuestion(
     type: string,
@@ -128,7 +93,7 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   ): QuestionBase {
     return this.questionManager.getQuestion(
       type,
-      { key, label: this.text(textKey), placeholder: this.text(`${textKey}_placeholder`), validators },
+      { key, label: this.textOf(textKey), placeholder: this.textOf(`${textKey}_placeholder`), validators },
       { stacked: true },
     );
   }
@@ -138,13 +103,10 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   /** The site's refusal: the entries stay, to be corrected and sent again. */
-  protected async showRefusal(subHeader: unknown): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.text('error_occurred'),
-      // The site's own words, as plain text; a refusal without them shows title and button only.
+  protected showRefusal(subHeader: unknown): Promise<void> {
+    // A refusal without the site's own words shows title and button only.
+    return this.showErrorAlert({
       subHeader: typeof subHeader === 'string' && subHeader !== '' ? subHeader : undefined,
-      buttons: [this.text('ok')],
     });
-    await alert.present();
   }
 }

@@ -1,10 +1,13 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { CommandReply } from '../../core/user/user-types';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from './request-failure';
+import type { QuestionDescriptorParams } from '../../core/user/question-params';
+import type { QuestionBase } from '../../forms/question-models/question-base';
+import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
+import type { QuestionOptions } from '../../forms/question-models/question-options';
+import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 
 /** True, a number other than 0, or a non-empty text: how these pages read `valid` and `success`. */
 export function isLooselyTrue(value: unknown): boolean {
@@ -18,13 +21,15 @@ export function isLooselyTrue(value: unknown): boolean {
  */
 @Directive()
 export abstract class VerificationFormPage<R> extends BaseFormPage {
-  private readonly alerts = inject(AlertController);
-  protected readonly errorHandler = inject(ErrorHandler);
   protected readonly destroyRef = inject(DestroyRef);
-
-  readonly isRequestLoading = signal(false);
+  private readonly questionManager = inject(QuestionManagerService);
 
   abstract readonly form: QuestionFormGroup;
+  abstract readonly questions: readonly QuestionBase[];
+  /** Translation keys of the notice above the questions and of the button. */
+  abstract readonly headerKey: string;
+  abstract readonly descriptionKey: string;
+  abstract readonly buttonKey: string;
 
   /** The request that the button sends for a valid form. */
   protected abstract send(): Observable<R>;
@@ -32,21 +37,10 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
   protected abstract handleReply(reply: R): void;
 
   submit(): void {
-    if (this.isRequestLoading()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
-    this.isRequestLoading.set(true);
-    this.send().subscribe({
-      next: (reply) => {
-        this.isRequestLoading.set(false);
-        this.handleReply(reply);
-      },
-      error: (error: unknown) => {
-        this.isRequestLoading.set(false);
-        reportUnlessRequestFailure(this.errorHandler, error);
-      },
+    this.submitWith({
+      ready: () => this.isFormReady(this.form),
+      send: () => this.send(),
+      reply: (reply) => this.handleReply(reply),
     });
   }
 
@@ -58,23 +52,29 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
     return this.questionControlService.isFormPending(this.form);
   }
 
+  /** A question of these pages, which show no warning line under a field. */
+  protected question(type: string, options: QuestionOptions, params: QuestionDescriptorParams = {}): QuestionBase {
+    return this.questionManager.getQuestion(type, options, { hideWarning: true, ...params });
+  }
+
+  /** The one question of a code page: the code from the mail or the SMS. */
+  protected codeQuestion(labelKey: string, placeholderKey: string): QuestionBase {
+    return this.question(QuestionManagerService.TYPE_TEXT, {
+      key: 'code',
+      value: '',
+      label: this.textOf(labelKey),
+      placeholder: this.textOf(placeholderKey),
+      validators: [{ name: REQUIRE_VALIDATOR_NAME }],
+    });
+  }
+
+  protected enteredCode(): string {
+    return String(this.form.controls['code'].value);
+  }
+
   /** A sent mail or SMS goes on; a refused one shows the site's own message. */
   protected showUpdatingResult(reply: Partial<CommandReply> | null | undefined, onSent: () => void): void {
     if (isLooselyTrue(reply?.success)) onSent();
-    else void this.showErrorAlert(typeof reply?.message === 'string' ? reply.message : '');
-  }
-
-  protected async showErrorAlert(subHeader: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.textOf('error_occurred'),
-      subHeader,
-      buttons: [this.textOf('ok')],
-    });
-    await alert.present();
-  }
-
-  protected textOf(key: string, params?: Record<string, unknown>): string {
-    const text: unknown = this.translate.instant(key, params);
-    return typeof text === 'string' ? text : key;
+    else void this.showErrorAlert({ subHeader: typeof reply?.message === 'string' ? reply.message : '' });
   }
 }

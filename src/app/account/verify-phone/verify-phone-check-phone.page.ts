@@ -1,25 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, type Observable } from 'rxjs';
 import { RootPages } from '../../core/root/root-pages';
 import type { CommandReply } from '../../core/user/user-types';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../gate-form/request-failure';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { VerifyPhoneService } from './verify-phone.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Digits only: no blanks, plus signs or dashes. */
 const PHONE_NUMBER_PATTERN = '^[0-9]+$';
@@ -27,23 +24,18 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
 /** The phone verification gate: the member picks the calling code, enters the number and has an SMS code sent. */
 @Component({
   selector: 'verify-phone-check-phone',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    IonButton,
-    IonSpinner,
-    QuestionComponent,
-    SkeletonPreloaderComponent,
-    VerifyPhoneBackBarComponent,
-  ],
+  imports: [IonContent, VerifyPageFormComponent, SkeletonPreloaderComponent, VerifyPhoneBackBarComponent],
   templateUrl: './verify-phone-check-phone.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
-  private readonly questionManager = inject(QuestionManagerService);
+
+  readonly headerKey = 'verify_phone_registration_successful';
+  readonly descriptionKey = 'verify_phone_check_phone_page_desc';
+  readonly buttonKey = 'verify_phone_send_button';
 
   readonly formReady = signal(false);
   currentPhoneNumber = '';
@@ -112,7 +104,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   }
 
   private countryCodeQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_SELECT,
       {
         key: 'countryCode',
@@ -121,12 +113,12 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
         label: this.textOf('verify_country_code_input'),
         validators: [{ name: REQUIRE_VALIDATOR_NAME }],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 
   private phoneNumberQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_TEXT,
       {
         key: 'phoneNumber',
@@ -142,7 +134,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
           },
         ],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 }

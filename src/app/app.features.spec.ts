@@ -1,0 +1,59 @@
+import { reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideAppFeatures } from './app.features';
+import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
+import { EVENTS_STAND_INS } from './events/events.pages';
+import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
+import { PROFILES_STAND_INS } from './profiles/profiles.pages';
+import { SETTINGS_STAND_INS } from './settings/settings.pages';
+
+// Every page and modal the client can open, by page name; the stand-ins as their folders list them.
+const PAGE_NAMES = [
+  'app-url',
+  'app-maintenance',
+  'app-error',
+  'app-no-internet',
+  'download-pwa',
+  'rate-app',
+  'location-autocomplete',
+  'login',
+  'auth-providers',
+  'join-initial',
+  'join-questions',
+  'forgot-password-check-email',
+  'forgot-password-check-code',
+  'forgot-password-new-password',
+  'verify-email-check-code',
+  'verify-email-check-email',
+  'verify-phone-check-phone',
+  'verify-phone-check-code',
+  'complete-profile',
+  'complete-account-type',
+  'user-disapproved',
+  'dashboard',
+  'guests',
+  'bookmarks',
+  'liked-me-users',
+  'compatible-users',
+  'matched-user',
+  'user-search-filter',
+  ...PROFILES_STAND_INS,
+  ...MESSAGING_STAND_INS,
+  ...EVENTS_STAND_INS,
+  ...SETTINGS_STAND_INS,
+  'custom-page',
+];
+
+describe('the page registry', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideAppFeatures()] }));
+
+  it('holds every page name exactly once', () => {
+    const entries = TestBed.inject(PAGE_ENTRIES).flat();
+    expect([...entries.map((entry) => entry.name)].sort()).toEqual([...PAGE_NAMES].sort());
+  });
+
+  it.each(PAGE_NAMES)('draws "%s" under its own element name', async (name) => {
+    const page = await TestBed.inject(PAGE_REGISTRY).load(name);
+    expect(reflectComponentType(page)?.selector).toBe(name);
+  });
+});
