@@ -28,6 +28,7 @@ import { StatusBarControl } from '../platform/status-bar';
 import { AppRootBase } from './app-root-base';
 import { CLOUD_PROJECT_INITIALIZER } from './cloud-project-client';
 import { RootPages } from './root-pages';
+import { whenIdle } from './when-idle';
 
 /** The image that the browser's splash screen shows. */
 export const SPLASH_IMAGE_SOURCE = './assets/img/pwa_splash_icon.png';
@@ -163,15 +164,17 @@ export class AppRootComponent extends AppRootBase {
     });
   }
 
-  /** The banner's code loads only then, so it stays off the start road. */
+  /** The banner's code loads only then, once the page is idle, so it stays off the start road. */
   private showInstallBannerAfterLoading(): void {
     this.bootstrap.applicationDependenciesLoaded$
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        import('../install/install-pwa-banner.component').then(
-          ({ InstallPwaBannerComponent }) => this.installBannerSlot().createComponent(InstallPwaBannerComponent),
-          (error: unknown) => this.errorHandler.handleError(error),
-        );
+        whenIdle(this.document.defaultView)
+          .then(() => import('../install/install-pwa-banner.component'))
+          .then(
+            ({ InstallPwaBannerComponent }) => this.installBannerSlot().createComponent(InstallPwaBannerComponent),
+            (error: unknown) => this.errorHandler.handleError(error),
+          );
       });
   }
 

@@ -1,6 +1,7 @@
 import { DOCUMENT, InjectionToken, inject } from '@angular/core';
 import { type Observable, filter, firstValueFrom } from 'rxjs';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
+import { whenIdle } from './when-idle';
 
 /** The cloud project's settings, as the cloud client names them. */
 export interface CloudProjectOptions {
@@ -16,9 +17,6 @@ export interface CloudProjectOptions {
 
 /** Sets up the cloud project's default app, on which web push relies. */
 export type CloudProjectInitializer = (options: CloudProjectOptions) => Promise<void>;
-
-/** At most this long after the first loading, the cloud client loads even on a busy page. */
-const IDLE_WAIT_MS = 3000;
 
 export const CLOUD_PROJECT_INITIALIZER = new InjectionToken<CloudProjectInitializer>('cloud project initializer', {
   providedIn: 'root',
@@ -43,9 +41,7 @@ export function afterFirstLoading(
   const firstLoading = firstValueFrom(loaded$.pipe(filter(Boolean)));
   return async (options) => {
     await firstLoading;
-    await new Promise((done) =>
-      view?.requestIdleCallback ? view.requestIdleCallback(done, { timeout: IDLE_WAIT_MS }) : setTimeout(done),
-    );
+    await whenIdle(view);
     await initialize(options);
   };
 }
