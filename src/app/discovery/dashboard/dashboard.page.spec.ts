@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ReplaySubject } from 'rxjs';
+import { ReplaySubject, config } from 'rxjs';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AuthService } from '../../core/auth/auth.service';
 import { CreditsService } from '../../core/credits/credits.service';
@@ -104,6 +104,27 @@ describe('DashboardPage', () => {
     credits.setCredits({ unexpected: true });
     await fixture.whenStable();
     expect(balanceText(fixture)).toBe('15 credits');
+  });
+
+  it('leaves a refused "/credits" to the error routing, with nothing left unhandled', async () => {
+    const unhandled = vi.fn();
+    config.onUnhandledError = unhandled;
+    try {
+      const { backend, broadcasts } = setUp(['usercredits']);
+      await open();
+      expectApiRequest(backend, '/users/7').flush(OWN_RECORD);
+
+      expectApiRequest(backend, '/credits').flush(
+        { type: 'notAuthorized' },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      await new Promise((done) => setTimeout(done));
+
+      expect(broadcasts).toEqual([expect.objectContaining({ code: 401 })]);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      config.onUnhandledError = null;
+    }
   });
 
   it('shows no balance and asks for none while the credits feature is off', async () => {

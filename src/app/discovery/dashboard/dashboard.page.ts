@@ -38,7 +38,11 @@ export class DashboardPage {
       this.creditsBalance
         .watchBalance()
         .pipe(takeUntilDestroyed())
-        .subscribe((balance) => this.creditBalance.set(balance));
+        .subscribe({
+          next: (balance) => this.creditBalance.set(balance),
+          // The failed "/credits" has been broadcast and routed.
+          error: () => undefined,
+        });
     }
     if (this.users.isUserLoaded(this.users.getMe()?.user)) this.watchPushNotifications();
     else this.loadOwnRecord();
