@@ -4,16 +4,16 @@
 import '@angular/compiler';
 import { CONVERSATIONS_SET, MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
-import { conversationsReducer } from '../src/app/core/store/reducers/conversation.reducers';
+import { conversationsReducer } from '../src/app/core/store/reducers/messaging/conversation.reducers';
 import { rootReducer } from '../src/app/core/store/root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
-  selectConversation,
   selectConversationMessages,
   selectConversations,
+  visibleConversation,
 } from '../src/app/core/store/selectors/conversation.selectors';
-import { selectUserWithAvatar } from '../src/app/core/store/selectors/member.selectors';
+import { selectActiveAvatars, selectUsers, userWithAvatarOf } from '../src/app/core/store/selectors/member.selectors';
 import { medianMs, report } from './support';
 
 const CONVERSATIONS = 2_000;
@@ -66,10 +66,13 @@ function messages(from: number, count: number, conversations: number) {
 
 /** The list as the conversations tab shows it: visible conversations in order, each with its member and avatar. */
 function conversationList(state: AppState) {
-  return selectConversations(state)
-    .allIds.map((id) => selectConversation(state, id))
+  const conversations = selectConversations(state);
+  const users = selectUsers(state);
+  const activeAvatars = selectActiveAvatars(state);
+  return conversations.allIds
+    .map((id) => visibleConversation(conversations, id))
     .filter((conversation): conversation is Conversation => conversation !== undefined)
-    .map((conversation) => ({ conversation, member: selectUserWithAvatar(state, conversation.user) }));
+    .map((conversation) => ({ conversation, member: userWithAvatarOf(users, activeAvatars, conversation.user) }));
 }
 
 const listed = rootReducer(

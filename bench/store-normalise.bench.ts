@@ -2,7 +2,7 @@
 // "guests" delivers it: normalised, then reduced into a store that already holds the last one.
 import { GUESTS_SET, storeAction } from '../src/app/core/store/action-types';
 import { initialState } from '../src/app/core/store/app-state';
-import { mergeEntities } from '../src/app/core/store/reducers/merge-entities';
+import { mergeEntities } from '../src/app/core/store/reducers/shared/merge-entities';
 import { rootReducer } from '../src/app/core/store/root-reducer';
 import { guestListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';

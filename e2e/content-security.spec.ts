@@ -1,5 +1,4 @@
 import { test, expect, seedStorage } from './support/fixtures';
-// @ts-expect-error plain JavaScript module of the test site
 import { makeToken } from '../testing/site/tokens.mjs';
 
 test('the built page starts and opens the dashboard under its policy without a violation', async ({ page, site }) => {

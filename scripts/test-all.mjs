@@ -1,6 +1,6 @@
-// `npm test`: the production build, every unit test, then every end-to-end test in chromium.
-// Ends with one plain line "N passed, N failed" over both suites, after the names of the
-// end-to-end tests that passed only on a retry.
+// `npm test`: the lint and type checks, the production build, every unit test, then every end-to-end
+// test in chromium. Ends with one plain line "N passed, N failed" over both suites, after the names of
+// the end-to-end tests that passed only on a retry; failed checks count as one failed test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -37,6 +37,9 @@ function flakyTests(report) {
 
 let passed = 0;
 let failed = 0;
+
+const lintStatus = run('npm', ['run', 'lint']);
+if (lintStatus !== 0) failed += 1;
 
 const buildStatus = run('npm', ['run', 'build']);
 if (buildStatus !== 0) failed += 1;

@@ -5,16 +5,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideAppFeatures } from './app.features';
 import { AppErrorHandlerService } from './core/errors/app-error-handler.service';
 import { provideI18n } from './core/i18n/provide-i18n';
-import { LazyModalController } from './core/ionic/lazy-overlay-controllers';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { providePlatform } from './core/platform/provide-platform';
 import { provideFirstPagePreload } from './core/root/first-page-preload';
 import { provideAppStore } from './core/store/provide-app-store';
-import { loadLocationAutocompletePage } from './forms/location/location-autocomplete.loader';
-import { LOCATION_PICKER_PAGE } from './forms/question-models/location-picker-page';
-import { QuestionManagerService, questionManagerFactory } from './forms/question-models/question-manager.service';
 
 /** The composition root: app-wide providers are added here. */
 export const appProviders: ApplicationConfig['providers'] = [
@@ -29,9 +26,6 @@ export const appProviders: ApplicationConfig['providers'] = [
   { provide: ErrorHandler, useExisting: AppErrorHandlerService },
   // Without zone.js, errors thrown in timers and unhandled rejections reach the handler only through these.
   provideBrowserGlobalErrorListeners(),
-  // The page that the map questions open to pick a place.
-  { provide: LOCATION_PICKER_PAGE, useValue: loadLocationAutocompletePage },
-  // Form pages declare their own; this one serves the modals that build a form without one.
-  { provide: QuestionManagerService, useFactory: questionManagerFactory, deps: [LazyModalController] },
+  provideAppFeatures(),
   provideFirstPagePreload(),
 ];

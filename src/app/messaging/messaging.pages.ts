@@ -1,12 +1,8 @@
 import type { PageEntry } from '../core/navigation/page-entry';
+import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const MESSAGING_PAGES: readonly PageEntry[] = [
-  { name: 'messages', load: () => import('./placeholder-pages').then((m) => m.MessagesPlaceholderPage) },
-  {
-    name: 'video-im-confirmation',
-    load: () => import('./placeholder-pages').then((m) => m.VideoImConfirmationPlaceholderPage),
-  },
-  { name: 'video-im-chat', load: () => import('./placeholder-pages').then((m) => m.VideoImChatPlaceholderPage) },
-  { name: 'video-settings', load: () => import('./placeholder-pages').then((m) => m.VideoSettingsPlaceholderPage) },
+  // Stand-ins until each real page arrives.
+  ...placeholderEntries(['messages', 'video-im-confirmation', 'video-im-chat', 'video-settings']),
 ];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed, useTranslations } from '../../core/testing/page-test-bed';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { providerIcon } from '../fire-auth/auth-provider-list';
 import { AuthProvidersPage } from './auth-providers.page';
@@ -8,7 +8,7 @@ import { AuthProvidersPage } from './auth-providers.page';
 describe('AuthProvidersPage', () => {
   async function open(authProviders: unknown) {
     const closeModal = vi.fn(async () => true);
-    configureGateTestBed({ providers: [{ provide: NavigationService, useValue: { closeModal } }] });
+    configurePageTestBed({ providers: [{ provide: NavigationService, useValue: { closeModal } }] });
     useTranslations({ cancel: 'Cancel', firebaseauth_connect_via_page_header: 'Connect with' });
     TestBed.inject(SiteConfigsService).setConfigs({ authProviders });
     const fixture = TestBed.createComponent(AuthProvidersPage);

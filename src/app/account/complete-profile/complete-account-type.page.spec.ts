@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, mainButton } from '../gate-form/account-gate-test-bed';
+import { mainButton } from '../gate-form/account-gate-test-bed';
 import { CompleteAccountTypePage } from './complete-account-type.page';
 
 describe('CompleteAccountTypePage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({
+    const bed = configurePageTestBed({
       member: { id: 7 },
       translations: {
         complete_account_type_page_header: 'Your account type',

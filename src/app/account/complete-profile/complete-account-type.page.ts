@@ -4,7 +4,7 @@ import { isPlainRecord } from '../../core/store/record-utils';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
@@ -25,6 +25,7 @@ function toAccountTypeChoices(genders: unknown): QuestionChoice[] {
   selector: 'complete-account-type',
   imports: COMPLETE_FORM_IMPORTS,
   templateUrl: './complete-form.page.html',
+  styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

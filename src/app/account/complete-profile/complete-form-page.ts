@@ -1,12 +1,10 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit } from '@angular/core';
+import { DestroyRef, Directive, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +12,7 @@ import { concatMap, type Observable } from 'rxjs';
 import { RootPageService } from '../../core/root/root-page.service';
 import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import type { FormSection } from '../../forms/question-models/form-section';
@@ -21,7 +20,7 @@ import { QuestionComponent } from '../../forms/question-field/question.component
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../gate-form/request-failure';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 
 /** What the screen of both completion pages (complete-form.page.html) draws with. */
 export const COMPLETE_FORM_IMPORTS = [
@@ -31,8 +30,7 @@ export const COMPLETE_FORM_IMPORTS = [
   IonToolbar,
   IonTitle,
   IonButtons,
-  IonButton,
-  IonSpinner,
+  BusyButtonComponent,
   IonContent,
   IonItemDivider,
   QuestionComponent,
@@ -47,7 +45,6 @@ export const COMPLETE_FORM_IMPORTS = [
 export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
   protected readonly users = inject(UserService);
   protected readonly questionManager = inject(QuestionManagerService);
-  protected readonly errorHandler = inject(ErrorHandler);
   private readonly rootPages = inject(RootPageService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -58,7 +55,6 @@ export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
   questions: QuestionBase[] = [];
   form!: QuestionFormGroup;
   readonly isPageLoading = signal(true);
-  readonly isUpdatingUserProfile = signal(false);
 
   /** Read at each drawing: the question component redraws, and so this page, whenever a server check ends. */
   isFormPending(): boolean {
@@ -81,25 +77,15 @@ export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
   }
 
   submit(): void {
-    if (this.isPageLoading() || this.isUpdatingUserProfile()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
-    this.isUpdatingUserProfile.set(true);
-    this.save()
-      .pipe(concatMap(() => this.users.loadMe()))
-      .subscribe({
-        next: () => {
-          this.isUpdatingUserProfile.set(false);
-          this.rootPages.setRoot(RootPages.dashboard);
-          void this.showNotification('profile_updated');
-        },
-        error: (error: unknown) => {
-          this.isUpdatingUserProfile.set(false);
-          reportUnlessRequestFailure(this.errorHandler, error);
-        },
-      });
+    if (this.isPageLoading()) return;
+    this.submitWith({
+      ready: () => this.isFormReady(this.form),
+      send: () => this.save().pipe(concatMap(() => this.users.loadMe())),
+      reply: () => {
+        this.rootPages.setRoot(RootPages.dashboard);
+        void this.showNotification('profile_updated');
+      },
+    });
   }
 
   private showSections(sections: FormSection[]): void {

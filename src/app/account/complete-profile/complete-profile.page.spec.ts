@@ -1,8 +1,10 @@
 import type { TestRequest } from '@angular/common/http/testing';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { fakeJwt } from '../../core/testing/fake-jwt';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, mainButton, tokenWith } from '../gate-form/account-gate-test-bed';
+import { mainButton } from '../gate-form/account-gate-test-bed';
 import { CompleteProfilePage } from './complete-profile.page';
 
 const SECTIONS = [
@@ -15,7 +17,7 @@ const SECTIONS = [
 
 describe('CompleteProfilePage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({
+    const bed = configurePageTestBed({
       member: { id: 7 },
       translations: {
         complete_profile_page_header: 'Complete your profile',
@@ -86,7 +88,7 @@ describe('CompleteProfilePage', () => {
       { name: 'realName', value: 'Ada', type: 'text' },
       { name: 'aboutMe', value: '', type: 'textarea' },
     ]);
-    const [first, last] = [tokenWith({ id: 7, name: 'first' }), tokenWith({ id: 7, name: 'last' })];
+    const [first, last] = [fakeJwt({ id: 7, name: 'first' }), fakeJwt({ id: 7, name: 'last' })];
     save.flush(
       JSON.stringify([
         { name: 'realName', params: { token: first } },
@@ -107,7 +109,7 @@ describe('CompleteProfilePage', () => {
 
     expect(navigation.setRoot).toHaveBeenCalledWith('dashboard', undefined);
     expect(toastsShown()).toEqual(['profile_updated']);
-    expect(page.isUpdatingUserProfile()).toBe(false);
+    expect(page.isSubmitting()).toBe(false);
   });
 
   it('keeps the token when the reply hands out none, and sends an empty list when the site has no sections', async () => {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { InvalidTokenError } from 'jwt-decode';
 import { map, tap, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { QuestionControlService } from '../../forms/form/question-control.service';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 
 /** The gate for required profile questions that the member has not answered yet. */
@@ -13,6 +14,7 @@ import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
   selector: 'complete-profile',
   imports: COMPLETE_FORM_IMPORTS,
   templateUrl: './complete-form.page.html',
+  styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -40,8 +42,9 @@ export class CompleteProfilePage extends CompleteFormPage {
   private adoptTokens(saved: unknown): void {
     for (const entry of Array.isArray(saved) ? saved : []) {
       const params: unknown = isPlainRecord(entry) ? entry['params'] : undefined;
-      const token = isPlainRecord(params) ? params['token'] : undefined;
-      if (typeof token === 'string') this.auth.setAuthenticated(token);
+      // Fails the save: the answers are kept, but the member's token would no longer match them.
+      if (this.auth.adoptToken(params) === 'unusable')
+        throw new InvalidTokenError('A saved answer handed an unusable token');
     }
   }
 }

@@ -17,6 +17,7 @@ import {
   selector: 'forgot-password-check-code',
   imports: FORGOT_PASSWORD_STEP_IMPORTS,
   templateUrl: './forgot-password-step.html',
+  styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -37,7 +38,7 @@ export class ForgotPasswordCheckCodePage extends ForgotPasswordStep<CodeCheckRep
     if (passesAsOne(reply?.valid)) {
       this.openNextStep('forgot-password-new-password', { code: textValue(values, 'code'), email: this.email() });
     } else {
-      void this.showRefusal(this.text('forgot_password_code_invalid'));
+      void this.showRefusal(this.textOf('forgot_password_code_invalid'));
     }
   }
 }

@@ -17,6 +17,7 @@ import {
   selector: 'forgot-password-check-email',
   imports: FORGOT_PASSWORD_STEP_IMPORTS,
   templateUrl: './forgot-password-step.html',
+  styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

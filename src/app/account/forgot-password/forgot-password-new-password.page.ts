@@ -27,6 +27,7 @@ import {
   selector: 'forgot-password-new-password',
   imports: FORGOT_PASSWORD_STEP_IMPORTS,
   templateUrl: './forgot-password-step.html',
+  styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -56,7 +57,7 @@ export class ForgotPasswordNewPasswordPage extends ForgotPasswordStep<CommandRep
   }
 
   protected override groupRule(): GroupValidator {
-    return repeatPasswordRule(this.text('password_repeat_validator_error'));
+    return repeatPasswordRule(this.textOf('password_repeat_validator_error'));
   }
 
   protected send(values: StepValues): Observable<CommandReply> {

@@ -1,11 +1,8 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal, type OnInit, type Signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
+import { DestroyRef, Directive, inject, signal, type OnInit, type Signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,12 +10,13 @@ import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PageParams } from '../../core/navigation/page-entry';
 import { UserService } from '../../core/user/user.service';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { ValidatorDescriptor } from '../../forms/question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
@@ -31,8 +29,7 @@ export const FORGOT_PASSWORD_STEP_IMPORTS = [
   IonButtons,
   BackButtonComponent,
   IonTitle,
-  IonButton,
-  IonSpinner,
+  BusyButtonComponent,
   IonContent,
   IonList,
   QuestionComponent,
@@ -61,8 +58,6 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   protected readonly users = inject(UserService);
   private readonly questionManager = inject(QuestionManagerService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Translation key of the title bar. */
@@ -72,7 +67,6 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
 
   questions: QuestionBase[] = [];
   form!: QuestionFormGroup;
-  readonly isRequestLoading = signal(false);
   protected isFormPending: Signal<boolean> = signal(false);
 
   ngOnInit(): void {
@@ -82,28 +76,11 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   submit(): void {
-    if (this.isRequestLoading()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
     const values = this.form.getRawValue();
-    let reply$: Observable<Reply>;
-    try {
-      reply$ = this.send(values);
-    } catch (error) {
-      // A request that cannot even be addressed (an empty code in the path).
-      this.errorHandler.handleError(error);
-      return;
-    }
-    this.isRequestLoading.set(true);
-    reply$.subscribe({
-      next: (reply) => {
-        this.isRequestLoading.set(false);
-        this.handleReply(reply, values);
-      },
-      // The failure has been broadcast: the error routing replaces the page.
-      error: () => this.isRequestLoading.set(false),
+    this.submitWith({
+      ready: () => this.isFormReady(this.form),
+      send: () => this.send(values),
+      reply: (reply) => this.handleReply(reply, values),
     });
   }
 
@@ -115,10 +92,6 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
     return undefined;
   }
 
-  protected text(key: string, params?: Record<string, unknown>): string {
-    return String(this.translate.instant(key, params));
-  }
-
   /** A labelled question of the page, with its texts translated now. */
   protected stackedQuestion(
     type: string,
@@ -128,7 +101,7 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   ): QuestionBase {
     return this.questionManager.getQuestion(
       type,
-      { key, label: this.text(textKey), placeholder: this.text(`${textKey}_placeholder`), validators },
+      { key, label: this.textOf(textKey), placeholder: this.textOf(`${textKey}_placeholder`), validators },
       { stacked: true },
     );
   }
@@ -138,13 +111,10 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   /** The site's refusal: the entries stay, to be corrected and sent again. */
-  protected async showRefusal(subHeader: unknown): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.text('error_occurred'),
-      // The site's own words, as plain text; a refusal without them shows title and button only.
+  protected showRefusal(subHeader: unknown): Promise<void> {
+    // A refusal without the site's own words shows title and button only.
+    return this.showErrorAlert({
       subHeader: typeof subHeader === 'string' && subHeader !== '' ? subHeader : undefined,
-      buttons: [this.text('ok')],
     });
-    await alert.present();
   }
 }

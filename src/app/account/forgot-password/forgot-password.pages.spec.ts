@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureFormPageTestBed } from '../shared/form-page-test-bed';
 import { ForgotPasswordCheckCodePage } from './forgot-password-check-code.page';
 import { ForgotPasswordCheckEmailPage } from './forgot-password-check-email.page';
 import { ForgotPasswordNewPasswordPage } from './forgot-password-new-password.page';
@@ -17,7 +17,8 @@ const TEXTS = {
 };
 
 async function open<P extends ForgotPasswordStep<unknown>>(page: Type<P>, inputs: Record<string, string> = {}) {
-  const bed = configureFormPageTestBed({
+  const bed = configurePageTestBed({
+    recordErrors: true,
     configs: { minPasswordLength: 6, maxPasswordLength: 12 },
     translations: TEXTS,
   });
@@ -77,7 +78,7 @@ describe('the password reset pages', () => {
       await redraw();
       expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader, buttons: ['OK'] }]);
       expect(navigation.push).not.toHaveBeenCalled();
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
 
     it('refuses a malformed address with the general form error and sends nothing', async () => {
@@ -192,7 +193,7 @@ describe('the password reset pages', () => {
       expect(alertsShown()).toEqual([{ header: 'Error occurred', subHeader: 'The code has expired', buttons: ['OK'] }]);
       expect(navigation.setRoot).not.toHaveBeenCalled();
       expect(page.form.controls['password'].value).toBe('secret1');
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
 
     it('reports a request that cannot be addressed without a code, and stays usable', async () => {
@@ -203,7 +204,7 @@ describe('the password reset pages', () => {
       await submit({ password: 'secret1', repeatPassword: 'secret1' });
       backend.expectNone(() => true);
       expect(errorHandler.handleError).toHaveBeenCalledWith(expect.any(RangeError));
-      expect(page.isRequestLoading()).toBe(false);
+      expect(page.isSubmitting()).toBe(false);
     });
   });
 });

@@ -1,10 +1,8 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { DestroyRef, Directive, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { CommandReply } from '../../core/user/user-types';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from './request-failure';
 
 /** True, a number other than 0, or a non-empty text: how these pages read `valid` and `success`. */
 export function isLooselyTrue(value: unknown): boolean {
@@ -18,11 +16,7 @@ export function isLooselyTrue(value: unknown): boolean {
  */
 @Directive()
 export abstract class VerificationFormPage<R> extends BaseFormPage {
-  private readonly alerts = inject(AlertController);
-  protected readonly errorHandler = inject(ErrorHandler);
   protected readonly destroyRef = inject(DestroyRef);
-
-  readonly isRequestLoading = signal(false);
 
   abstract readonly form: QuestionFormGroup;
 
@@ -32,21 +26,10 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
   protected abstract handleReply(reply: R): void;
 
   submit(): void {
-    if (this.isRequestLoading()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
-    this.isRequestLoading.set(true);
-    this.send().subscribe({
-      next: (reply) => {
-        this.isRequestLoading.set(false);
-        this.handleReply(reply);
-      },
-      error: (error: unknown) => {
-        this.isRequestLoading.set(false);
-        reportUnlessRequestFailure(this.errorHandler, error);
-      },
+    this.submitWith({
+      ready: () => this.isFormReady(this.form),
+      send: () => this.send(),
+      reply: (reply) => this.handleReply(reply),
     });
   }
 
@@ -61,20 +44,6 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
   /** A sent mail or SMS goes on; a refused one shows the site's own message. */
   protected showUpdatingResult(reply: Partial<CommandReply> | null | undefined, onSent: () => void): void {
     if (isLooselyTrue(reply?.success)) onSent();
-    else void this.showErrorAlert(typeof reply?.message === 'string' ? reply.message : '');
-  }
-
-  protected async showErrorAlert(subHeader: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.textOf('error_occurred'),
-      subHeader,
-      buttons: [this.textOf('ok')],
-    });
-    await alert.present();
-  }
-
-  protected textOf(key: string, params?: Record<string, unknown>): string {
-    const text: unknown = this.translate.instant(key, params);
-    return typeof text === 'string' ? text : key;
+    else void this.showErrorAlert({ subHeader: typeof reply?.message === 'string' ? reply.message : '' });
   }
 }

@@ -1,9 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus, memberToken } from '../../core/testing/api-test-bed';
-import type { QuestionSection } from '../../forms/question-models/question-descriptor';
+import type { QuestionSection } from '../../core/user/question-descriptor';
 import type { JoinInitialData } from '../join/join-initial-data';
-import { configureFormPageTestBed } from '../shared/form-page-test-bed';
 import { JoinQuestionsPage } from './join-questions.page';
 
 const TEXTS = { error_occurred: 'Error occurred', ok: 'OK', tos_section: 'Terms', tos_page_header: 'Terms of use' };
@@ -46,7 +46,7 @@ interface OpenOptions {
 
 describe('JoinQuestionsPage', () => {
   async function open({ configs = {}, initial = {} }: OpenOptions = {}) {
-    const bed = configureFormPageTestBed({ configs, translations: TEXTS });
+    const bed = configurePageTestBed({ recordErrors: true, configs, translations: TEXTS });
     const fixture: ComponentFixture<JoinQuestionsPage> = TestBed.createComponent(JoinQuestionsPage);
     fixture.componentRef.setInput('initial', { ...INITIAL, ...initial });
     await fixture.whenStable();
@@ -259,7 +259,7 @@ describe('JoinQuestionsPage', () => {
     expect(TestBed.inject(AuthService).getToken()).toBeNull();
     expect(pendingRequests('/questions-data')).toHaveLength(0);
     expect(navigation.setRoot).not.toHaveBeenCalled();
-    expect(page.isUserCreating()).toBe(false);
+    expect(page.isSubmitting()).toBe(false);
   });
 
   it('leaves a failure to save the answers to the error routing, the new member signed in', async () => {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ErrorHandler,
   inject,
   input,
   signal,
@@ -10,7 +9,6 @@ import {
   type Signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,12 +17,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InvalidTokenError } from 'jwt-decode';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RootPageService } from '../../core/root/root-page.service';
@@ -33,7 +29,8 @@ import type { EntityId } from '../../core/store/app-state';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { UserService } from '../../core/user/user.service';
 import type { TokenReply } from '../../core/user/user-types';
-import { BaseFormPage } from '../../forms/form/base-form-page';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
+import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
@@ -65,7 +62,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
     BackButtonComponent,
     IonTitle,
     IonButton,
-    IonSpinner,
+    BusyButtonComponent,
     IonContent,
     IonList,
     IonItemDivider,
@@ -76,6 +73,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
     SkeletonPreloaderComponent,
   ],
   templateUrl: './join-questions.page.html',
+  styleUrl: '../join/join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -86,8 +84,6 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   private readonly storage = inject(PersistentStorageService);
   private readonly navigation = inject(NavigationService);
   private readonly rootPages = inject(RootPageService);
-  private readonly alerts = inject(AlertController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly initial = input.required<JoinInitialData>();
@@ -96,8 +92,6 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   sections: FormSection[] = [];
   form!: QuestionFormGroup;
   readonly isPageLoading = signal(false);
-  /** Never cleared after a sent account: the page is left on success and replaced on a failed request. */
-  readonly isUserCreating = signal(false);
   readonly tosValue = signal(false);
 
   protected isFormPending: Signal<boolean> = signal(false);
@@ -144,19 +138,18 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   }
 
   submit(): void {
-    if (this.isUserCreating()) return;
-    if (!this.form.valid || !this.isTosValid) {
-      if (this.form.valid) void this.showNotification('tos_agree_input_error');
-      else void this.showFormGeneralError(this.form);
-      return;
-    }
-    this.isUserCreating.set(true);
     const { userName, email, password, sex, avatarKey } = this.initialData;
-    this.users.createMe({ userName, email, password, sex, avatarKey }).subscribe({
-      next: (reply) => this.adoptAccount(reply),
-      // The failure has been broadcast: the error routing replaces the page.
-      error: () => undefined,
+    this.submitWith({
+      ready: () => this.isReady(),
+      send: () => this.users.createMe({ userName, email, password, sex, avatarKey }),
+      reply: (reply) => this.adoptAccount(reply),
     });
+  }
+
+  private isReady(): boolean {
+    if (!this.isFormReady(this.form)) return false;
+    if (!this.isTosValid) void this.showNotification('tos_agree_input_error');
+    return this.isTosValid;
   }
 
   private applySettings(isAvatarRequired: unknown, isAvatarHidden: unknown, isTosActive: unknown): void {
@@ -184,11 +177,13 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     this.isPageLoading.set(false);
   }
 
-  /** The answers go only with the new member's token, so they wait for it. */
-  private adoptAccount(reply: TokenReply | null): void {
-    if (!this.signIn(reply?.token)) {
-      this.isUserCreating.set(false);
-      void this.showJoiningError(reply?.message);
+  /** The answers go only with the new member's token, so they wait for it; the page stays busy until it is left. */
+  private adoptAccount(reply: TokenReply | null): typeof STAY_BUSY | void {
+    // A reply without a readable token has created no account that the member can use.
+    if (this.auth.adoptToken(reply) !== 'adopted') {
+      const message = reply?.message;
+      // The site's own words, as plain text.
+      void this.showErrorAlert({ subHeader: typeof message === 'string' && message !== '' ? message : undefined });
       return;
     }
     const answers = toQuestionsData(this.questions, this.form.getRawValue(), this.initialData.lookingFor);
@@ -197,32 +192,11 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
       // Broadcast: the error page leads the new member on to the dashboard.
       error: () => undefined,
     });
-  }
-
-  /** A reply without a readable token has created no account that the member can use. */
-  private signIn(token: unknown): boolean {
-    if (typeof token !== 'string' || token === '') return false;
-    try {
-      this.auth.setAuthenticated(token);
-      return true;
-    } catch (error) {
-      if (error instanceof InvalidTokenError) return false;
-      throw error;
-    }
+    return STAY_BUSY;
   }
 
   private openDashboard(): void {
     this.rootPages.setRoot(RootPages.dashboard);
     if (this.siteConfigs.isPluginActive(WELCOME_PAGE_PLUGIN)) this.storage.setValue(SHOW_WELCOME_PAGE_KEY, 1);
-  }
-
-  private async showJoiningError(message: unknown): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      // The site's own words, as plain text.
-      subHeader: typeof message === 'string' && message !== '' ? message : undefined,
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
   }
 }

@@ -1,5 +1,5 @@
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import type { EntityId } from '../../core/store/app-state';
 
 /** The answer that names the genders looked for, chosen in the first step. */

@@ -1,4 +1,4 @@
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 
 /** The genders of "/user-genders" as choices, in the reply's order; entries without an id are left out. */
 export function toGenderChoices(genders: unknown): QuestionChoice[] {

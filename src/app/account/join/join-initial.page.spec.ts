@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { afterCheckDelay, configurePageTestBed } from '../../core/testing/page-test-bed';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { afterCheckDelay, configureFormPageTestBed } from '../shared/form-page-test-bed';
 import { JoinInitialPage, LOOKING_FOR_HIDE_CLASS } from './join-initial.page';
 
 const TEXTS = {
@@ -29,7 +29,8 @@ const VALID_ENTRIES = {
 
 describe('JoinInitialPage', () => {
   async function open(configs: Record<string, unknown> = {}) {
-    const bed = configureFormPageTestBed({
+    const bed = configurePageTestBed({
+      recordErrors: true,
       configs: { minPasswordLength: 6, maxPasswordLength: 12, ...configs },
       translations: TEXTS,
     });

@@ -3,14 +3,12 @@ import {
   Component,
   computed,
   DestroyRef,
-  ErrorHandler,
   inject,
   signal,
   type OnInit,
   type Signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,7 +29,7 @@ import { QuestionControlService, type QuestionFormGroup } from '../../forms/form
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice, QuestionSection } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice, QuestionSection } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
@@ -90,6 +88,7 @@ interface AvatarUploadReply {
     SkeletonPreloaderComponent,
   ],
   templateUrl: './join-initial.page.html',
+  styleUrl: './join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -97,8 +96,6 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
   private readonly questionManager = inject(QuestionManagerService);
   private readonly users = inject(UserService);
   private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(AlertController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
   questions: QuestionBase[] = [];
@@ -173,7 +170,7 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
   /** An earlier upload stays in force. */
   errorAvatarUploadCallback(): void {
     this.isAvatarUploadIng.set(false);
-    void this.showAlert('error_uploading_file');
+    void this.showErrorAlert({ message: this.textOf('error_uploading_file') });
   }
 
   submit(): void {
@@ -289,14 +286,5 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
       control.setValue([...allGenders]);
       question.params.questionClass = LOOKING_FOR_HIDE_CLASS;
     }
-  }
-
-  private async showAlert(messageKey: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('error_occurred'),
-      message: this.translate.instant(messageKey),
-      buttons: [this.translate.instant('ok')],
-    });
-    await alert.present();
   }
 }

@@ -1,4 +1,5 @@
 import { ErrorHandler } from '@angular/core';
+import { configurePageTestBed, useTranslations } from '../../core/testing/page-test-bed';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -7,7 +8,6 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { RUNTIME_ENVIRONMENT } from '../../core/application/runtime-environment';
 import { AppConfigToken, type AppConfig } from '../../core/app-config/app-config';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import { configureGateTestBed, useTranslations } from '../../core/gates/gate-test-bed';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DEVICE_PLATFORM_ID } from '../../core/platform/device-platform';
 import { InAppBrowser } from '../../core/platform/in-app-browser';
@@ -102,7 +102,7 @@ describe('LoginPage', () => {
       closeModal: vi.fn(async () => true),
     };
     const streams = provideFakeEventSources();
-    const bed = configureGateTestBed({
+    const bed = configurePageTestBed({
       providers: [
         {
           provide: AppConfigToken,
@@ -229,6 +229,8 @@ describe('LoginPage', () => {
       ['false', { success: false }],
       ['the number 1', { success: 1, token: memberToken(7) }],
       ['missing', {}],
+      ['true but a token that is no JWT', { success: true, token: 'x' }],
+      ['true but a number for the token', { success: true, token: 42 }],
     ])("with success %s shows the site's message and keeps the fields", async (_, reply) => {
       const { type, submit, backend, alerts, navigation, page, stored, submitButton, fixture } = await open();
       await type('tester', 'wrong');
@@ -394,6 +396,12 @@ describe('LoginPage', () => {
         'the site refuses the provider user',
         (cloud) => (cloud.user = cloudUser()),
         { isSuccess: 1, token: siteToken },
+        'Could not sign in',
+      ],
+      [
+        'the site hands a token that is no JWT',
+        (cloud) => (cloud.user = cloudUser()),
+        { isSuccess: true, token: 'x' },
         'Could not sign in',
       ],
     ])('when %s, shows why and ends the indicator', async (_, cloudScript, siteReply, message) => {

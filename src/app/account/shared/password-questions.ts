@@ -1,6 +1,6 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
-import type { ValidatorDescriptor } from '../../forms/question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { readLength } from '../../forms/validators/validator-params';
 import { MAX_LENGTH_VALIDATOR_NAME, MIN_LENGTH_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { fakeJwt } from '../../core/testing/fake-jwt';
 import { AuthService } from '../../core/auth/auth.service';
-import { fakeRefresher } from '../../core/gates/gate-test-bed';
+import { fakeRefresher } from '../../core/gates/fake-refresher';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, tokenWith } from '../gate-form/account-gate-test-bed';
 import { UserDisapprovedPage, type UserDisapprovedParams } from './user-disapproved.page';
 
 const TRANSLATIONS = {
@@ -13,7 +14,7 @@ const TRANSLATIONS = {
 
 describe('UserDisapprovedPage', () => {
   async function open(params: UserDisapprovedParams, { signedIn = true } = {}) {
-    const bed = configureAccountGateTestBed({ member: signedIn ? { id: 7 } : undefined, translations: TRANSLATIONS });
+    const bed = configurePageTestBed({ member: signedIn ? { id: 7 } : undefined, translations: TRANSLATIONS });
     const fixture = TestBed.createComponent(UserDisapprovedPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
@@ -36,8 +37,8 @@ describe('UserDisapprovedPage', () => {
   });
 
   it.each([
-    ['a valid token', tokenWith({ id: 7 }), 'dashboard'],
-    ['an expired token', tokenWith({ id: 7, exp: 1 }), 'login'],
+    ['a valid token', fakeJwt({ id: 7 }), 'dashboard'],
+    ['an expired token', fakeJwt({ id: 7, exp: 1 }), 'login'],
   ])('a pull whose reload succeeds with %s opens %s', async (_, token, root) => {
     const { page, backend, navigation } = await open({ status: 'disapproved' });
     TestBed.inject(AuthService).setAuthenticated(token);

@@ -20,6 +20,7 @@ export interface UserDisapprovedParams {
   selector: 'user-disapproved',
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
   templateUrl: './user-disapproved.page.html',
+  styleUrl: './user-disapproved.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserDisapprovedPage {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, mainButton, submitForm } from '../gate-form/account-gate-test-bed';
+import { mainButton } from '../gate-form/account-gate-test-bed';
 import { VerifyEmailCheckCodePage } from './verify-email-check-code.page';
 
 describe('VerifyEmailCheckCodePage', () => {
   async function open(translations: Record<string, string> = {}) {
-    const bed = configureAccountGateTestBed({ member: { id: 7, email: 'ada@example.com' }, translations });
+    const bed = configurePageTestBed({ member: { id: 7, email: 'ada@example.com' }, translations });
     const fixture = TestBed.createComponent(VerifyEmailCheckCodePage);
     await fixture.whenStable();
     const page = fixture.componentInstance;

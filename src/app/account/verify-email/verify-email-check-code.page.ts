@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -21,8 +20,9 @@ export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 /** The e-mail verification gate: the member enters the code from the confirmation mail. */
 @Component({
   selector: 'verify-email-check-code',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
   templateUrl: './verify-email-check-code.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -63,7 +63,7 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
       void this.showNotification('verify_email_verification_successful');
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert(this.textOf('verify_email_invalid_code'));
+      void this.showErrorAlert({ subHeader: this.textOf('verify_email_invalid_code') });
     }
   }
 }

@@ -1,15 +1,17 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
+import { fakeJwt } from '../../core/testing/fake-jwt';
 import { AuthService } from '../../core/auth/auth.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, mainButton, submitForm, tokenWith } from '../gate-form/account-gate-test-bed';
+import { mainButton } from '../gate-form/account-gate-test-bed';
 import { VerifyEmailCheckEmailPage } from './verify-email-check-email.page';
 
 const TRANSLATIONS = { error_occurred: 'Error', ok: 'OK', verify_email_mail_sent: 'Mail sent to {{email}}' };
 
 describe('VerifyEmailCheckEmailPage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({
+    const bed = configurePageTestBed({
       member: { id: 7, name: 'ada', email: 'ada@example.com' },
       translations: TRANSLATIONS,
     });
@@ -88,7 +90,7 @@ describe('VerifyEmailCheckEmailPage', () => {
     await submitForm(fixture);
     const change = expectApiRequest(backend, '/users/7', 'PUT');
     expect(change.request.body).toEqual({ email: 'Ada@Example.com' });
-    change.flush(JSON.stringify({ success: true, token: tokenWith({ id: 7, name: 'ada', email: 'Ada@Example.com' }) }));
+    change.flush(JSON.stringify({ success: true, token: fakeJwt({ id: 7, name: 'ada', email: 'Ada@Example.com' }) }));
 
     expect(TestBed.inject(AuthService).getUser()?.email).toBe('Ada@Example.com');
     expect(toastsShown()).toEqual(['Mail sent to Ada@Example.com']);

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
+import { InvalidTokenError } from 'jwt-decode';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -22,8 +22,9 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
 /** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
 @Component({
   selector: 'verify-email-check-email',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonButton, IonSpinner, QuestionComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
   templateUrl: './verify-email-check-email.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -57,18 +58,15 @@ export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailRepl
   }
 
   protected handleReply(reply: SendMailReply): void {
-    this.adoptToken(reply);
+    if (this.auth.adoptToken(reply) === 'unusable') {
+      this.errorHandler.handleError(new InvalidTokenError('The changed address came with an unusable token'));
+      return;
+    }
     // A changed address counts as sent only when the site says so, like a mail sent again.
     this.showUpdatingResult(reply, () => {
       void this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() });
       this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
     });
-  }
-
-  /** The new token carries the new address, so the next submit of it sends the mail again. */
-  private adoptToken(reply: SendMailReply): void {
-    const token = reply !== null && 'token' in reply ? reply.token : undefined;
-    if (typeof token === 'string') this.auth.setAuthenticated(token);
   }
 
   private enteredEmail(): string {

@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../../core/store/record-utils';
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import type { SmsCountry } from './verify-phone.service';
 
 function isCode(value: unknown): value is string | number {

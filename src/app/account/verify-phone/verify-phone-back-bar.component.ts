@@ -8,6 +8,7 @@ import { arrowBack } from 'ionicons/icons';
 /** The foot bar of the phone verification pages, leading back to the sign-in page. */
 @Component({
   selector: 'verify-phone-back-bar',
+  styleUrl: './verify-phone-back-bar.component.scss',
   imports: [IonFooter, IonButton, IonIcon, TranslatePipe],
   template: `
     <ion-footer class="dz-verify-phone-footer">

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, submitForm } from '../gate-form/account-gate-test-bed';
 import { VerifyPhoneCheckCodePage } from './verify-phone-check-code.page';
 
 describe('VerifyPhoneCheckCodePage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({ member: { id: 7 }, translations: { error_occurred: 'Error', ok: 'OK' } });
+    const bed = configurePageTestBed({ member: { id: 7 }, translations: { error_occurred: 'Error', ok: 'OK' } });
     const fixture = TestBed.createComponent(VerifyPhoneCheckCodePage);
     await fixture.whenStable();
     const page = fixture.componentInstance;

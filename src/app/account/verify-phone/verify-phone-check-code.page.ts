@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -24,12 +23,12 @@ import { VerifyPhoneService } from './verify-phone.service';
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
-    IonButton,
-    IonSpinner,
+    BusyButtonComponent,
     QuestionComponent,
     VerifyPhoneBackBarComponent,
   ],
   templateUrl: './verify-phone-check-code.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -69,7 +68,7 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
       void this.showNotification('verify_phone_verification_successful');
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert(this.textOf('verify_phone_invalid_code'));
+      void this.showErrorAlert({ subHeader: this.textOf('verify_phone_invalid_code') });
     }
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configureAccountGateTestBed, submitForm } from '../gate-form/account-gate-test-bed';
 import { VerifyPhoneCheckPhonePage } from './verify-phone-check-phone.page';
 
 const COUNTRIES = [
@@ -17,7 +17,7 @@ const TRANSLATIONS = {
 
 describe('VerifyPhoneCheckPhonePage', () => {
   async function open() {
-    const bed = configureAccountGateTestBed({ member: { id: 7 }, translations: TRANSLATIONS });
+    const bed = configurePageTestBed({ member: { id: 7 }, translations: TRANSLATIONS });
     const fixture = TestBed.createComponent(VerifyPhoneCheckPhonePage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;

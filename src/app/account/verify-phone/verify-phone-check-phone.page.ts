@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, type Observable } from 'rxjs';
 import { RootPages } from '../../core/root/root-pages';
@@ -11,11 +10,11 @@ import type { CommandReply } from '../../core/user/user-types';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
-import type { QuestionChoice } from '../../forms/question-models/question-descriptor';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../gate-form/request-failure';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
@@ -31,13 +30,13 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
     ReactiveFormsModule,
     TranslatePipe,
     IonContent,
-    IonButton,
-    IonSpinner,
+    BusyButtonComponent,
     QuestionComponent,
     SkeletonPreloaderComponent,
     VerifyPhoneBackBarComponent,
   ],
   templateUrl: './verify-phone-check-phone.page.html',
+  styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })

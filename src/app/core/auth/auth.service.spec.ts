@@ -1,17 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { fakeJwt } from '../testing/fake-jwt';
 import { AuthService } from './auth.service';
 import { JwtService } from './jwt.service';
 
 const NOW_SECONDS = 1_800_000_000;
 
-/** A token as the site hands it out; only the payload matters to the client. */
-function makeToken(payload: unknown): string {
-  const part = (value: unknown) =>
-    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(payload)}.signature`;
-}
-
-const memberToken = makeToken({ id: 12, name: 'ann', email: 'ann@example.com', exp: NOW_SECONDS + 60 });
+const memberToken = fakeJwt({ id: 12, name: 'ann', email: 'ann@example.com', exp: NOW_SECONDS + 60 });
 
 function startAuth(): AuthService {
   TestBed.resetTestingModule();
@@ -29,12 +23,12 @@ describe('member token', () => {
   describe('JwtService.isTokenExpired', () => {
     it.each([
       ['nothing stored', undefined, true],
-      ['no expiry', makeToken({ id: 1 }), false],
-      ['expiry at the current second', makeToken({ id: 1, exp: NOW_SECONDS }), true],
-      ['expiry a second later', makeToken({ id: 1, exp: NOW_SECONDS + 1 }), false],
-      ['an expiry that is not a number', makeToken({ id: 1, exp: 'soon' }), true],
+      ['no expiry', fakeJwt({ id: 1 }), false],
+      ['expiry at the current second', fakeJwt({ id: 1, exp: NOW_SECONDS }), true],
+      ['expiry a second later', fakeJwt({ id: 1, exp: NOW_SECONDS + 1 }), false],
+      ['an expiry that is not a number', fakeJwt({ id: 1, exp: 'soon' }), true],
       ['a text that is no token', 'not-a-token', true],
-      ['a payload that is not a record', makeToken(42), true],
+      ['a payload that is not a record', fakeJwt(42), true],
     ])('%s: expired %s', (_, token, expired) => {
       if (token !== undefined) localStorage.setItem('token', JSON.stringify(token));
       expect(TestBed.inject(JwtService).isTokenExpired('token')).toBe(expired);
@@ -93,6 +87,30 @@ describe('member token', () => {
       expect(auth.getToken()).toBe(memberToken);
       expect(localStorage.getItem('token')).toBe(JSON.stringify(memberToken));
       expect(announced).not.toHaveBeenCalled();
+    });
+
+    describe('adoptToken', () => {
+      const otherToken = fakeJwt({ id: 30, exp: NOW_SECONDS + 60 });
+
+      it.each([
+        ['a valid token', { success: true, token: otherToken }, 'adopted', otherToken],
+        ['no token', { success: true }, 'absent', memberToken],
+        ['a null token', { token: null }, 'absent', memberToken],
+        ['an empty token', { success: true, token: '' }, 'unusable', memberToken],
+        ['a text that is not a JWT', { success: true, token: 'x' }, 'unusable', memberToken],
+        ['a token payload that is not a record', { token: fakeJwt(42) }, 'unusable', memberToken],
+        ['a number', { success: true, token: 42 }, 'unusable', memberToken],
+        ['a reply that is no record', 'x', 'absent', memberToken],
+      ])('%s: %s, the member then holds the expected token', (_, reply, outcome, heldToken) => {
+        const auth = startAuth();
+        auth.setAuthenticated(memberToken);
+        const announced = vi.fn();
+        auth.watchSetAuthenticated$.subscribe(announced);
+        expect(auth.adoptToken(reply)).toBe(outcome);
+        expect(auth.getToken()).toBe(heldToken);
+        expect(localStorage.getItem('token')).toBe(JSON.stringify(heldToken));
+        expect(announced).toHaveBeenCalledTimes(outcome === 'adopted' ? 1 : 0);
+      });
     });
 
     it('signs out: token and search filters go, other values stay, listeners hear it in order', () => {

@@ -1,9 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import type { EntityId } from '../store/app-state';
+import { isPlainRecord } from '../store/record-utils';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
 import { JwtService } from './jwt.service';
 import type { TokenPayload } from './token-payload';
+
+/**
+ * What became of the `token` of a site reply: adopted; absent (no `token` at all, or null); or
+ * unusable (anything else that does not decode as a member token), which leaves the member as before.
+ */
+export type TokenAdoption = 'adopted' | 'absent' | 'unusable';
 
 /** The member's token: kept in storage and memory, decoded, and announced at sign-in and sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -50,11 +57,20 @@ export class AuthService {
    * anything is stored, so the member's previous state stays as it was.
    */
   setAuthenticated(token: string): void {
-    const user = this.jwt.decodeToken(token);
-    this.storage.setValue(this.tokenName, token);
-    this.user = user;
-    this.token = token;
-    this.setAuthenticated$.next(true);
+    this.keep(token, this.jwt.decodeToken(token));
+  }
+
+  /**
+   * The one way a reply hands the member a token. An unusable token is reported, never thrown:
+   * a sign-in that gets one has failed like a refused one.
+   */
+  adoptToken(reply: unknown): TokenAdoption {
+    const token = isPlainRecord(reply) ? reply['token'] : undefined;
+    if (token === undefined || token === null) return 'absent';
+    const user = typeof token === 'string' ? this.decodeOrNull(token) : null;
+    if (user === null) return 'unusable';
+    this.keep(token as string, user);
+    return 'adopted';
   }
 
   logout(): void {
@@ -68,6 +84,13 @@ export class AuthService {
   /** A token is held and the stored one has not expired. */
   isAuthenticated(): boolean {
     return this.token !== null && !this.jwt.isTokenExpired(this.tokenName);
+  }
+
+  private keep(token: string, user: TokenPayload): void {
+    this.storage.setValue(this.tokenName, token);
+    this.user = user;
+    this.token = token;
+    this.setAuthenticated$.next(true);
   }
 
   private restoreStoredToken(): void {

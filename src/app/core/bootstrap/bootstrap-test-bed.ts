@@ -2,6 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { provideAppFeatures } from '../../app.features';
 import { NavigationService } from '../navigation/navigation.service';
 import { provideFakeEventSources } from '../server-events/fake-event-source';
 import type { AppState, OutgoingMessage } from '../store/app-state';
@@ -9,8 +10,8 @@ import { configureApiTestBed } from '../testing/api-test-bed';
 import { BootstrapService } from './bootstrap.service';
 
 /**
- * The bootstrap with the real store, request client, stream service and channel services, over
- * a scripted backend and scripted event sources; screens (modals, alerts) are stand-ins.
+ * The bootstrap with the real store, request client, stream service, and the app's channels and
+ * start-up steps, over a scripted backend and scripted event sources; screens (modals, alerts) are stand-ins.
  */
 export function configureBootstrapTestBed({ memberId }: { memberId?: number } = {}) {
   const { sources, provider } = provideFakeEventSources();
@@ -21,6 +22,7 @@ export function configureBootstrapTestBed({ memberId }: { memberId?: number } = 
   const bed = configureApiTestBed({
     memberId,
     providers: [
+      provideAppFeatures(),
       provider,
       provideTranslateService({ lang: 'en' }),
       { provide: NavigationService, useValue: { openModal } },

@@ -1,7 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, ReplaySubject, catchError, forkJoin, switchMap, throwError, timeout } from 'rxjs';
-import { type OutgoingImageMessage, MessagesService } from '../../messaging/messages/messages.service';
+import { Observable, ReplaySubject, forkJoin, throwError, timeout } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { describeForLog } from '../errors/describe-for-log';
@@ -11,9 +10,10 @@ import { I18nService } from '../i18n/i18n.service';
 import type { TranslationsReply } from '../i18n/translations-reply';
 import { ServerEventsService } from '../server-events/server-events.service';
 import { USERS_LOGOUT, storeAction } from '../store/action-types';
-import type { AppState, OutgoingMessage, SiteConfigs } from '../store/app-state';
+import type { AppState, SiteConfigs } from '../store/app-state';
 import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './loading-time-limit';
-import { serverEventChannels } from './server-event-channels';
+import { SERVER_EVENT_CHANNELS } from './server-event-channels';
+import { START_UP_STEPS } from './start-up-steps';
 
 /** What one loading delivers once both replies are in. */
 export interface LoadedDependencies {
@@ -21,14 +21,11 @@ export interface LoadedDependencies {
   translations: TranslationsReply;
 }
 
-function hasPickedFile(message: OutgoingMessage): message is OutgoingImageMessage {
-  return message.file instanceof Blob;
-}
-
 /**
  * The client's main loop: loads the site settings and the translations, opens the server-event
- * stream after each loading and feeds the store from it, sends the outgoing queue one message at
- * a time, and empties the member's data at sign-out. Its watchers last for the whole run.
+ * stream after each loading and feeds the store from it through the channels that the features
+ * register, starts the features' start-up steps, and empties the member's data at sign-out. Its
+ * watchers last for the whole run.
  */
 @Injectable({ providedIn: 'root' })
 export class BootstrapService {
@@ -40,8 +37,9 @@ export class BootstrapService {
   private readonly http = inject(HttpService);
   // Made first, so that it reopens the stream at sign-out before the member's data is emptied.
   private readonly serverEvents = inject(ServerEventsService);
-  private readonly messages = inject(MessagesService);
-  private readonly channels = serverEventChannels();
+  private readonly channels = (inject(SERVER_EVENT_CHANNELS, { optional: true }) ?? []).flat();
+  private readonly startUpSteps = inject(START_UP_STEPS, { optional: true }) ?? [];
+  private readonly injector = inject(Injector);
   private readonly loaded$ = new ReplaySubject<boolean>(1);
 
   /** False while a loading runs or after it failed, true once the last one succeeded; replays its last value. */
@@ -49,7 +47,7 @@ export class BootstrapService {
 
   constructor() {
     this.watchChannels();
-    this.watchMessagesQueue();
+    this.startSteps();
     this.watchUserLogout();
   }
 
@@ -97,24 +95,8 @@ export class BootstrapService {
     }
   }
 
-  /**
-   * Each send settles its message (saved, failed or stalled), which drops it from the queue and
-   * brings the next head, so one message is in flight at a time, oldest first. A head that
-   * leaves the queue otherwise (its conversation deleted) cancels its send.
-   */
-  private watchMessagesQueue(): void {
-    this.messages
-      .watchMessagesQueue()
-      .pipe(switchMap((head) => (head === null ? EMPTY : this.send(head))))
-      .subscribe();
-  }
-
-  private send(message: OutgoingMessage): Observable<unknown> {
-    const send$: Observable<unknown> = hasPickedFile(message)
-      ? this.messages.sendImageMessage(message)
-      : this.messages.sendTextMessage(message);
-    // The failure has been settled by the messages service; the queue goes on.
-    return send$.pipe(catchError(() => EMPTY));
+  private startSteps(): void {
+    for (const step of this.startUpSteps) runInInjectionContext(this.injector, step);
   }
 
   private watchUserLogout(): void {

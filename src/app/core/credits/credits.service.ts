@@ -3,9 +3,8 @@ import { ActionsSubject, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, filter, map, skip } from 'rxjs';
 import { CREDITS_SET, storeAction, type TypedStoreAction } from '../store/action-types';
 import type { AppState, CreditsBalance } from '../store/app-state';
+import { selectCredits } from '../store/selectors/credits.selectors';
 import { isValueEqual } from '../store/value-equality';
-
-const selectCredits = (state: AppState): CreditsBalance => state.credits;
 
 /** The member's credits balance as the channel "credits" delivers it. */
 @Injectable({ providedIn: 'root' })

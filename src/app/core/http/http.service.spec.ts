@@ -1,4 +1,5 @@
 import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
+import { fakeJwt } from '../testing/fake-jwt';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
@@ -11,7 +12,7 @@ import { HttpService } from './http.service';
 import type { RequestErrorRecord } from './request-error-record';
 
 const API = 'https://site.example/dzmobileapp/api';
-const TOKEN = `e30.${btoa(JSON.stringify({ id: 3 })).replace(/=+$/, '')}.sig`;
+const TOKEN = fakeJwt({ id: 3 });
 
 function setUp({ serverUrl = 'https://site.example', pageAddress = 'https://app.example/' } = {}) {
   const environment: RuntimeEnvironment = {

@@ -24,6 +24,7 @@ import { IS_INSTALLED_WEB_APP } from './installed-web-app';
   selector: 'dz-install-pwa-banner',
   imports: [IonButton, IonIcon, TranslatePipe],
   templateUrl: './install-pwa-banner.component.html',
+  styleUrl: './install-pwa-banner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DateUtilsService],
 })

@@ -1,5 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
-import { APP_PAGES } from './app-pages';
+import { InjectionToken, Provider, Type, inject } from '@angular/core';
 import type { PageEntry, PageLoader } from './page-entry';
 
 /** Every page and modal of the client by its page name. */
@@ -20,7 +19,15 @@ export class PageRegistry {
   }
 }
 
+/** The pages of each folder, one table per `providePages`. */
+export const PAGE_ENTRIES = new InjectionToken<readonly (readonly PageEntry[])[]>('PAGE_ENTRIES');
+
+/** Registers a folder's pages; each folder's `provide…()` adds its own table. */
+export function providePages(entries: readonly PageEntry[]): Provider {
+  return { provide: PAGE_ENTRIES, useValue: entries, multi: true };
+}
+
 export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY', {
   providedIn: 'root',
-  factory: () => new PageRegistry(APP_PAGES),
+  factory: () => new PageRegistry((inject(PAGE_ENTRIES, { optional: true }) ?? []).flat()),
 });

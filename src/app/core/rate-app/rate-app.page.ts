@@ -15,6 +15,7 @@ import { ExternalBrowser } from '../platform/external-browser';
   selector: 'rate-app',
   imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './rate-app.page.html',
+  styleUrl: './rate-app.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RateAppPage {

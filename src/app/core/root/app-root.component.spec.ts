@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { fakeJwt } from '../testing/fake-jwt';
 import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -28,8 +29,7 @@ const NOW = new Date('2027-01-01T12:00:00Z').getTime();
 
 /** An unsigned member token that expires at the given time. */
 function expiringToken(id: number, expiresAt: number): string {
-  const payload = btoa(JSON.stringify({ id, exp: Math.floor(expiresAt / 1000) })).replace(/=+$/, '');
-  return `e30.${payload}.sig`;
+  return fakeJwt({ id, exp: Math.floor(expiresAt / 1000) });
 }
 
 interface StartOptions {

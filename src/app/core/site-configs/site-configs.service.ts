@@ -11,7 +11,12 @@ import {
   type SiteConfigs,
 } from '../store/app-state';
 import { isPlainRecord } from '../store/record-utils';
-import { selectConfig, selectIsPluginActive, selectIsTinderSearchMode } from '../store/selectors/configs.selectors';
+import {
+  selectConfig,
+  selectConfigGroup,
+  selectIsPluginActive,
+  selectIsTinderSearchMode,
+} from '../store/selectors/configs.selectors';
 import { isValueEqual } from '../store/value-equality';
 
 /** The site's settings: loaded from "/configs", replaced by the channel "configs", read from the store. */
@@ -35,26 +40,24 @@ export class SiteConfigsService {
   }
 
   watchConfig(key: string): Observable<unknown> {
-    return this.store.select((state) => selectConfig(state, key)).pipe(distinctUntilChanged(isValueEqual));
+    return this.store.select(selectConfig(key)).pipe(distinctUntilChanged(isValueEqual));
   }
 
   getConfig(key: string): unknown {
-    return selectConfig(this.currentState(), key);
+    return selectConfig(key)(this.currentState());
   }
 
   /** Lists of the keys' values in the order of the keys: one at once, then one whenever any changes. */
   watchConfigGroup(keys: readonly string[]): Observable<unknown[]> {
-    return this.store
-      .select((state) => keys.map((key) => selectConfig(state, key)))
-      .pipe(distinctUntilChanged(isValueEqual));
+    return this.store.select(selectConfigGroup(keys)).pipe(distinctUntilChanged(isValueEqual));
   }
 
   watchIsPluginActive(names: string | readonly string[]): Observable<boolean> {
-    return this.store.select((state) => selectIsPluginActive(state, names));
+    return this.store.select(selectIsPluginActive(names));
   }
 
   isPluginActive(names: string | readonly string[]): boolean {
-    return selectIsPluginActive(this.currentState(), names);
+    return selectIsPluginActive(names)(this.currentState());
   }
 
   watchIsTinderSearchMode(): Observable<boolean> {

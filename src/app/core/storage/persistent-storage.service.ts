@@ -8,6 +8,7 @@ export function persistentStorageFactory(): PersistentStorageService {
 /** JSON values under text keys, kept across restarts. */
 @Injectable({ providedIn: 'root', useFactory: persistentStorageFactory })
 export class PersistentStorageService {
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- built by hand with its adapter
   constructor(private readonly adapter: LocalStorageAdapter) {}
 
   /**

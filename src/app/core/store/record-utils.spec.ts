@@ -57,7 +57,8 @@ describe('mergeOrKeep', () => {
       tie('record'),
       fc.sparseArray(tie('value'), { maxLength: 3 }),
     ),
-    record: fc.dictionary(fc.constantFrom('a', 'b', 'c'), tie('value'), { maxKeys: 3 }),
+    // Records as JSON makes them: a record without a prototype is never "the same" (see `mergeOrKeep`).
+    record: fc.dictionary(fc.constantFrom('a', 'b', 'c'), tie('value'), { maxKeys: 3, noNullPrototype: true }),
   }));
 
   it('gives what deepMerge gives, and the stored record itself whenever that is the same value', () => {

@@ -2,6 +2,24 @@
 
 export type UnknownRecord = Record<string, unknown>;
 
+/**
+ * An empty map for keys that come from the site: without a prototype, ids such as "__proto__"
+ * or "constructor" are keys like any other, for writing and for `in` alike.
+ */
+export function createIdMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/**
+ * `target[key] = value` for a key from the site: on an ordinary record, "__proto__" would set the
+ * prototype instead of a field.
+ */
+export function setOwnField(target: UnknownRecord, key: string, value: unknown): void {
+  if (key === '__proto__')
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
+}
+
 /** A key-value record as JSON makes them; files, dates, class instances and lists are not. */
 export function isPlainRecord(value: unknown): value is UnknownRecord {
   if (value === null || typeof value !== 'object') return false;
@@ -23,9 +41,15 @@ function mergeRecords(earlier: UnknownRecord, later: UnknownRecord): UnknownReco
 /** Merges `later` into `target`, a fresh record of this merge's own. */
 function mergeInto(target: UnknownRecord, later: UnknownRecord): UnknownRecord {
   for (const key of Object.keys(later)) {
-    if (later[key] !== undefined) target[key] = mergeValue(target[key], later[key]);
+    if (later[key] === undefined) continue;
+    if (key === '__proto__') setOwnField(target, key, mergeValue(ownField(target, key), later[key]));
+    else target[key] = mergeValue(target[key], later[key]);
   }
   return target;
+}
+
+function ownField(record: UnknownRecord, key: string): unknown {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 function mergeLists(earlier: readonly unknown[], later: readonly unknown[]): unknown[] {
@@ -119,24 +143,24 @@ export function withFields<T extends object, F extends UnknownRecord>(record: T,
 export function pick<T extends object, K extends keyof T>(map: T, keys: readonly K[]): Pick<T, K> {
   const picked = {} as Pick<T, K>;
   for (const key of keys) {
-    if (Object.prototype.hasOwnProperty.call(map, key)) picked[key] = map[key];
+    if (Object.hasOwn(map, key)) picked[key] = map[key];
   }
   return picked;
 }
 
-/** A copy of the map without the given keys. */
+/** A copy of the map without the given keys; a map without a prototype gives one without. */
 export function omit<T extends object, K extends PropertyKey>(map: T, keys: readonly K[]): Omit<T, K> {
-  const rest = { ...map } as UnknownRecord;
+  const rest = (Object.getPrototypeOf(map) === null ? Object.assign(createIdMap(), map) : { ...map }) as UnknownRecord;
   for (const key of keys) delete rest[key as string];
   return rest as Omit<T, K>;
 }
 
-/** A map with the same keys and every value changed by `change`. */
+/** A map with the same keys (see `createIdMap`) and every value changed by `change`. */
 export function mapValues<T, U>(
   map: Readonly<Record<string, T>>,
   change: (value: T, key: string) => U,
 ): Record<string, U> {
-  const mapped: Record<string, U> = {};
+  const mapped = createIdMap<U>();
   for (const key of Object.keys(map)) mapped[key] = change(map[key], key);
   return mapped;
 }

@@ -1,11 +1,11 @@
 import type { Action } from '@ngrx/store';
 import { AppState, initialState, SliceName } from './app-state';
 import { StoreAction } from './action-types';
-import { applicationReducer } from './reducers/application.reducer';
-import { configsReducer } from './reducers/configs.reducer';
-import { creditsReducer } from './reducers/credits.reducer';
-import { permissionsReducer } from './reducers/permissions.reducer';
-import { avatarsReducer, photosReducer, usersReducer } from './reducers/member.reducers';
+import { applicationReducer } from './reducers/application/application.reducer';
+import { configsReducer } from './reducers/application/configs.reducer';
+import { creditsReducer } from './reducers/application/credits.reducer';
+import { permissionsReducer } from './reducers/application/permissions.reducer';
+import { avatarsReducer, photosReducer, usersReducer } from './reducers/member/member.reducers';
 import {
   bookmarksReducer,
   compatibleUsersReducer,
@@ -14,13 +14,13 @@ import {
   matchActionsReducer,
   matchedUsersReducer,
   relationshipsReducer,
-} from './reducers/list.reducers';
+} from './reducers/lists/list.reducers';
 import {
   conversationsReducer,
   messagesQueueReducer,
   messagesReducer,
   videoImNotificationsReducer,
-} from './reducers/conversation.reducers';
+} from './reducers/messaging/conversation.reducers';
 
 type SliceReducers = {
   [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice];

@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { fakeJwt } from './fake-jwt';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -15,8 +16,7 @@ export const TEST_API_URL = 'https://site.example/dzmobileapp/api';
 
 /** An unsigned member token for the given member id. */
 export function memberToken(id: string | number): string {
-  const payload = btoa(JSON.stringify({ id })).replace(/=+$/, '');
-  return `e30.${payload}.sig`;
+  return fakeJwt({ id });
 }
 
 export interface ApiTestBedOptions {

@@ -1,4 +1,4 @@
-import type { QuestionAnswer, QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionAnswer, QuestionsDataEntry } from './question-values';
 import type { EntityId } from '../store/app-state';
 
 /** A member record as the site sends it, nested records (avatar, photos, permissions...) still inside. */

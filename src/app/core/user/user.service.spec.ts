@@ -1,4 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { fakeJwt } from '../testing/fake-jwt';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -225,7 +226,7 @@ describe('UserService', () => {
 
     it('reads the own id at each call, so a change of member changes the path', () => {
       const { backend, users } = setUp();
-      TestBed.inject(AuthService).setAuthenticated(`e30.${btoa(JSON.stringify({ id: 8 }))}.sig`);
+      TestBed.inject(AuthService).setAuthenticated(fakeJwt({ id: 8 }));
       users.deleteMe().subscribe();
       expectApiRequest(backend, '/users/8', 'DELETE').flush('{}');
     });
@@ -347,7 +348,7 @@ describe('UserService', () => {
       load(bed, { id: ME, avatar: { id: 3 } });
       load(bed, { id: ME, avatar: { id: 3 } });
       load(bed, { id: 8, avatar: { id: 4 } });
-      TestBed.inject(AuthService).setAuthenticated(`e30.${btoa(JSON.stringify({ id: 8 }))}.sig`);
+      TestBed.inject(AuthService).setAuthenticated(fakeJwt({ id: 8 }));
       load(bed, { id: 9 });
       expect(seen).toEqual([undefined, [ME, 3], [8, 4]]);
       expect(bed.users.getMe()?.user.id).toBe(8);

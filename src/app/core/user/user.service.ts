@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, throwError } from 'rxjs';
-import type { QuestionSection } from '../../forms/question-models/question-descriptor';
-import type { QuestionsDataEntry } from '../../forms/question-models/question-values';
+import type { QuestionSection } from './question-descriptor';
+import type { QuestionsDataEntry } from './question-values';
 import { AuthService } from '../auth/auth.service';
 import { describeForLog } from '../errors/describe-for-log';
 import { apiPath } from '../http/api-path';
@@ -19,6 +19,7 @@ import {
   USERS_LOAD,
 } from '../store/action-types';
 import type { AppState, EntityId, User } from '../store/app-state';
+import { injectOptimisticRequests } from '../store/optimistic-request';
 import { isPlainRecord } from '../store/record-utils';
 import { userSchema } from '../store/schemas/entity-schemas';
 import { normalize } from '../store/schemas/normalizer';
@@ -53,6 +54,7 @@ export class UserService {
   private readonly state = inject<State<AppState>>(State);
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
+  private readonly optimistic = injectOptimisticRequests();
 
   // Sign-in and joining
 
@@ -158,23 +160,21 @@ export class UserService {
   // Blocking: the member shows as blocked or unblocked at once; a failure undoes it.
 
   blockUser(id: EntityId): Observable<unknown> {
-    const reply$ = this.http.post(apiPath`/users/blocks/${id}`, {});
-    this.store.dispatch(storeAction(USERS_BEFORE_BLOCK, { id }));
-    reply$.subscribe({
-      next: () => this.store.dispatch(storeAction(USERS_AFTER_BLOCK, { id })),
-      error: () => this.store.dispatch(storeAction(USERS_ERROR_BLOCK, { id })),
+    return this.optimistic.send({
+      before: storeAction(USERS_BEFORE_BLOCK, { id }),
+      request: this.http.post(apiPath`/users/blocks/${id}`, {}),
+      after: storeAction(USERS_AFTER_BLOCK, { id }),
+      error: storeAction(USERS_ERROR_BLOCK, { id }),
     });
-    return reply$;
   }
 
   unblockUser(id: EntityId): Observable<unknown> {
-    const reply$ = this.http.delete(apiPath`/users/blocks/${id}`);
-    this.store.dispatch(storeAction(USERS_BEFORE_UNBLOCK, { id }));
-    reply$.subscribe({
-      next: () => this.store.dispatch(storeAction(USERS_AFTER_UNBLOCK, { id })),
-      error: () => this.store.dispatch(storeAction(USERS_ERROR_UNBLOCK, { id })),
+    return this.optimistic.send({
+      before: storeAction(USERS_BEFORE_UNBLOCK, { id }),
+      request: this.http.delete(apiPath`/users/blocks/${id}`),
+      after: storeAction(USERS_AFTER_UNBLOCK, { id }),
+      error: storeAction(USERS_ERROR_UNBLOCK, { id }),
     });
-    return reply$;
   }
 
   // Settings and account
@@ -215,7 +215,7 @@ export class UserService {
   }
 
   getUser(id: EntityId): User | undefined {
-    return selectUser(this.currentState(), id);
+    return selectUser(id)(this.currentState());
   }
 
   /** The own id is read at each evaluation, so the stream follows a change of member. */
@@ -228,11 +228,11 @@ export class UserService {
   }
 
   watchUserWithAvatar(id: EntityId): Observable<UserWithAvatar | undefined> {
-    return this.store.select((state) => selectUserWithAvatar(state, id)).pipe(distinctUntilChanged(isValueEqual));
+    return this.store.select(selectUserWithAvatar(id)).pipe(distinctUntilChanged(isValueEqual));
   }
 
   getUserWithAvatar(id: EntityId): UserWithAvatar | undefined {
-    return selectUserWithAvatar(this.currentState(), id);
+    return selectUserWithAvatar(id)(this.currentState());
   }
 
   watchUserWithFullData(id: EntityId): Observable<UserWithFullData | undefined> {
@@ -245,7 +245,7 @@ export class UserService {
 
   private ownUserWithAvatar(state: AppState): UserWithAvatar | undefined {
     const id = this.auth.getUserId();
-    return id === null ? undefined : selectUserWithAvatar(state, id);
+    return id === null ? undefined : selectUserWithAvatar(id)(state);
   }
 
   private currentState(): AppState {

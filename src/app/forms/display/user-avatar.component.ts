@@ -10,6 +10,7 @@ import { trueOrTrueText } from './flag-input';
   selector: 'user-avatar',
   imports: [SafeUrlPipe],
   templateUrl: './user-avatar.component.html',
+  styleUrl: './user-avatar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserAvatarComponent {

@@ -1,12 +1,30 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { QuestionControlService } from './question-control.service';
+import { reportUnlessRequestFailure } from './request-failure';
 
 /** Named parameters of a translated text. */
 export type TranslationParams = Record<string, unknown>;
+
+/** What a reply handler returns when the page is on its way out and stays busy until it is replaced. */
+export const STAY_BUSY = 'stay-busy';
+
+/** One submit of a form page. */
+export interface FormSubmit<R> {
+  /** Asked after the double-submit guard; false sends nothing (the page has shown why). */
+  ready?: () => boolean;
+  send: () => Observable<R>;
+  /** Runs once the page is no longer busy, unless it returns `STAY_BUSY`. */
+  reply: (reply: R) => void | typeof STAY_BUSY;
+}
+
+/** The alert's text below the title: the page's translated key or the site's own words as plain text. */
+export type ErrorAlertText = { message: string } | { subHeader: string | undefined };
 
 /**
  * What every form page shares: the general form error and short notices. A page that extends
@@ -18,6 +36,53 @@ export abstract class BaseFormPage {
   protected readonly siteConfigs = inject(SiteConfigsService);
   protected readonly translate = inject(TranslateService);
   protected readonly toastController = inject(ToastController);
+  protected readonly errorHandler = inject(ErrorHandler);
+  private readonly alerts = inject(LazyAlertController);
+
+  /** A submit's request is under way: its button is busy and a second submit is dropped. */
+  readonly isSubmitting = signal(false);
+
+  /**
+   * Sends one request at a time. A failed request has been broadcast and the error routing
+   * replaces the page; any other failure (a request that could not be made) is reported.
+   */
+  protected submitWith<R>({ ready = () => true, send, reply }: FormSubmit<R>): void {
+    if (this.isSubmitting() || !ready()) return;
+    let reply$: Observable<R>;
+    try {
+      reply$ = send();
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return;
+    }
+    this.isSubmitting.set(true);
+    reply$.subscribe({
+      next: (value) => {
+        if (reply(value) !== STAY_BUSY) this.isSubmitting.set(false);
+      },
+      error: (error: unknown) => {
+        this.isSubmitting.set(false);
+        reportUnlessRequestFailure(this.errorHandler, error);
+      },
+    });
+  }
+
+  /** The form is valid, or every failing field shows its marker and the notice appears. */
+  protected isFormReady(form: FormGroup): boolean {
+    if (form.valid) return true;
+    void this.showFormGeneralError(form);
+    return false;
+  }
+
+  /** The "error_occurred" alert with an "ok" button. */
+  protected async showErrorAlert(text: ErrorAlertText): Promise<void> {
+    const alert = await this.alerts.create({
+      header: this.textOf('error_occurred'),
+      ...text,
+      buttons: [this.textOf('ok')],
+    });
+    await alert.present();
+  }
 
   /** For a submit of a form that is not valid: every failing field shows its marker, then the notice. */
   showFormGeneralError(form: FormGroup): Promise<void> {
@@ -28,14 +93,15 @@ export abstract class BaseFormPage {
   /** A toast that stays for the site's `toastDuration` in milliseconds, or until it is closed. */
   async showNotification(key: string, params?: TranslationParams): Promise<void> {
     const toast = await this.toastController.create({
-      message: this.translateText(key, params),
+      message: this.textOf(key, params),
       duration: this.toastDuration(),
-      buttons: [{ text: this.translateText('ok'), role: 'cancel' }],
+      buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
     });
     await toast.present();
   }
 
-  private translateText(key: string, params?: TranslationParams): string {
+  /** The translated text, or the key itself while no text of that key is loaded. */
+  protected textOf(key: string, params?: TranslationParams): string {
     const translated: unknown = this.translate.instant(key, params);
     return typeof translated === 'string' ? translated : key;
   }

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { configureApiTestBed, expectApiRequest } from '../../core/testing/api-test-bed';
 import type { QuestionBase } from '../question-models/question-base';
-import type { ValidatorDescriptor } from '../question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import type { QuestionOptions } from '../question-models/question-options';
 import { QuestionManagerService } from '../question-models/question-manager.service';
 import type { GroupValidator } from './group-validation-error';

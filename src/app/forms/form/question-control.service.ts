@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { FormControl, FormGroup, type AsyncValidatorFn, type ValidatorFn } from '@angular/forms';
 import type { QuestionBase } from '../question-models/question-base';
-import type { ValidatorDescriptor } from '../question-models/question-descriptor';
+import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../question-models/question-manager.service';
 import { EMAIL_VALIDATOR_NAME, URL_VALIDATOR_NAME } from '../validators/validator-names';
 import { ValidatorsService } from '../validators/validators.service';

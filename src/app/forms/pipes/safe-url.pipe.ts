@@ -2,6 +2,7 @@ import { inject, Pipe, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 
 // Browsers drop these around an address, and tabs and line breaks inside it, before they read it.
+// eslint-disable-next-line no-control-regex -- the control characters are what this strips
 const EDGE_CONTROLS = /^[\x00-\x20]+|[\x00-\x20]+$/g;
 const INNER_BREAKS = /[\t\n\r]/g;
 const TRUSTED_SCHEME = /^(?:https?:|blob:|data:image\/)/i;

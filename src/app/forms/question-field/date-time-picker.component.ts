@@ -37,6 +37,7 @@ export function pickerText(value: unknown, presentation: DateTimePresentation): 
   selector: 'date-time-picker',
   imports: [IonModal, IonDatetime],
   templateUrl: './date-time-picker.component.html',
+  styleUrl: './date-time-picker.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimePickerComponent), multi: true }],
 })

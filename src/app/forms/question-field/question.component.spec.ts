@@ -13,7 +13,7 @@ import { QuestionControlService } from '../form/question-control.service';
 import { GooglemapLocationQuestion } from '../question-models/googlemap-location-question';
 import type { QuestionBase } from '../question-models/question-base';
 import type { QuestionOptions } from '../question-models/question-options';
-import type { QuestionDescriptorParams } from '../question-models/question-params';
+import type { QuestionDescriptorParams } from '../../core/user/question-params';
 import { QuestionManagerService } from '../question-models/question-manager.service';
 import { ASYNC_VALIDATOR_FINISHED } from '../validators/async-validator-finished-event';
 import { QuestionComponent } from './question.component';

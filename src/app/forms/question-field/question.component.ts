@@ -33,8 +33,8 @@ import type {
   ExtendedGooglemapLocationQuestion,
 } from '../question-models/extended-googlemap-location-question';
 import type { QuestionBase } from '../question-models/question-base';
-import type { QuestionChoiceValue } from '../question-models/question-descriptor';
-import { isParamSet } from '../question-models/question-params';
+import type { QuestionChoiceValue } from '../../core/user/question-descriptor';
+import { isParamSet } from '../../core/user/question-params';
 import type { SelectQuestion } from '../question-models/select-question';
 import { ASYNC_VALIDATOR_FINISHED } from '../validators/async-validator-finished-event';
 import { RequireValidator } from '../validators/require.validator';
@@ -85,6 +85,7 @@ function isGroupValidationError(errors: unknown): errors is GroupValidationError
     ChangeFocusByEnterDirective,
   ],
   templateUrl: './question.component.html',
+  styleUrl: './question.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionComponent implements OnInit, OnDestroy {

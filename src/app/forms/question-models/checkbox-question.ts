@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { QuestionOptions } from './question-options';
-import type { QuestionParams } from './question-params';
+import type { QuestionParams } from '../../core/user/question-params';
 
 export class CheckboxQuestion extends QuestionBase {
   readonly controlType: QuestionControlType = 'checkbox';

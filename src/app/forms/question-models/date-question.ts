@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { QuestionOptions } from './question-options';
-import { textOr, type DateQuestionParams } from './question-params';
+import { textOr, type DateQuestionParams } from '../../core/user/question-params';
 
 function yearText(year: number): string {
   return String(year).padStart(4, '0');

@@ -1,8 +1,8 @@
 import type { QuestionControlType } from './question-base';
 import { DateQuestion } from './date-question';
 import type { DateRangeQuestionOptions } from './question-options';
-import type { DateQuestionParams } from './question-params';
-import { valueParts, type DateRangeQuestionValue } from './question-values';
+import type { DateQuestionParams } from '../../core/user/question-params';
+import { valueParts, type DateRangeQuestionValue } from '../../core/user/question-values';
 
 /** What a date picker reports on a change; a single-date picker gives one text. */
 export type DatePickerChangeValue = string | string[] | null | undefined;

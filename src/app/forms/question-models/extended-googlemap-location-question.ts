@@ -1,8 +1,8 @@
 import type { QuestionControlType } from './question-base';
 import { GooglemapLocationQuestion } from './googlemap-location-question';
 import type { QuestionOptions } from './question-options';
-import { numberOr, textOr, type ExtendedGooglemapLocationQuestionParams } from './question-params';
-import { valueParts, type ExtendedLocationQuestionValue } from './question-values';
+import { numberOr, textOr, type ExtendedGooglemapLocationQuestionParams } from '../../core/user/question-params';
+import { valueParts, type ExtendedLocationQuestionValue } from '../../core/user/question-values';
 
 /** What the distance slider offers to read: its current value. */
 export interface DistanceSlider {

@@ -1,5 +1,5 @@
 import type { QuestionBase } from './question-base';
-import type { QuestionDescriptor, QuestionSection } from './question-descriptor';
+import type { QuestionDescriptor, QuestionSection } from '../../core/user/question-descriptor';
 import type { QuestionManagerService } from './question-manager.service';
 
 /** A titled group of a page's question models, drawn in order. */

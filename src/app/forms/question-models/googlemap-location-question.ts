@@ -2,7 +2,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { LocationPickerPageLoader } from './location-picker-page';
 import type { QuestionOptions } from './question-options';
-import { isParamSet, type FlagParam, type GooglemapLocationQuestionParams } from './question-params';
+import { isParamSet, type FlagParam, type GooglemapLocationQuestionParams } from '../../core/user/question-params';
 
 /** A flag that the caller left out takes its default; one given counts when it is set. */
 function flagOr(value: FlagParam | undefined, fallback: boolean): boolean {

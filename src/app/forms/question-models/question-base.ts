@@ -1,7 +1,7 @@
 import type { AbstractControl } from '@angular/forms';
-import type { QuestionChoice, ValidatorDescriptor } from './question-descriptor';
+import type { QuestionChoice, ValidatorDescriptor } from '../../core/user/question-descriptor';
 import type { QuestionOptions } from './question-options';
-import type { QuestionParams } from './question-params';
+import type { QuestionParams } from '../../core/user/question-params';
 
 /** The ten control kinds; a model's kind decides how it is drawn. */
 export type QuestionControlType =

@@ -9,7 +9,7 @@ import { ExtendedGooglemapLocationQuestion } from './extended-googlemap-location
 import { GooglemapLocationQuestion } from './googlemap-location-question';
 import { LOCATION_PICKER_PAGE } from './location-picker-page';
 import type { QuestionOptions } from './question-options';
-import type { QuestionDescriptorParams } from './question-params';
+import type { QuestionDescriptorParams } from '../../core/user/question-params';
 import { QuestionManagerService, questionManagerFactory } from './question-manager.service';
 import { RangeQuestion } from './range-question';
 import { SelectQuestion } from './select-question';

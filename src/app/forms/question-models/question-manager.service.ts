@@ -8,7 +8,7 @@ import { GooglemapLocationQuestion, type ModalOpener } from './googlemap-locatio
 import { LOCATION_PICKER_PAGE } from './location-picker-page';
 import type { QuestionBase } from './question-base';
 import type { QuestionOptions } from './question-options';
-import type { QuestionDescriptorParams, QuestionParams } from './question-params';
+import type { QuestionDescriptorParams, QuestionParams } from '../../core/user/question-params';
 import { RangeQuestion } from './range-question';
 import { SelectQuestion } from './select-question';
 import { TextQuestion } from './text-question';
@@ -64,6 +64,7 @@ export class QuestionManagerService {
 
   private readonly loadPickerPage = inject(LOCATION_PICKER_PAGE);
 
+  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand with a page's own modal opener
   constructor(@Inject(LazyModalController) private readonly modalController: ModalOpener) {}
 
   getQuestion(type: string, options?: QuestionOptions | null, params?: QuestionDescriptorParams | null): QuestionBase {

@@ -5,7 +5,7 @@ import { DateRangeQuestion } from './date-range-question';
 import { ExtendedGooglemapLocationQuestion } from './extended-googlemap-location-question';
 import { GooglemapLocationQuestion } from './googlemap-location-question';
 import type { QuestionBase } from './question-base';
-import type { QuestionDescriptorParams } from './question-params';
+import type { QuestionDescriptorParams } from '../../core/user/question-params';
 import { RangeQuestion } from './range-question';
 import { TextQuestion } from './text-question';
 import { TextareaQuestion } from './textarea-question';

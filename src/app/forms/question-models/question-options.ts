@@ -1,4 +1,4 @@
-import type { QuestionChoice, ValidatorDescriptor } from './question-descriptor';
+import type { QuestionChoice, ValidatorDescriptor } from '../../core/user/question-descriptor';
 
 /** The fields that every question model is made from; a field not given stays absent. */
 export interface QuestionOptions {

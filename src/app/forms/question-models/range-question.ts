@@ -1,7 +1,7 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { RangeQuestionOptions } from './question-options';
-import { numberOr, type RangeQuestionParams } from './question-params';
-import { valueParts, type RangeQuestionValue } from './question-values';
+import { numberOr, type RangeQuestionParams } from '../../core/user/question-params';
+import { valueParts, type RangeQuestionValue } from '../../core/user/question-values';
 
 export class RangeQuestion extends QuestionBase<RangeQuestionParams> {
   readonly controlType: QuestionControlType = 'range';

@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { SelectQuestionOptions } from './question-options';
-import { isParamSet, type SelectQuestionParams } from './question-params';
+import { isParamSet, type SelectQuestionParams } from '../../core/user/question-params';
 
 export class SelectQuestion extends QuestionBase<SelectQuestionParams> {
   readonly controlType: QuestionControlType = 'select';

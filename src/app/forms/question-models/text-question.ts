@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { TextQuestionOptions } from './question-options';
-import { isParamSet, type TextQuestionParams } from './question-params';
+import { isParamSet, type TextQuestionParams } from '../../core/user/question-params';
 
 export class TextQuestion extends QuestionBase<TextQuestionParams> {
   readonly controlType: QuestionControlType = 'text';

@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { QuestionOptions } from './question-options';
-import { numberOr, type TextareaQuestionParams } from './question-params';
+import { numberOr, type TextareaQuestionParams } from '../../core/user/question-params';
 
 export class TextareaQuestion extends QuestionBase<TextareaQuestionParams> {
   readonly controlType: QuestionControlType = 'textarea';

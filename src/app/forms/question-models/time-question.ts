@@ -1,6 +1,6 @@
 import { QuestionBase, type QuestionControlType } from './question-base';
 import type { QuestionOptions } from './question-options';
-import { textOr, type TimeQuestionParams } from './question-params';
+import { textOr, type TimeQuestionParams } from '../../core/user/question-params';
 
 export class TimeQuestion extends QuestionBase<TimeQuestionParams> {
   readonly controlType: QuestionControlType = 'time';

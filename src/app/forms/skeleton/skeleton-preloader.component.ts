@@ -7,6 +7,7 @@ import { SKELETON_LAYOUTS, type SkeletonShape } from './skeleton-layouts';
   selector: 'skeleton-preloader',
   imports: [IonSkeletonText],
   templateUrl: './skeleton-preloader.component.html',
+  styleUrl: './skeleton-preloader.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SkeletonPreloaderComponent {

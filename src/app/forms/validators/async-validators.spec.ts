@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { fakeJwt } from '../../core/testing/fake-jwt';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FormControl } from '@angular/forms';
 import { AuthService } from '../../core/auth/auth.service';
@@ -11,8 +12,7 @@ import { UserNameValidator } from './user-name.validator';
 
 /** An unsigned member token that names the member. */
 function namedToken(name: string): string {
-  const payload = btoa(JSON.stringify({ id: 7, name })).replace(/=+$/, '');
-  return `e30.${payload}.sig`;
+  return fakeJwt({ id: 7, name });
 }
 
 function setUp(configs: Record<string, unknown> = {}) {

@@ -1,5 +1,5 @@
 import type { AsyncValidatorFn, ValidatorFn } from '@angular/forms';
-import type { ValidatorParams } from '../question-models/question-descriptor';
+import type { ValidatorParams } from '../../core/user/question-descriptor';
 
 /**
  * One named check. The registry and every form share a single instance, so `validate()` binds

@@ -20,8 +20,9 @@ import {
   storeAction,
 } from '../../core/store/action-types';
 import type { AppState, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
+import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
-import { recordAt } from '../../core/store/reducers/entity-map';
+import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { selectMessages, selectMessagesQueue } from '../../core/store/selectors/conversation.selectors';
@@ -45,6 +46,7 @@ export class MessagesService {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
+  private readonly optimistic = injectOptimisticRequests();
 
   setConversations(list: ChannelList): void {
     this.store.dispatch(storeAction(CONVERSATIONS_SET, normalize(list, conversationListSchema)));
@@ -105,18 +107,17 @@ export class MessagesService {
   /** Sends at once; records that the store does not hold are left out of the request. */
   markMessagesAsRead(keys: EntityId[]): Observable<MarkReadReply> {
     const payload = { id: keys };
-    this.store.dispatch(storeAction(MESSAGES_BEFORE_MARK_READ, payload));
     const stored = this.messages();
     const ids = keys
       .map((key) => recordAt(stored, key))
       .filter((record) => record !== undefined)
       .map((record) => record.id);
-    const request$ = this.http.put<MarkReadReply>('/mailbox/messages', { ids });
-    request$.subscribe({
-      next: () => this.store.dispatch(storeAction(MESSAGES_AFTER_MARK_READ, payload)),
-      error: () => this.store.dispatch(storeAction(MESSAGES_ERROR_MARK_READ, payload)),
+    return this.optimistic.send({
+      before: storeAction(MESSAGES_BEFORE_MARK_READ, payload),
+      request: this.http.put<MarkReadReply>('/mailbox/messages', { ids }),
+      after: storeAction(MESSAGES_AFTER_MARK_READ, payload),
+      error: storeAction(MESSAGES_ERROR_MARK_READ, payload),
     });
-    return request$;
   }
 
   private handleSaved(message: OutgoingMessage, reply: unknown, afterStore?: (message: OutgoingMessage) => void): void {

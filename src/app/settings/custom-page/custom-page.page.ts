@@ -14,6 +14,7 @@ import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
   selector: 'custom-page',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, SafeHtmlPipe],
   templateUrl: './custom-page.page.html',
+  styleUrl: './custom-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomPagePage {

@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import { BootstrapService } from '../../bootstrap/bootstrap.service';
 import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { FakeBootstrap } from '../fake-bootstrap';
-import { configureGateTestBed, fakeRefresher } from '../gate-test-bed';
+import { fakeRefresher } from '../fake-refresher';
 import { AppErrorPage } from './app-error.page';
 
 describe('AppErrorPage', () => {
   async function open({ loaded, memberId }: { loaded?: boolean; memberId?: number } = {}) {
     const bootstrap = new FakeBootstrap();
     if (loaded !== undefined) bootstrap.applicationDependenciesLoaded$.next(loaded);
-    const bed = configureGateTestBed({ memberId, providers: [{ provide: BootstrapService, useValue: bootstrap }] });
+    const bed = configurePageTestBed({ memberId, providers: [{ provide: BootstrapService, useValue: bootstrap }] });
     const fixture = TestBed.createComponent(AppErrorPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;

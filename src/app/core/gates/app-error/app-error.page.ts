@@ -18,6 +18,7 @@ import type { PullToRefresh } from '../pull-to-refresh';
   selector: 'app-error',
   imports: [IonContent, IonRefresher, IonRefresherContent, IonButton, TranslatePipe],
   templateUrl: './app-error.page.html',
+  styleUrl: './app-error.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppErrorPage {

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { configureGateTestBed, fakeRefresher, useTranslations } from '../gate-test-bed';
+import { configurePageTestBed, useTranslations } from '../../testing/page-test-bed';
+import { fakeRefresher } from '../fake-refresher';
 import { expectApiRequest } from '../../testing/api-test-bed';
 import { AppMaintenancePage } from './app-maintenance.page';
 
 describe('AppMaintenancePage', () => {
   async function open(memberId?: number) {
-    const bed = configureGateTestBed({ memberId });
+    const bed = configurePageTestBed({ memberId });
     const fixture = TestBed.createComponent(AppMaintenancePage);
     await fixture.whenStable();
     return { ...bed, fixture, page: fixture.componentInstance };

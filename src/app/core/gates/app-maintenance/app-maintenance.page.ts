@@ -12,6 +12,7 @@ import type { PullToRefresh } from '../pull-to-refresh';
   selector: 'app-maintenance',
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
   templateUrl: './app-maintenance.page.html',
+  styleUrl: './app-maintenance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppMaintenancePage {

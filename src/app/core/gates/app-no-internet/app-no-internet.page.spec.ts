@@ -1,14 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import { BootstrapService } from '../../bootstrap/bootstrap.service';
 import { FakeBootstrap } from '../fake-bootstrap';
-import { configureGateTestBed, fakeRefresher } from '../gate-test-bed';
+import { fakeRefresher } from '../fake-refresher';
 import { AppNoInternetPage } from './app-no-internet.page';
 
 describe('AppNoInternetPage', () => {
   async function open() {
     const bootstrap = new FakeBootstrap();
     bootstrap.applicationDependenciesLoaded$.next(true);
-    const bed = configureGateTestBed({ memberId: 7, providers: [{ provide: BootstrapService, useValue: bootstrap }] });
+    const bed = configurePageTestBed({ memberId: 7, providers: [{ provide: BootstrapService, useValue: bootstrap }] });
     const fixture = TestBed.createComponent(AppNoInternetPage);
     await fixture.whenStable();
     return { ...bed, bootstrap, element: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };

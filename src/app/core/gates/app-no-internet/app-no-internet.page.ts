@@ -11,6 +11,7 @@ import type { PullToRefresh } from '../pull-to-refresh';
   selector: 'app-no-internet',
   imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
   templateUrl: './app-no-internet.page.html',
+  styleUrl: './app-no-internet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppNoInternetPage {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import { ErrorHandler } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -9,7 +10,6 @@ import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { HttpService } from '../../http/http.service';
 import { NetworkStatus } from '../../platform/network-status';
 import { FakeBootstrap } from '../fake-bootstrap';
-import { configureGateTestBed } from '../gate-test-bed';
 import { AppUrlPage } from './app-url.page';
 
 interface OpenOptions {
@@ -26,7 +26,7 @@ describe('AppUrlPage', () => {
     const alerts = overlay();
     const toasts = overlay();
     const errorHandler = { handleError: vi.fn() };
-    const bed = configureGateTestBed({
+    const bed = configurePageTestBed({
       serverUrl: '',
       memberId,
       providers: [

@@ -1,20 +1,18 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { linkOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { BaseFormPage } from '../../../forms/form/base-form-page';
+import { BusyButtonComponent } from '../../../forms/busy-button/busy-button.component';
+import { BaseFormPage, STAY_BUSY } from '../../../forms/form/base-form-page';
 import { QuestionControlService } from '../../../forms/form/question-control.service';
 import { QuestionComponent } from '../../../forms/question-field/question.component';
 import type { QuestionBase } from '../../../forms/question-models/question-base';
@@ -46,11 +44,11 @@ import { RootPages } from '../../root/root-pages';
     IonTitle,
     IonContent,
     IonIcon,
-    IonButton,
-    IonSpinner,
+    BusyButtonComponent,
     QuestionComponent,
   ],
   templateUrl: './app-url.page.html',
+  styleUrl: './app-url.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [QuestionControlService, QuestionManagerService],
 })
@@ -60,15 +58,11 @@ export class AppUrlPage extends BaseFormPage {
   private readonly http = inject(HttpService);
   private readonly bootstrap = inject(BootstrapService);
   private readonly network = inject(NetworkStatus);
-  private readonly alerts = inject(AlertController);
   private readonly rootPages = inject(RootPageService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly questionManager = inject(QuestionManagerService);
 
   /** The member came from the sign-in page to change a known address. */
   readonly isUrlConfigured = this.application.getApiUrl() !== null;
-  /** From the start of a check until the page is replaced after a successful loading. */
-  readonly isAppUrlInProcessing = signal(false);
   readonly questions: QuestionBase[] = [this.urlQuestion()];
   readonly form = this.questionControlService.toFormGroup(this.questions);
   readonly isFormPending = toSignal(
@@ -83,39 +77,26 @@ export class AppUrlPage extends BaseFormPage {
     addIcons({ linkOutline });
   }
 
+  /** Enter in the field submits as well; the page stays busy from a check until it is replaced after loading. */
   onSubmit(): void {
-    // Enter in the field submits as well; a check under way is not started again.
-    if (this.isAppUrlInProcessing()) return;
-    if (!this.form.valid) {
-      void this.showFormGeneralError(this.form);
-      return;
-    }
-    if (!this.network.isConnected()) {
-      void this.showErrorPopup(this.textOf('no_internet'));
-      return;
-    }
-    this.isAppUrlInProcessing.set(true);
-    this.http.validateApiUrl(String(this.form.controls['url'].value)).subscribe((siteAddress) => {
-      if (siteAddress === null) {
-        this.isAppUrlInProcessing.set(false);
-        void this.showErrorPopup(this.textOf('site_address_error'));
-        return;
-      }
-      this.adopt(siteAddress);
+    this.submitWith({
+      ready: () => this.isReady(),
+      send: () => this.http.validateApiUrl(String(this.form.controls['url'].value)),
+      reply: (siteAddress) =>
+        siteAddress === null
+          ? void this.showErrorAlert({ message: this.textOf('site_address_error') })
+          : this.adopt(siteAddress),
     });
   }
 
-  async showErrorPopup(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.textOf('error_occurred'),
-      message,
-      buttons: [this.textOf('ok')],
-    });
-    await alert.present();
+  private isReady(): boolean {
+    if (!this.isFormReady(this.form)) return false;
+    if (!this.network.isConnected()) void this.showErrorAlert({ message: this.textOf('no_internet') });
+    return this.network.isConnected();
   }
 
   /** Keeps the address in the site's own form and loads from it; the page stays busy until it is replaced. */
-  private adopt(siteAddress: string): void {
+  private adopt(siteAddress: string): typeof STAY_BUSY {
     const previousApiUrl = this.application.getApiUrl();
     this.application.setGenericApiUrl(siteAddress);
     // A token of one site must never be sent to another.
@@ -127,6 +108,7 @@ export class AppUrlPage extends BaseFormPage {
       // The routing has put a gate page in place of this one.
       error: (error: unknown) => this.errorHandler.handleError(error),
     });
+    return STAY_BUSY;
   }
 
   private urlQuestion(): QuestionBase {
@@ -140,10 +122,5 @@ export class AppUrlPage extends BaseFormPage {
       },
       { hideWarning: true },
     );
-  }
-
-  private textOf(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

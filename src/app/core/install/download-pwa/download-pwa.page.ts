@@ -15,6 +15,7 @@ import { ANDROID_GUIDE_STEPS, IOS_GUIDE_STEPS } from './guide-steps';
   selector: 'download-pwa',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
   templateUrl: './download-pwa.page.html',
+  styleUrl: './download-pwa.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DownloadPwaPage {

@@ -1,9 +1,9 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { GuestsPlaceholderPage } from '../../../discovery/placeholder-pages';
 import { NavigationService } from '../navigation.service';
+import { placeholderPage } from './placeholder-page';
 
 describe('PlaceholderPage', () => {
   const navigation = { pop: vi.fn(() => Promise.resolve()), closeModal: vi.fn(() => Promise.resolve(true)) };
@@ -21,8 +21,8 @@ describe('PlaceholderPage', () => {
     });
   });
 
-  async function draw() {
-    const fixture = TestBed.createComponent(GuestsPlaceholderPage);
+  async function draw(name = 'guests') {
+    const fixture = TestBed.createComponent(placeholderPage(name));
     await fixture.whenStable();
     return fixture;
   }
@@ -47,5 +47,16 @@ describe('PlaceholderPage', () => {
     fixture.componentInstance.close();
     expect(navigation[expected]).toHaveBeenCalledTimes(1);
     expect(navigation[expected === 'pop' ? 'closeModal' : 'pop']).not.toHaveBeenCalled();
+  });
+
+  it('makes one stand-in per page name, each drawn under its name and on its own', async () => {
+    expect(placeholderPage('guests')).toBe(placeholderPage('guests'));
+    expect(placeholderPage('bookmarks')).not.toBe(placeholderPage('guests'));
+    for (const name of ['guests', 'bookmarks']) {
+      const fixture = await draw(name);
+      expect(fixture.componentInstance).toBeInstanceOf(placeholderPage(name));
+      expect(reflectComponentType(placeholderPage(name))?.selector).toBe(name);
+      expect(fixture.nativeElement.textContent).toContain('This page is not available yet.');
+    }
   });
 });

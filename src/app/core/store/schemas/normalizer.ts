@@ -1,5 +1,5 @@
 import type { EntityId } from '../app-state';
-import { isPlainRecord, UnknownRecord } from '../record-utils';
+import { createIdMap, isPlainRecord, UnknownRecord } from '../record-utils';
 import type { NormalizedData } from './normalized-data';
 
 declare const kinds: unique symbol;
@@ -78,9 +78,9 @@ function normalizeEntity(raw: UnknownRecord, parent: unknown, schema: EntitySche
     if (isPlainRecord(value) || Array.isArray(value)) record[field] = normalizeValue(value, record, nested, entities);
   }
   const id = schema.idOf(record);
-  const stored = (entities[schema.kind] ??= {});
+  const stored = (entities[schema.kind] ??= createIdMap());
   const key = mapKey(id);
-  stored[key] = key in stored ? schema.merge(stored[key], record) : record;
+  stored[key] = Object.hasOwn(stored, key) ? schema.merge(stored[key], record) : record;
   return id;
 }
 

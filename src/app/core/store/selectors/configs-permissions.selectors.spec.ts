@@ -21,7 +21,7 @@ describe('site-setting selectors', () => {
     [{}, 'constructor', undefined],
     [{ maintenanceMode: false }, 'maintenanceMode', false],
   ])('selectConfig of %j and %s is %j', (configs, name, expected) => {
-    expect(selectConfig(withConfigs(configs), name)).toBe(expected);
+    expect(selectConfig(name)(withConfigs(configs))).toBe(expected);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('site-setting selectors', () => {
     [{ 0: 'event' }, 'event', false],
   ])('selectIsPluginActive with activePlugins %j and %j is %s', (activePlugins, names, expected) => {
     const state = withConfigs(activePlugins === undefined ? {} : { activePlugins });
-    expect(selectIsPluginActive(state, names)).toBe(expected);
+    expect(selectIsPluginActive(names)(state)).toBe(expected);
   });
 
   it.each([

@@ -1,14 +1,14 @@
 import { Message } from '../app-state';
 import * as types from '../action-types';
 import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/store-test-support';
+import { reduce, stateWith } from '../reducers/shared/store-test-support';
 import { messageListSchema } from '../schemas/entity-schemas';
 import { normalize } from '../schemas/normalizer';
 import {
-  isConversationMessageListFetched,
   selectConversation,
   selectConversationByUserId,
   selectConversationMessages,
+  selectIsConversationMessageListFetched,
 } from './conversation.selectors';
 
 const c = '1_8';
@@ -48,7 +48,7 @@ describe('conversation selectors', () => {
     ['an unknown one', '1_404'],
   ])('gives no messages and no conversation for %s', (_, id) => {
     expect(selectConversationMessages(id)(chat)).toBeUndefined();
-    expect(selectConversation(chat, id)).toBeUndefined();
+    expect(selectConversation(id)(chat)).toBeUndefined();
   });
 
   it('gives no messages for a conversation without any', () => {
@@ -61,8 +61,8 @@ describe('conversation selectors', () => {
     [9, undefined, false],
     [404, undefined, false],
   ])("member %s's conversation", (userId, conversationId, fetched) => {
-    expect(selectConversationByUserId(chat, userId)?.id).toBe(conversationId);
-    expect(isConversationMessageListFetched(chat, userId)).toBe(fetched);
+    expect(selectConversationByUserId(userId)(chat)?.id).toBe(conversationId);
+    expect(selectIsConversationMessageListFetched(userId)(chat)).toBe(fetched);
   });
 
   it("hands out the same message list while the conversation's messages stay the same", () => {

@@ -1,39 +1,37 @@
-import { createFeatureSelector } from '@ngrx/store';
-import type {
-  AppState,
-  Conversation,
-  EntityId,
-  EntityListState,
-  EntityMap,
-  Message,
-  OutgoingMessage,
-} from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { Conversation, EntityId, EntityListState, EntityMap, Message, OutgoingMessage } from '../app-state';
+import { recordAt } from '../reducers/shared/entity-map';
 import { sortBy } from '../record-utils';
-import { selectUser } from './member.selectors';
+import { selectUsers } from './member.selectors';
 import { createViewSelector } from './view-selector';
 
 export const selectConversations = createFeatureSelector<EntityListState<Conversation>>('conversations');
 export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
 export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
 
-function visibleConversation(conversations: EntityListState<Conversation>, id: unknown): Conversation | undefined {
+/** For projectors that list many conversations: the one that `selectConversation` gives. */
+export function visibleConversation(
+  conversations: EntityListState<Conversation>,
+  id: unknown,
+): Conversation | undefined {
   const conversation = recordAt(conversations.byId, id);
   return conversation && conversation._isHidden !== true ? conversation : undefined;
 }
 
 /** A conversation whose delete is under way is no longer given. */
-export function selectConversation(state: AppState, id: EntityId): Conversation | undefined {
-  return visibleConversation(selectConversations(state), id);
+export function selectConversation(id: EntityId) {
+  return createSelector(selectConversations, (conversations) => visibleConversation(conversations, id));
 }
 
-export function selectConversationByUserId(state: AppState, id: EntityId): Conversation | undefined {
-  const user = selectUser(state, id);
-  return user ? visibleConversation(selectConversations(state), user.conversation) : undefined;
+export function selectConversationByUserId(id: EntityId) {
+  return createSelector(selectUsers, selectConversations, (users, conversations) => {
+    const user = recordAt(users, id);
+    return user ? visibleConversation(conversations, user.conversation) : undefined;
+  });
 }
 
-export function isConversationMessageListFetched(state: AppState, id: EntityId): boolean {
-  return selectConversationByUserId(state, id)?._isMessageListFetched === true;
+export function selectIsConversationMessageListFetched(id: EntityId) {
+  return createSelector(selectConversationByUserId(id), (conversation) => conversation?._isMessageListFetched === true);
 }
 
 // Unsent and failed messages are still pending: they stand last, in the order they were written.

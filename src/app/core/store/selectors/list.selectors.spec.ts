@@ -1,6 +1,6 @@
 import * as types from '../action-types';
 import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/store-test-support';
+import { reduce, stateWith } from '../reducers/shared/store-test-support';
 import { selectIsUserInHotList, selectNewGuestsCount } from './list.selectors';
 
 describe('selectNewGuestsCount', () => {
@@ -12,7 +12,7 @@ describe('selectNewGuestsCount', () => {
     ['being deleted', { viewed: false, _isHidden: true }, 1],
   ])('a guest %s', (_, fields, count) => {
     const state = stateWith({ guests: { isFetched: true, byId: { 1: { id: 1, user: 7, ...fields } }, allIds: [1] } });
-    expect(selectNewGuestsCount()(state)).toBe(count);
+    expect(selectNewGuestsCount(state)).toBe(count);
   });
 
   it('counts only listed guests with records', () => {
@@ -23,7 +23,7 @@ describe('selectNewGuestsCount', () => {
       4: { id: 4, user: 6 },
     };
     const state = stateWith({ guests: { isFetched: true, byId: guests, allIds: [1, 2, 3, 404] } });
-    expect(selectNewGuestsCount()(state)).toBe(1);
+    expect(selectNewGuestsCount(state)).toBe(1);
   });
 });
 
@@ -44,6 +44,6 @@ describe('selectIsUserInHotList', () => {
     ['leaving', reduce(listed, storeAction(types.HOT_LIST_BEFORE_DELETE, { id: 40, entityId: me })), false],
     ['unknown to the store', stateWith({}), false],
   ])('a member %s', (_, state, inList) => {
-    expect(selectIsUserInHotList(state, me)).toBe(inList);
+    expect(selectIsUserInHotList(me)(state)).toBe(inList);
   });
 });

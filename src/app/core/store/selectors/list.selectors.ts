@@ -1,6 +1,5 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type {
-  AppState,
   Bookmark,
   CompatibleUser,
   EntityId,
@@ -12,9 +11,9 @@ import type {
   MatchedUser,
   Relationship,
 } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
-import { isGuestNew } from '../reducers/guest-rules';
-import { selectUser } from './member.selectors';
+import { recordAt } from '../reducers/shared/entity-map';
+import { isGuestNew } from '../reducers/lists/guest-rules';
+import { selectUsers } from './member.selectors';
 
 export const selectGuests = createFeatureSelector<EntityListState<Guest>>('guests');
 export const selectMatchActions = createFeatureSelector<EntityMap<MatchAction>>('matchActions');
@@ -25,19 +24,19 @@ export const selectMatchedUsers = createFeatureSelector<EntityListState<MatchedU
 export const selectRelationships = createFeatureSelector<EntityListState<Relationship>>('relationships');
 
 /** Guests whose delete is under way still count until the site confirms it. */
-export function selectNewGuestsCount() {
-  return createSelector(selectGuests, (guests) =>
-    guests.allIds.reduce<number>((count, id) => {
-      const guest = recordAt(guests.byId, id);
-      return guest && isGuestNew(guest) ? count + 1 : count;
-    }, 0),
-  );
-}
+export const selectNewGuestsCount = createSelector(selectGuests, (guests) =>
+  guests.allIds.reduce<number>((count, id) => {
+    const guest = recordAt(guests.byId, id);
+    return guest && isGuestNew(guest) ? count + 1 : count;
+  }, 0),
+);
 
 export const selectIsGuestsFetched = createSelector(selectGuests, (guests) => guests.isFetched);
 
 /** A join still being sent counts; from the start of leaving, the member's `hotList` is null. */
-export function selectIsUserInHotList(state: AppState, id: EntityId): boolean {
-  const user = selectUser(state, id);
-  return user !== undefined && recordAt(selectHotList(state).byId, user.hotList) !== undefined;
+export function selectIsUserInHotList(id: EntityId) {
+  return createSelector(selectUsers, selectHotList, (users, hotList) => {
+    const user = recordAt(users, id);
+    return user !== undefined && recordAt(hotList.byId, user.hotList) !== undefined;
+  });
 }

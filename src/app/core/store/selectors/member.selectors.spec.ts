@@ -1,6 +1,6 @@
 import * as types from '../action-types';
 import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/store-test-support';
+import { reduce, stateWith } from '../reducers/shared/store-test-support';
 import { guestListSchema } from '../schemas/entity-schemas';
 import { normalize } from '../schemas/normalizer';
 import { selectUserWithAvatar } from './member.selectors';
@@ -25,16 +25,16 @@ describe('selectUserWithAvatar', () => {
   it('gives the member with the visible avatar, none while the avatar is being deleted, and the avatar again after a failed delete', () => {
     const deleting = reduce(member, storeAction(types.AVATARS_BEFORE_DELETE, { id: 3, entityId: 5 }));
     const failed = reduce(deleting, storeAction(types.AVATARS_ERROR_DELETE, { id: 3, entityId: 5 }));
-    expect(selectUserWithAvatar(member, 5)).toEqual({ user: member.users[5], avatar });
-    expect(selectUserWithAvatar(deleting, 5)?.avatar).toBeUndefined();
-    expect(selectUserWithAvatar(failed, 5)?.avatar).toEqual({ ...avatar, _isHidden: false });
-    expect(selectUserWithAvatar(member, 404)).toBeUndefined();
+    expect(selectUserWithAvatar(5)(member)).toEqual({ user: member.users[5], avatar });
+    expect(selectUserWithAvatar(5)(deleting)?.avatar).toBeUndefined();
+    expect(selectUserWithAvatar(5)(failed)?.avatar).toEqual({ ...avatar, _isHidden: false });
+    expect(selectUserWithAvatar(404)(member)).toBeUndefined();
   });
 
   it('hands out the same view while the member and the avatar stay the same', () => {
-    const view = selectUserWithAvatar(member, 5);
-    expect(selectUserWithAvatar(reduce(member, ...unrelated), 5)).toBe(view);
-    expect(selectUserWithAvatar(reduce(member, storeAction(types.USERS_BEFORE_BLOCK, { id: 5 })), 5)).not.toBe(view);
+    const view = selectUserWithAvatar(5)(member);
+    expect(selectUserWithAvatar(5)(reduce(member, ...unrelated))).toBe(view);
+    expect(selectUserWithAvatar(5)(reduce(member, storeAction(types.USERS_BEFORE_BLOCK, { id: 5 })))).not.toBe(view);
   });
 });
 

@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import type { AppState, Avatar, EntityId, EntityMap, Photo, UploadListState, User } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import type { Avatar, EntityId, EntityMap, Photo, UploadListState, User } from '../app-state';
+import { recordAt } from '../reducers/shared/entity-map';
 
 export interface UserWithAvatar {
   user: User;
@@ -18,8 +18,8 @@ export const selectUploadingAvatars = createSelector(selectAvatars, (avatars) =>
 export const selectActivePhotos = createSelector(selectPhotos, (photos) => photos.active);
 export const selectUploadingPhotos = createSelector(selectPhotos, (photos) => photos.uploading);
 
-export function selectUser(state: AppState, id: EntityId): User | undefined {
-  return recordAt(selectUsers(state), id);
+export function selectUser(id: EntityId) {
+  return createSelector(selectUsers, (users) => recordAt(users, id));
 }
 
 /** An avatar whose delete is under way is no longer shown. */
@@ -49,13 +49,24 @@ export function visiblePhotosOf(user: User, activePhotos: EntityMap<Photo>): Pho
 // every dispatch then hands out the same object while the member and the avatar stay the same.
 const userWithAvatarViews = new WeakMap<User, UserWithAvatar>();
 
-export function selectUserWithAvatar(state: AppState, id: EntityId): UserWithAvatar | undefined {
-  const user = selectUser(state, id);
+/** For projectors that list many members: the view that `selectUserWithAvatar` gives. */
+export function userWithAvatarOf(
+  users: EntityMap<User>,
+  activeAvatars: EntityMap<Avatar>,
+  id: unknown,
+): UserWithAvatar | undefined {
+  const user = recordAt(users, id);
   if (!user) return undefined;
-  const avatar = visibleAvatarOf(user, selectActiveAvatars(state));
+  const avatar = visibleAvatarOf(user, activeAvatars);
   const known = userWithAvatarViews.get(user);
   if (known && known.avatar === avatar) return known;
   const view: UserWithAvatar = { user, avatar };
   userWithAvatarViews.set(user, view);
   return view;
+}
+
+export function selectUserWithAvatar(id: EntityId) {
+  return createSelector(selectUsers, selectActiveAvatars, (users, activeAvatars) =>
+    userWithAvatarOf(users, activeAvatars, id),
+  );
 }

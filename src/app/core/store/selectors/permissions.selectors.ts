@@ -1,6 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { EntityId, EntityMap, Permission } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 import { selectUsers } from './member.selectors';
 
 export const selectPermissions = createFeatureSelector<EntityMap<Permission>>('permissions');

@@ -1,5 +1,5 @@
 import type { Bookmark, EntityId, MatchAction, Photo } from '../app-state';
-import { recordAt } from '../reducers/entity-map';
+import { recordAt } from '../reducers/shared/entity-map';
 import { selectBookmarks, selectMatchActions } from './list.selectors';
 import {
   selectActiveAvatars,

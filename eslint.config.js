@@ -1,0 +1,95 @@
+// @ts-check
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import { createNodeResolver, flatConfigs as importX } from 'eslint-plugin-import-x';
+import tseslint from 'typescript-eslint';
+
+const FEATURES = ['account', 'discovery', 'profiles', 'messaging', 'events', 'settings'];
+const root = import.meta.dirname;
+const app = (folder) => `./src/app/${folder}`;
+const folders = (path) => readdirSync(join(root, path), { withFileTypes: true });
+
+/** Every folder of core/ but gates/app-url, the one core page that draws a question form. */
+const coreWithoutAppUrl = [
+  ...folders('src/app/core')
+    .filter((entry) => entry.isDirectory() && entry.name !== 'gates')
+    .map((entry) => app(`core/${entry.name}`)),
+  ...folders('src/app/core/gates')
+    .filter((entry) => entry.name !== 'app-url')
+    .map((entry) => app(`core/gates/${entry.name}`)),
+  './src/app/core/*.ts',
+];
+
+/** The layers: core/ knows no feature, forms/ knows no feature and no core page. */
+const layerZones = [
+  {
+    target: app('core'),
+    from: FEATURES.map(app),
+    message: 'core/ knows no feature: the feature provides its entry to a core registry.',
+  },
+  {
+    target: coreWithoutAppUrl,
+    from: app('forms'),
+    message: 'Only the site-address gate of core/ draws a question form.',
+  },
+  {
+    target: app('forms'),
+    from: FEATURES.map(app),
+    message: 'forms/ knows no feature.',
+  },
+  {
+    target: app('forms'),
+    from: './src/app/core/**/*.page.ts',
+    message: 'forms/ imports no core page.',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['www/', 'out-tsc/', 'test-results/', 'node_modules/', '.angular/'] },
+  {
+    files: ['**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      // TypeScript itself reports undefined names, with the right globals per project.
+      'no-undef': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // AppEvents and the like are empty on purpose: each feature adds its entries by declaration merging.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    plugins: { 'import-x': importX.recommended.plugins['import-x'] },
+    settings: {
+      'import-x/extensions': ['.ts', '.mjs', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      // Playwright reads a fixture's dependencies from its destructured first parameter, even an empty one.
+      'no-empty-pattern': 'off',
+      // The test site's fixtures are plain JavaScript data that each test reads in its own shape.
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+);

@@ -1,0 +1,57 @@
+import { CompatibleUser, EntityListState, initialEntityListState, MatchedUser, Relationship } from '../../app-state';
+import {
+  COMPATIBLE_USERS_SET,
+  MATCHED_USERS_BEFORE_MARK_NOTIFIED,
+  MATCHED_USERS_BEFORE_MARK_READ,
+  MATCHED_USERS_ERROR_MARK_NOTIFIED,
+  MATCHED_USERS_ERROR_MARK_READ,
+  MATCHED_USERS_SET,
+  RELATIONSHIPS_SET,
+} from '../../action-types';
+import { ListRebuildRules, rebuildList, setEntryFields } from '../shared/entity-list';
+import { resetOnSignOut } from '../shared/slice-reducer';
+
+// Lists that change only by the site's deliveries of the whole list, besides the marks on matches.
+
+const compatibleUserListRules: ListRebuildRules<CompatibleUser> = {
+  kind: 'compatibleUsers',
+  dropped: ['avatar', 'matchAction'],
+};
+const relationshipListRules: ListRebuildRules<Relationship> = {
+  kind: 'relationships',
+  dropped: ['avatar', 'matchAction'],
+};
+const matchedUserListRules: ListRebuildRules<MatchedUser> = { kind: 'matchedUsers', dropped: ['avatar'] };
+
+export const compatibleUsersReducer = resetOnSignOut<EntityListState<CompatibleUser>>(
+  initialEntityListState,
+  (state, action) =>
+    action.type === COMPATIBLE_USERS_SET ? rebuildList(state, action.payload, compatibleUserListRules) : state,
+);
+
+// Relationship entries carry their own display fields; the members and avatars of the delivery are not stored.
+export const relationshipsReducer = resetOnSignOut<EntityListState<Relationship>>(
+  initialEntityListState,
+  (state, action) =>
+    action.type === RELATIONSHIPS_SET ? rebuildList(state, action.payload, relationshipListRules) : state,
+);
+
+export const matchedUsersReducer = resetOnSignOut<EntityListState<MatchedUser>>(
+  initialEntityListState,
+  (state, action) => {
+    switch (action.type) {
+      case MATCHED_USERS_SET:
+        return rebuildList(state, action.payload, matchedUserListRules);
+      case MATCHED_USERS_BEFORE_MARK_READ:
+        return setEntryFields(state, action.payload.id, { _isRead: true });
+      case MATCHED_USERS_ERROR_MARK_READ:
+        return setEntryFields(state, action.payload.id, { _isRead: false });
+      case MATCHED_USERS_BEFORE_MARK_NOTIFIED:
+        return setEntryFields(state, action.payload.id, { _isNotified: true });
+      case MATCHED_USERS_ERROR_MARK_NOTIFIED:
+        return setEntryFields(state, action.payload.id, { _isNotified: false });
+      default:
+        return state;
+    }
+  },
+);

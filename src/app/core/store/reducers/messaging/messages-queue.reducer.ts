@@ -1,0 +1,40 @@
+import { initialMessagesQueueState, OutgoingMessage } from '../../app-state';
+import {
+  CONVERSATIONS_AFTER_DELETE,
+  MESSAGES_AFTER_ADD,
+  MESSAGES_BEFORE_ADD,
+  MESSAGES_ERROR_ADD,
+  MESSAGES_RESEND_MESSAGE,
+} from '../../action-types';
+import { isPlainRecord } from '../../record-utils';
+import { isEntityId, sameId } from '../shared/entity-ids';
+import { resetOnSignOut } from '../shared/slice-reducer';
+
+/** Queues a message at the end; without a usable id there is nothing the messages slice could match. */
+function enqueue(queue: OutgoingMessage[], message: unknown): OutgoingMessage[] {
+  return isPlainRecord(message) && isEntityId(message['id']) ? [...queue, message as OutgoingMessage] : queue;
+}
+
+function withoutConversation(queue: OutgoingMessage[], conversationId: unknown): OutgoingMessage[] {
+  const remaining = queue.filter((message) => !sameId(message.conversation, conversationId));
+  return remaining.length === queue.length ? queue : remaining;
+}
+
+/**
+ * The outgoing messages, oldest first. Only the head is ever in flight, so its after- or
+ * error-action drops the head whatever id it carries.
+ */
+export const messagesQueueReducer = resetOnSignOut<OutgoingMessage[]>(initialMessagesQueueState, (queue, action) => {
+  switch (action.type) {
+    case MESSAGES_BEFORE_ADD:
+    case MESSAGES_RESEND_MESSAGE:
+      return enqueue(queue, action.payload);
+    case MESSAGES_AFTER_ADD:
+    case MESSAGES_ERROR_ADD:
+      return queue.length === 0 ? queue : queue.slice(1);
+    case CONVERSATIONS_AFTER_DELETE:
+      return withoutConversation(queue, action.payload.id);
+    default:
+      return queue;
+  }
+});

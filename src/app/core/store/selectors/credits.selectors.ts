@@ -1,0 +1,4 @@
+import { createFeatureSelector } from '@ngrx/store';
+import type { CreditsBalance } from '../app-state';
+
+export const selectCredits = createFeatureSelector<CreditsBalance>('credits');
