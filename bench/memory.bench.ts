@@ -6,7 +6,7 @@
 // is SITE_WEB_ROOT, else www/; build with NG_BUILD_MANGLE=0 to see class names in the snapshots.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type CDPSession, type Page, type Route, chromium } from '@playwright/test';
+import { type Page, type Route, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import type { TestSite } from '../testing/site/server.mjs';
 import { type HeapFigures, grownObjects, measureHeap } from './memory-heap';
