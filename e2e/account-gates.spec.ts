@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
@@ -31,7 +31,7 @@ test('a member whose e-mail address is not confirmed enters the code and reaches
   await code.fill('1111');
   await gate.locator('.dz-verify-page-button').click();
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-sub-title')).toHaveText('verify_email_invalid_code');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(siteText(site, 'verify_email_invalid_code'));
   await alert.locator('button').click();
   await expect(alert).toHaveCount(0);
 
@@ -77,7 +77,9 @@ test("a suspended member sees the site's reason, and a pull that the site answer
 }) => {
   await startRefused(page, site, { type: 'suspended', description: 'Reported for spam' });
   const gate = page.locator('ion-nav > user-disapproved');
-  await expect(gate.locator('.dz-user-disapproved-reason')).toHaveText('reason: Reported for spam');
+  await expect(gate.locator('.dz-user-disapproved-reason')).toHaveText(
+    `${siteText(site, 'reason')}: Reported for spam`,
+  );
 
   await pullToRefresh(gate.locator('ion-content'));
 
@@ -92,7 +94,9 @@ test('a member whose phone is not confirmed sends the held number, enters the SM
   site.control.fixtures['gates'].phones[1] = { number: '5551234', countryCode: '47' };
   await startRefused(page, site, { type: 'phoneNumberNotVerified' });
   const numberPage = page.locator('ion-nav > verify-phone-check-phone');
-  await expect(numberPage.locator('.dz-question-label').nth(1)).toHaveText('verify_phone_number_input +(47)');
+  await expect(numberPage.locator('.dz-question-label').nth(1)).toHaveText(
+    `${siteText(site, 'verify_phone_number_input')} +(47)`,
+  );
   await expect(numberPage.locator('ion-footer')).toBeVisible();
 
   await numberPage.locator('.dz-verify-page-button').click();

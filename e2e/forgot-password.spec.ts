@@ -1,4 +1,4 @@
-import { test, expect, seedStorage } from './support/fixtures';
+import { test, expect, seedStorage, siteText } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 /** The pages on the root navigation, light DOM only. */
@@ -58,7 +58,7 @@ test('a wrong code is refused with the alert and the entry kept', async ({ page,
   await typeInto(page, 'forgot-password-check-code', 'code', 'WRONG');
   await next(page, 'forgot-password-check-code');
 
-  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('forgot_password_code_invalid');
+  await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(siteText(site, 'forgot_password_code_invalid'));
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('forgot-password-check-code ion-input#code input')).toHaveValue('WRONG');
   await expect(page.locator('ion-nav > forgot-password-new-password')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { countRootOpenings } from './support/root-pages';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 async function startSignedIn(page: Page, site: TestSite): Promise<void> {
@@ -50,10 +51,14 @@ test('a dropped connection while offline opens the no-connection page', async ({
   const errorGate = page.locator('ion-nav > app-error');
   await expect(errorGate).toBeVisible();
 
+  const noInternetOpenings = await countRootOpenings(page, 'app-no-internet');
   await context.setOffline(true);
   site.control.clearReplies();
   await pullToRefresh(errorGate.locator('ion-content'));
 
+  // The settings and the translations both fail, and each failure opens the page anew: a pull on
+  // the first page is lost when the second one replaces it.
+  await expect.poll(noInternetOpenings).toBe(2);
   const gate = page.locator('ion-nav > app-no-internet');
   await expect(gate.locator('.dz-gate-page-text')).toHaveText('No internet connection');
 

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
 /** The pages on the root navigation, light DOM only. */
@@ -119,6 +119,6 @@ test('a visitor who leaves a required avatar out is told so and stays on the fir
   await expect(page.locator('join-initial .dz-join-next')).toBeEnabled();
   await page.locator('join-initial .dz-join-next').click();
 
-  await expect(page.locator('ion-toast')).toContainText('avatar_input_error');
+  await expect(page.locator('ion-toast')).toContainText(siteText(site, 'avatar_input_error'));
   await expect(page.locator('ion-nav > join-questions')).toHaveCount(0);
 });

@@ -16,7 +16,11 @@ interface TestFixtures {
   site: TestSite;
   /** Any uncaught error in a page of the test fails it. */
   pageErrorsFail: void;
+  /** A key that the client asked for and the test site has no text for fails the test. */
+  missingTextsFail: void;
 }
+
+const MISSING_TRANSLATION = /^Translation is missing for key: (.*)$/;
 
 export const test = base.extend<TestFixtures, { workerSite: TestSite }>({
   workerSite: [
@@ -47,6 +51,36 @@ export const test = base.extend<TestFixtures, { workerSite: TestSite }>({
     },
     { auto: true },
   ],
+  // The client warns for every key it looks up before the texts have arrived (the gate pages at
+  // the first start) and for keys that a test's own reply leaves out: only a key that the site's
+  // table itself lacks is a fault.
+  missingTextsFail: [
+    async ({ browser, context, site, locale }, use) => {
+      const asked = new Set<string>();
+      const watch = (watched: BrowserContext) =>
+        watched.on('console', (message) => {
+          const key = MISSING_TRANSLATION.exec(message.text())?.[1];
+          if (message.type() === 'warning' && key !== undefined) asked.add(key);
+        });
+      watch(context);
+      browser.on('context', watch);
+      await use();
+      browser.off('context', watch);
+      const tables = site.control.fixtures['translations'] as Record<string, { translations: Record<string, string> }>;
+      const language = (locale ?? 'en').split('-')[0];
+      const texts = (tables[language] ?? tables['en']).translations;
+      expect(
+        [...asked].filter((key) => !Object.hasOwn(texts, key)),
+        'keys without a text on the test site',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/** The test site's English text of a translation key. */
+export function siteText(site: TestSite, key: string): string {
+  return site.control.fixtures['translations'].en.translations[key];
+}

@@ -2,8 +2,12 @@ import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
+import { EVENTS_STAND_INS } from './events/events.pages';
+import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
+import { PROFILES_STAND_INS } from './profiles/profiles.pages';
+import { SETTINGS_STAND_INS } from './settings/settings.pages';
 
-// Every page and modal the client can open, by page name.
+// Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
   'app-url',
   'app-maintenance',
@@ -33,40 +37,10 @@ const PAGE_NAMES = [
   'compatible-users',
   'matched-user',
   'user-search-filter',
-  'profile-view',
-  'edit-user-questions',
-  'edit-user-photos',
-  'photos-viewer',
-  'flag',
-  'relationship-status',
-  'relationship-status-request',
-  'user-relationships',
-  'messages',
-  'video-im-confirmation',
-  'video-im-chat',
-  'video-settings',
-  'initial-events',
-  'my-events',
-  'past-events',
-  'upcoming-events',
-  'create-event',
-  'view-event',
-  'edit-event',
-  'attending-users',
-  'user-events',
-  'show-events',
-  'map-groups',
-  'view-group',
-  'app-settings',
-  'preferences',
-  'email-notifications',
-  'enotifications',
-  'mmen',
-  'tostool',
-  'gdpr-user-data',
-  'gdpr-third-party',
-  'gdpr-message',
-  'custom-about-us',
+  ...PROFILES_STAND_INS,
+  ...MESSAGING_STAND_INS,
+  ...EVENTS_STAND_INS,
+  ...SETTINGS_STAND_INS,
   'custom-page',
 ];
 

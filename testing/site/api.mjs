@@ -55,6 +55,8 @@ export function createApiHandler(site, router) {
       state: site.fixtures,
       query: url.searchParams,
       headers: req.headers,
+      siteUrl: site.url,
+      announce: site.announce,
     });
     return reply(res, handled ? await handled : errorReply(404, `${req.method} ${path}`));
   };

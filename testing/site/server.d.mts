@@ -11,6 +11,8 @@ export interface SiteOptions {
   host?: string;
   /** The built client to serve; www/ by default. */
   webRoot?: string;
+  /** Gets what a real site would send by mail, such as the password reset code; nothing by default. */
+  announce?: (line: string) => void;
 }
 
 export interface TestSite {

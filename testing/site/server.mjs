@@ -17,13 +17,17 @@ import { serveStatic } from './static.mjs';
 export { API_PREFIX };
 
 const here = dirname(fileURLToPath(import.meta.url));
+// The members' pictures, the project's own drawings.
+const PICTURES_PREFIX = '/demo-pictures/';
+const picturesRoot = join(here, 'pictures');
 
 /**
- * Starts the site. `port` 0 picks a free port. Returns the address, the in-process control
- * interface (the same operations as the HTTP one under "/__control") and `close`.
- * @param {{ port?: number, host?: string, webRoot?: string }} [options]
+ * Starts the site. `port` 0 picks a free port; `announce` gets what a real site would send by mail
+ * (the password reset code). Returns the address, the in-process control interface (the same
+ * operations as the HTTP one under "/__control") and `close`.
+ * @param {{ port?: number, host?: string, webRoot?: string, announce?: (line: string) => void }} [options]
  */
-export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) {
+export async function startSite({ port = 0, host = '127.0.0.1', webRoot, announce = () => {} } = {}) {
   webRoot ??= join(here, '../../www');
   const router = new Router();
   for (const routes of routeFiles) routes.register(router);
@@ -36,6 +40,8 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     streams: new EventStreams(),
     sockets: new Set(),
     spared: new WeakSet(),
+    url: '',
+    announce,
   };
   const control = createControl(site);
   const handleApi = createApiHandler(site, router);
@@ -52,6 +58,9 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
         if (site.down) return req.socket.destroy();
         return await handleApi(req, res, url);
       }
+      if (url.pathname.startsWith(PICTURES_PREFIX)) {
+        return await serveStatic(req, res, picturesRoot, url.pathname.slice(PICTURES_PREFIX.length), false);
+      }
       return await serveStatic(req, res, webRoot, url.pathname);
     } catch (error) {
       const headers = url.pathname.startsWith(API_PREFIX) ? corsHeaders() : {};
@@ -64,11 +73,19 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot } = {}) 
     socket.on('close', () => site.sockets.delete(socket));
   });
 
-  await new Promise((resolve) => server.listen(port, host, () => resolve(undefined)));
+  // A port in use fails the start (EADDRINUSE) rather than throwing later from the server.
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
   const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  site.url = `http://localhost:${address.port}`;
   handleControl = createControlHandler(control, allowedHosts(host, address.port), (socket) => site.spared.add(socket));
   return {
-    url: `http://localhost:${address.port}`,
+    url: site.url,
     port: address.port,
     control,
     async close() {

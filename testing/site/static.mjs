@@ -16,8 +16,11 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Serves the built client; unknown paths get the index page. Paths never leave the web root. */
-export async function serveStatic(req, res, webRoot, pathname) {
+/**
+ * Serves the files under `webRoot`; unknown paths get the index page (the client's own routes), or
+ * a 404 when `toIndex` is false. Paths never leave the web root.
+ */
+export async function serveStatic(req, res, webRoot, pathname, toIndex = true) {
   const root = normalize(webRoot);
   let file = normalize(join(root, decodeURIComponent(pathname)));
   if (file !== root && !file.startsWith(root + sep)) {
@@ -25,6 +28,10 @@ export async function serveStatic(req, res, webRoot, pathname) {
     return;
   }
   let info = await stat(file).catch(() => null);
+  if ((!info || info.isDirectory()) && !toIndex) {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('No such file');
+    return;
+  }
   if (!info || info.isDirectory()) {
     file = join(root, 'index.html');
     info = await stat(file).catch(() => null);

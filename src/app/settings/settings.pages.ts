@@ -1,20 +1,22 @@
 import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
+/** Pages of this folder that are still stand-ins until each real page arrives. */
+export const SETTINGS_STAND_INS: readonly string[] = [
+  'app-settings',
+  'preferences',
+  'email-notifications',
+  'enotifications',
+  'mmen',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
+  'custom-about-us',
+];
+
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const SETTINGS_PAGES: readonly PageEntry[] = [
   { name: 'custom-page', load: () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage) },
-  // Stand-ins until each real page arrives.
-  ...placeholderEntries([
-    'app-settings',
-    'preferences',
-    'email-notifications',
-    'enotifications',
-    'mmen',
-    'tostool',
-    'gdpr-user-data',
-    'gdpr-third-party',
-    'gdpr-message',
-    'custom-about-us',
-  ]),
+  ...placeholderEntries(SETTINGS_STAND_INS),
 ];

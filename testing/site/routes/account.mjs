@@ -6,10 +6,13 @@ function tokenFor(account) {
 }
 
 export function register(router) {
-  // A wrong login name or password is not an error status: the site answers `success` false.
+  // `username` is the login name or the e-mail address. A wrong one or a wrong password is not an
+  // error status: the site answers `success` false.
   router.post('/login', ({ state, body }) => {
     const { username, password } = body.json ?? {};
-    const account = state.accounts.find((entry) => entry.login === username && entry.password === password);
+    const named = (entry) =>
+      entry.login === username || (typeof username === 'string' && entry.email === username.toLowerCase());
+    const account = state.accounts.find((entry) => named(entry) && entry.password === password);
     return { body: account ? { success: true, token: tokenFor(account) } : { success: false } };
   });
 

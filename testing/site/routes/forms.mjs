@@ -1,15 +1,29 @@
 // Server-side field checks and place suggestions of the question forms.
-const isTaken = (taken, value, own) =>
-  typeof value === 'string' && value !== own && taken.includes(value.toLowerCase());
+
+/** An address that an account has, or that the fixtures hold as taken; case does not count. */
+export function isTakenEmail(state, email) {
+  if (typeof email !== 'string') return false;
+  const wanted = email.toLowerCase();
+  return state.takenEmails.includes(wanted) || state.accounts.some((account) => account.email === wanted);
+}
+
+/** A name that an account has, or that the fixtures hold as taken; case does not count. */
+export function isTakenUserName(state, userName) {
+  if (typeof userName !== 'string') return false;
+  const wanted = userName.toLowerCase();
+  return (
+    state.takenUserNames.includes(wanted) || state.accounts.some((account) => account.login.toLowerCase() === wanted)
+  );
+}
 
 export function register(router) {
   router.post('/validators/user-email', ({ state, body }) => ({
-    body: { valid: !isTaken(state.takenEmails, body.json?.email) },
+    body: { valid: !isTakenEmail(state, body.json?.email) },
   }));
   // The signed-in member's own name counts as free.
   router.post('/validators/user-name', ({ state, body }) => {
     const { userName, oldUserName } = body.json ?? {};
-    return { body: { valid: !isTaken(state.takenUserNames, userName, oldUserName) } };
+    return { body: { valid: userName === oldUserName || !isTakenUserName(state, userName) } };
   });
 
   // Places whose name contains the text; `full` 1 gives the full addresses.

@@ -1,9 +1,9 @@
 // Joining in two steps, and the password reset by a code sent to the member's address.
 import { errorReply } from '../http.mjs';
 import { makeToken, memberIdFromHeader } from '../tokens.mjs';
+import { isTakenEmail, isTakenUserName } from './forms.mjs';
 
 const AVATAR_URL = '/assets/img/pwa_splash_icon.png';
-const isTaken = (taken, value) => typeof value === 'string' && taken.includes(value.toLowerCase());
 
 export function register(router) {
   router.get('/user-genders', ({ state }) => ({ body: state.joining.genders }));
@@ -23,7 +23,7 @@ export function register(router) {
   // A new member who can sign in at once, with the avatar uploaded before.
   router.post('/users', ({ state, body }) => {
     const { userName, email, password, avatarKey } = body.json ?? {};
-    if (isTaken(state.takenUserNames, userName) || isTaken(state.takenEmails, email)) return errorReply(400, 'Taken');
+    if (isTakenUserName(state, userName) || isTakenEmail(state, email)) return errorReply(400, 'Taken');
     const id = state.joining.nextMemberId++;
     const avatarUrl = state.joining.avatars[avatarKey];
     state.members[id] = {
@@ -45,11 +45,14 @@ export function register(router) {
     return { body: body.json ?? [] };
   });
 
-  // The code goes out to an address that has an account.
-  router.post('/forgot-password', ({ state, body }) => {
+  // The code goes out to an address that has an account; the site's console shows it in place of the mail.
+  router.post('/forgot-password', ({ state, body, announce }) => {
     const email = body.json?.email;
     const known = state.accounts.some((account) => account.email === email);
-    if (known) state.passwordReset.sentTo.push(email);
+    if (known) {
+      state.passwordReset.sentTo.push(email);
+      announce(`Password reset code for ${email}: ${state.passwordReset.code}`);
+    }
     return {
       body: known ? { success: true } : { success: false, message: 'There is no account with this e-mail address' },
     };

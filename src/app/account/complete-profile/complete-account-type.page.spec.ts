@@ -1,33 +1,22 @@
-import { TestBed } from '@angular/core/testing';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { mainButton } from '../gate-form/account-gate-test-bed';
+import { openCompleteFormPage } from '../gate-form/account-gate-test-bed';
 import { CompleteAccountTypePage } from './complete-account-type.page';
 
 describe('CompleteAccountTypePage', () => {
   async function open() {
-    const bed = configurePageTestBed({
-      member: { id: 7 },
-      translations: {
-        complete_account_type_page_header: 'Your account type',
-        gender_input: 'I am',
-        complete_account_desc: 'Choose one',
-      },
+    const opened = await openCompleteFormPage(CompleteAccountTypePage, {
+      complete_account_type_page_header: 'Your account type',
+      gender_input: 'I am',
+      complete_account_desc: 'Choose one',
     });
-    const fixture = TestBed.createComponent(CompleteAccountTypePage);
-    await fixture.whenStable();
-    expectApiRequest(bed.backend, '/user-genders').flush(
+    expectApiRequest(opened.backend, '/user-genders').flush(
       JSON.stringify([
         { id: 2, name: 'Woman' },
         { id: 5, name: 'Couple' },
       ]),
     );
-    await fixture.whenStable();
-    const done = async () => {
-      mainButton(fixture).click();
-      await fixture.whenStable();
-    };
-    return { ...bed, fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, done };
+    await opened.fixture.whenStable();
+    return opened;
   }
 
   it('offers the account types in the site order under the description, none chosen', async () => {

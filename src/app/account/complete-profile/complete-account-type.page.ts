@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { isPlainRecord } from '../../core/store/record-utils';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** As the site sent them: one choice per account type in the site's order; entries without an id are left out. */
 function toAccountTypeChoices(genders: unknown): QuestionChoice[] {
@@ -27,7 +27,7 @@ function toAccountTypeChoices(genders: unknown): QuestionChoice[] {
   templateUrl: './complete-form.page.html',
   styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class CompleteAccountTypePage extends CompleteFormPage {
   readonly headerKey = 'complete_account_type_page_header';

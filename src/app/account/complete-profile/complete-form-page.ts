@@ -1,18 +1,15 @@
 import { DestroyRef, Directive, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { concatMap, type Observable } from 'rxjs';
 import { RootPageService } from '../../core/root/root-page.service';
 import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import type { FormSection } from '../../forms/question-models/form-section';
@@ -27,10 +24,7 @@ export const COMPLETE_FORM_IMPORTS = [
   ReactiveFormsModule,
   TranslatePipe,
   IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonButtons,
-  BusyButtonComponent,
+  FormTitleBarComponent,
   IonContent,
   IonItemDivider,
   QuestionComponent,

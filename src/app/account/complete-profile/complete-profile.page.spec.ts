@@ -1,10 +1,9 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { fakeJwt } from '../../core/testing/fake-jwt';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { mainButton } from '../gate-form/account-gate-test-bed';
+import { openCompleteFormPage } from '../gate-form/account-gate-test-bed';
 import { CompleteProfilePage } from './complete-profile.page';
 
 const SECTIONS = [
@@ -17,28 +16,18 @@ const SECTIONS = [
 
 describe('CompleteProfilePage', () => {
   async function open() {
-    const bed = configurePageTestBed({
-      member: { id: 7 },
-      translations: {
-        complete_profile_page_header: 'Complete your profile',
-        done: 'Done',
-        complete_account_desc: 'A few answers are missing',
-      },
+    const opened = await openCompleteFormPage(CompleteProfilePage, {
+      complete_profile_page_header: 'Complete your profile',
+      done: 'Done',
+      complete_account_desc: 'A few answers are missing',
     });
-    const fixture = TestBed.createComponent(CompleteProfilePage);
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-    const page = fixture.componentInstance;
+    const { backend, fixture } = opened;
     const answerQuestions = async (sections: unknown) => {
-      expectApiRequest(bed.backend, '/complete-profile-questions').flush(JSON.stringify(sections));
+      expectApiRequest(backend, '/complete-profile-questions').flush(JSON.stringify(sections));
       await fixture.whenStable();
     };
-    const done = async () => {
-      mainButton(fixture).click();
-      await fixture.whenStable();
-    };
-    const saving = (): TestRequest => expectApiRequest(bed.backend, '/questions-data/me', 'PUT');
-    return { ...bed, fixture, element, page, answerQuestions, done, saving };
+    const saving = (): TestRequest => expectApiRequest(backend, '/questions-data/me', 'PUT');
+    return { ...opened, answerQuestions, saving };
   }
 
   it('shows the placeholder twice and no "done" while the questions load', async () => {

@@ -3,11 +3,10 @@ import { InvalidTokenError } from 'jwt-decode';
 import { map, tap, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { isPlainRecord } from '../../core/store/record-utils';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
-import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** The gate for required profile questions that the member has not answered yet. */
 @Component({
@@ -16,7 +15,7 @@ import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
   templateUrl: './complete-form.page.html',
   styleUrl: './complete-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class CompleteProfilePage extends CompleteFormPage {
   private readonly auth = inject(AuthService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { CodeCheckReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import {
@@ -11,6 +10,7 @@ import {
   textValue,
   type StepValues,
 } from './forgot-password-step';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Password reset, second page: the code that the site sent is checked. */
 @Component({
@@ -19,7 +19,7 @@ import {
   templateUrl: './forgot-password-step.html',
   styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class ForgotPasswordCheckCodePage extends ForgotPasswordStep<CodeCheckReply> {
   /** The address entered on the first page. */

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { CommandReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import {
@@ -11,6 +10,7 @@ import {
   textValue,
   type StepValues,
 } from './forgot-password-step';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Password reset, first page: the site sends a reset code to the address entered here. */
 @Component({
@@ -19,7 +19,7 @@ import {
   templateUrl: './forgot-password-step.html',
   styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class ForgotPasswordCheckEmailPage extends ForgotPasswordStep<CommandReply> {
   readonly titleKey = 'forgot_password_check_email_page_title';

@@ -4,7 +4,6 @@ import { RootPageService } from '../../core/root/root-page.service';
 import { RootPages } from '../../core/root/root-pages';
 import type { CommandReply } from '../../core/user/user-types';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
-import { QuestionControlService } from '../../forms/form/question-control.service';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
@@ -21,6 +20,7 @@ import {
   textValue,
   type StepValues,
 } from './forgot-password-step';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Password reset, last page: the new password, then back to the sign-in page. */
 @Component({
@@ -29,7 +29,7 @@ import {
   templateUrl: './forgot-password-step.html',
   styleUrl: './forgot-password.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class ForgotPasswordNewPasswordPage extends ForgotPasswordStep<CommandReply> {
   private readonly rootPages = inject(RootPageService);

@@ -1,16 +1,13 @@
 import { DestroyRef, Directive, inject, signal, type OnInit, type Signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { PageParams } from '../../core/navigation/page-entry';
 import { UserService } from '../../core/user/user.service';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
@@ -19,17 +16,12 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
-import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 
 /** What the three reset pages draw with; they share one template. */
 export const FORGOT_PASSWORD_STEP_IMPORTS = [
   TranslatePipe,
   IonHeader,
-  IonToolbar,
-  IonButtons,
-  BackButtonComponent,
-  IonTitle,
-  BusyButtonComponent,
+  FormTitleBarComponent,
   IonContent,
   IonList,
   QuestionComponent,
@@ -67,7 +59,7 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
 
   questions: QuestionBase[] = [];
   form!: QuestionFormGroup;
-  protected isFormPending: Signal<boolean> = signal(false);
+  isFormPending: Signal<boolean> = signal(false);
 
   ngOnInit(): void {
     this.questions = this.buildQuestions();

@@ -10,16 +10,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -29,9 +27,8 @@ import type { EntityId } from '../../core/store/app-state';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { UserService } from '../../core/user/user.service';
 import type { TokenReply } from '../../core/user/user-types';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -41,7 +38,7 @@ import { isAvatarNeeded, type JoinInitialData } from '../join/join-initial-data'
 import { formPendingSignal } from '../shared/form-pending';
 import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
-import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
 /** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
@@ -57,12 +54,8 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
   imports: [
     TranslatePipe,
     IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    FormTitleBarComponent,
     IonButton,
-    BusyButtonComponent,
     IonContent,
     IonList,
     IonItemDivider,
@@ -75,7 +68,7 @@ const WELCOME_PAGE_PLUGIN = 'dzwelpage';
   templateUrl: './join-questions.page.html',
   styleUrl: '../join/join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   private readonly questionManager = inject(QuestionManagerService);
@@ -94,7 +87,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   readonly isPageLoading = signal(false);
   readonly tosValue = signal(false);
 
-  protected isFormPending: Signal<boolean> = signal(false);
+  isFormPending: Signal<boolean> = signal(false);
   protected readonly displayedSectionTitle = displayedSectionTitle;
   private readonly tosSetting = signal<unknown>(undefined);
   private isLeaving = false;

@@ -25,7 +25,7 @@ import { add } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import { BaseFormPage } from '../../forms/form/base-form-page';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -49,6 +49,7 @@ import {
 import { toGenderChoices } from './gender-choices';
 import { toJoinInitialData } from './join-initial-data';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 const AVATAR_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'avatarMaxUploadSize', 'validImageMimeTypes'];
 export const LOOKING_FOR_HIDE_CLASS = 'looking-for-hide';
@@ -90,7 +91,7 @@ interface AvatarUploadReply {
   templateUrl: './join-initial.page.html',
   styleUrl: './join-pages.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class JoinInitialPage extends BaseFormPage implements OnInit {
   private readonly questionManager = inject(QuestionManagerService);

@@ -26,7 +26,7 @@ import { RootPages } from '../../core/root/root-pages';
 import { UserService } from '../../core/user/user.service';
 import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
@@ -34,6 +34,7 @@ import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { GENERIC_SIGN_IN_ICON, providerIcon, toProviderIds } from '../fire-auth/auth-provider-list';
 import { FireAuthService } from '../fire-auth/fire-auth.service';
 import { SocialSignInService } from '../fire-auth/social-sign-in.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Sign-in with a login name and a password, or through a social network: the root page of every signed-out state. */
 @Component({
@@ -52,7 +53,7 @@ import { SocialSignInService } from '../fire-auth/social-sign-in.service';
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService, FireAuthService, SocialSignInService],
+  providers: [...FORM_PAGE_PROVIDERS, FireAuthService, SocialSignInService],
 })
 export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
   private readonly questionManager = inject(QuestionManagerService);

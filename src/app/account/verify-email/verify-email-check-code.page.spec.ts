@@ -1,20 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
+import { submitForm } from '../../core/testing/page-test-bed';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { mainButton } from '../gate-form/account-gate-test-bed';
+import { mainButton, openCodePage } from '../gate-form/account-gate-test-bed';
 import { VerifyEmailCheckCodePage } from './verify-email-check-code.page';
 
 describe('VerifyEmailCheckCodePage', () => {
   async function open(translations: Record<string, string> = {}) {
-    const bed = configurePageTestBed({ member: { id: 7, email: 'ada@example.com' }, translations });
-    const fixture = TestBed.createComponent(VerifyEmailCheckCodePage);
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const submitCode = async (code: string) => {
-      page.form.controls['code'].setValue(code);
-      await submitForm(fixture);
-    };
-    return { ...bed, fixture, page, element: fixture.nativeElement as HTMLElement, submitCode };
+    return openCodePage(VerifyEmailCheckCodePage, { member: { id: 7, email: 'ada@example.com' }, translations });
   }
 
   it.each([

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
 import { InvalidTokenError } from 'jwt-decode';
 import type { Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
 import type { CommandReply, TokenReply } from '../../core/user/user-types';
-import { QuestionControlService } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { VerificationFormPage } from '../gate-form/verification-form-page';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** A changed address is answered with the member's new token, and says whether the mail went out. */
 type EmailChangeReply = TokenReply & Partial<CommandReply>;
@@ -22,31 +19,30 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
 /** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
 @Component({
   selector: 'verify-email-check-email',
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, BusyButtonComponent, QuestionComponent],
+  imports: [IonContent, VerifyPageFormComponent],
   templateUrl: './verify-email-check-email.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailReply> {
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
   private readonly navigation = inject(NavigationService);
-  private readonly questionManager = inject(QuestionManagerService);
+
+  readonly headerKey = 'verify_email_registration_successful';
+  readonly descriptionKey = 'verify_email_check_email_page_desc';
+  readonly buttonKey = 'verify_email_resend_button';
 
   readonly verify_email_admin_desc = this.textOf('verify_email_admin_desc');
   readonly questions = [
-    this.questionManager.getQuestion(
-      QuestionManagerService.TYPE_EMAIL,
-      {
-        key: 'email',
-        value: this.tokenEmail(),
-        label: this.textOf('verify_email_email_input'),
-        placeholder: this.textOf('verify_email_email_input_placeholder'),
-        validators: [{ name: REQUIRE_VALIDATOR_NAME }, { name: USER_EMAIL_VALIDATOR_NAME }],
-      },
-      { hideWarning: true },
-    ),
+    this.question(QuestionManagerService.TYPE_EMAIL, {
+      key: 'email',
+      value: this.tokenEmail(),
+      label: this.textOf('verify_email_email_input'),
+      placeholder: this.textOf('verify_email_email_input_placeholder'),
+      validators: [{ name: REQUIRE_VALIDATOR_NAME }, { name: USER_EMAIL_VALIDATOR_NAME }],
+    }),
   ];
   readonly form = this.questionControlService.toFormGroup(this.questions);
 

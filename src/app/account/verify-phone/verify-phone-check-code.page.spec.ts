@@ -1,20 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { configurePageTestBed, submitForm } from '../../core/testing/page-test-bed';
 import { AuthService } from '../../core/auth/auth.service';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
+import { openCodePage } from '../gate-form/account-gate-test-bed';
 import { VerifyPhoneCheckCodePage } from './verify-phone-check-code.page';
 
 describe('VerifyPhoneCheckCodePage', () => {
   async function open() {
-    const bed = configurePageTestBed({ member: { id: 7 }, translations: { error_occurred: 'Error', ok: 'OK' } });
-    const fixture = TestBed.createComponent(VerifyPhoneCheckCodePage);
-    await fixture.whenStable();
-    const page = fixture.componentInstance;
-    const submitCode = async (code: string) => {
-      page.form.controls['code'].setValue(code);
-      await submitForm(fixture);
-    };
-    return { ...bed, fixture, page, element: fixture.nativeElement as HTMLElement, submitCode };
+    return openCodePage(VerifyPhoneCheckCodePage, {
+      member: { id: 7 },
+      translations: { error_occurred: 'Error', ok: 'OK' },
+    });
   }
 
   it('refuses a code of blanks only, sending nothing', async () => {

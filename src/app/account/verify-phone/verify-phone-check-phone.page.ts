@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
-import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, type Observable } from 'rxjs';
 import { RootPages } from '../../core/root/root-pages';
 import type { CommandReply } from '../../core/user/user-types';
-import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
-import { QuestionComponent } from '../../forms/question-field/question.component';
+import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
@@ -19,6 +16,7 @@ import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { VerifyPhoneService } from './verify-phone.service';
+import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Digits only: no blanks, plus signs or dashes. */
 const PHONE_NUMBER_PATTERN = '^[0-9]+$';
@@ -26,23 +24,18 @@ const PHONE_NUMBER_PATTERN = '^[0-9]+$';
 /** The phone verification gate: the member picks the calling code, enters the number and has an SMS code sent. */
 @Component({
   selector: 'verify-phone-check-phone',
-  imports: [
-    ReactiveFormsModule,
-    TranslatePipe,
-    IonContent,
-    BusyButtonComponent,
-    QuestionComponent,
-    SkeletonPreloaderComponent,
-    VerifyPhoneBackBarComponent,
-  ],
+  imports: [IonContent, VerifyPageFormComponent, SkeletonPreloaderComponent, VerifyPhoneBackBarComponent],
   templateUrl: './verify-phone-check-phone.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [QuestionControlService, QuestionManagerService],
+  providers: FORM_PAGE_PROVIDERS,
 })
 export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   private readonly verifyPhone = inject(VerifyPhoneService);
-  private readonly questionManager = inject(QuestionManagerService);
+
+  readonly headerKey = 'verify_phone_registration_successful';
+  readonly descriptionKey = 'verify_phone_check_phone_page_desc';
+  readonly buttonKey = 'verify_phone_send_button';
 
   readonly formReady = signal(false);
   currentPhoneNumber = '';
@@ -111,7 +104,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
   }
 
   private countryCodeQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_SELECT,
       {
         key: 'countryCode',
@@ -120,12 +113,12 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
         label: this.textOf('verify_country_code_input'),
         validators: [{ name: REQUIRE_VALIDATOR_NAME }],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 
   private phoneNumberQuestion(): QuestionBase {
-    return this.questionManager.getQuestion(
+    return this.question(
       QuestionManagerService.TYPE_TEXT,
       {
         key: 'phoneNumber',
@@ -141,7 +134,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
           },
         ],
       },
-      { hideWarning: true, stacked: true },
+      { stacked: true },
     );
   }
 }

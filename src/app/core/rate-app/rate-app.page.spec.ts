@@ -1,13 +1,7 @@
-import { ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
-import { SiteConfigsService } from '../site-configs/site-configs.service';
-import { provideI18n } from '../i18n/provide-i18n';
-import { NavigationService } from '../navigation/navigation.service';
 import { ExternalBrowser } from '../platform/external-browser';
-import { configureApiTestBed } from '../testing/api-test-bed';
+import { configurePageTestBed } from '../testing/page-test-bed';
 import { RateAppPage } from './rate-app.page';
 
 const STORE_PAGES = { androidAppUrl: 'https://play.example/app', iosAppUrl: 'https://apps.example/app' };
@@ -18,29 +12,21 @@ describe('RateAppPage', () => {
     description = 'Rate us',
     configs = STORE_PAGES as Record<string, unknown>,
   } = {}) {
-    const closeModal = vi.fn(async () => true);
     const openAddress = vi.fn(async () => undefined);
-    const errorHandler = { handleError: vi.fn() };
-    configureApiTestBed({
+    const { navigation, errorHandler } = configurePageTestBed({
+      configs,
+      translations: { rate_app_description: description },
+      recordErrors: true,
       providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideI18n(),
         { provide: Platform, useValue: { is: (name: string) => name === platformName } },
-        { provide: NavigationService, useValue: { closeModal } },
         { provide: ExternalBrowser, useValue: { open: openAddress } },
-        { provide: ErrorHandler, useValue: errorHandler },
       ],
     });
-    TestBed.inject(SiteConfigsService).setConfigs(configs);
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { rate_app_description: description });
-    translate.use('en');
     const fixture = TestBed.createComponent(RateAppPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const tap = (selector: string) => (element.querySelector(selector) as HTMLElement).click();
-    return { element, tap, closeModal, openAddress, errorHandler };
+    return { element, tap, closeModal: navigation.closeModal, openAddress, errorHandler };
   }
 
   it.each([

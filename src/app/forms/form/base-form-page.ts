@@ -28,7 +28,7 @@ export type ErrorAlertText = { message: string } | { subHeader: string | undefin
 
 /**
  * What every form page shares: the general form error and short notices. A page that extends
- * it provides its own `QuestionControlService` (and question manager) in its `providers`.
+ * it lists `FORM_PAGE_PROVIDERS` in its `providers`.
  */
 @Directive()
 export abstract class BaseFormPage {

@@ -1,31 +1,20 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { TranslateService } from '@ngx-translate/core';
-import { provideI18n } from '../../core/i18n/provide-i18n';
-import { NavigationService } from '../../core/navigation/navigation.service';
+import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CustomPagePage } from './custom-page.page';
 
 describe('CustomPagePage', () => {
   async function open(markup: string) {
-    const closeModal = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideI18n(),
-        { provide: NavigationService, useValue: { closeModal } },
-      ],
-    });
-    const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('en', { close: 'Close', tos_page_content: markup });
-    translate.use('en');
+    const { navigation } = configurePageTestBed({ translations: { close: 'Close', tos_page_content: markup } });
     const fixture = TestBed.createComponent(CustomPagePage);
     fixture.componentRef.setInput('title', 'Terms <of> use');
     fixture.componentRef.setInput('pageName', 'tos_page_content');
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    return { element, closeModal, content: () => element.querySelector('.dz-custom-page-content')!.innerHTML };
+    return {
+      element,
+      closeModal: navigation.closeModal,
+      content: () => element.querySelector('.dz-custom-page-content')!.innerHTML,
+    };
   }
 
   it('shows the title as given and the translated page as markup', async () => {

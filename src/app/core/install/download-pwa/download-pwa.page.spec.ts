@@ -1,22 +1,12 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideI18n } from '../../i18n/provide-i18n';
-import { NavigationService } from '../../navigation/navigation.service';
+import { configurePageTestBed } from '../../testing/page-test-bed';
 import { DownloadPwaPage } from './download-pwa.page';
 
 describe('DownloadPwaPage', () => {
   async function open(platformName: string) {
-    const closeModal = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        provideI18n(),
-        { provide: Platform, useValue: { is: (name: string) => name === platformName } },
-        { provide: NavigationService, useValue: { closeModal } },
-      ],
+    const { navigation } = configurePageTestBed({
+      providers: [{ provide: Platform, useValue: { is: (name: string) => name === platformName } }],
     });
     const fixture = TestBed.createComponent(DownloadPwaPage);
     await fixture.whenStable();
@@ -27,7 +17,7 @@ describe('DownloadPwaPage', () => {
       step.querySelector('img')?.getAttribute('src'),
       step.querySelector('img')?.getAttribute('alt'),
     ]);
-    return { element, steps, closeModal };
+    return { element, steps, closeModal: navigation.closeModal };
   }
 
   it.each([

@@ -1,0 +1,105 @@
+import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
+import { API_PREFIX, startSite } from '../testing/site/server.mjs';
+
+async function api(site: TestSite, path: string, json?: unknown): Promise<any> {
+  const reply = await fetch(`${site.url}${API_PREFIX}${path}`, {
+    method: json === undefined ? 'GET' : 'POST',
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
+  expect(reply.status, path).toBe(200);
+  return reply.json();
+}
+
+async function signIn(page: Page, site: TestSite, login: string, password: string): Promise<void> {
+  await seedStorage(page, { 'server-url': site.url });
+  await page.goto(site.url);
+  await page.locator('login ion-input#login input').fill(login);
+  await page.locator('login ion-input#password input').fill(password);
+  await page.locator('login ion-button.dz-login-submit').click();
+}
+
+test('the site address typed without a scheme is kept as the address the test site was started on', async ({
+  page,
+  site,
+}) => {
+  await page.goto(site.url);
+  // The "www." probes reach this site too; it must still name its own address.
+  await page.locator('app-url ion-input input').fill(site.url.replace('http://', ''));
+  await page.locator('app-url ion-button').click();
+
+  await expect(page.locator('ion-nav > login')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('server-url'))).toBe(JSON.stringify(site.url));
+});
+
+for (const [by, login] of [
+  ['login name', 'tester'],
+  ['e-mail address', 'Tester@Example.com'],
+]) {
+  test(`the demo member signs in by ${by}`, async ({ page, site }) => {
+    await signIn(page, site, login, 'tester-password');
+    await expect(page.locator('ion-nav > dashboard')).toBeAttached();
+  });
+}
+
+test("joining reports a demo member's user name and e-mail address as taken", async ({ page, site }) => {
+  await seedStorage(page, { 'server-url': site.url });
+  await page.goto(site.url);
+  await page.locator('login .dz-login-sign-up').click();
+  const join = page.locator('ion-nav > join-initial');
+
+  for (const [key, value, message] of [
+    ['userName', 'Maya', 'user_name_validator_error'],
+    ['email', 'maya@example.com', 'user_email_validator_error'],
+  ]) {
+    await join.locator(`ion-input#${key} input`).fill(value);
+    const marker = join.locator(`question:has(ion-input#${key}) .dz-question-error`);
+    await marker.click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(siteText(site, message));
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: siteText(site, 'ok') })
+      .click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+});
+
+test('every gender of the join form has its questions, and every member has a picture', async ({ site }) => {
+  for (const gender of await api(site, '/user-genders')) {
+    const { questions } = await api(site, `/join-questions/${gender.id}`);
+    expect(questions.length, gender.name).toBeGreaterThan(0);
+  }
+  for (const { memberId } of site.control.fixtures['accounts']) {
+    const member = await api(site, `/users/${memberId}`);
+    expect(member, member.userName).toMatchObject({ age: expect.any(Number), aboutMe: expect.any(String) });
+    const picture = await fetch(new URL(member.avatar.url, site.url));
+    expect(picture.headers.get('content-type'), member.userName).toBe('image/svg+xml');
+  }
+});
+
+test("the password reset code appears on the site's console, and only for a known address", async () => {
+  const lines: string[] = [];
+  const site = await startSite({ port: 0, announce: (line) => lines.push(line) });
+  try {
+    const send = (email: string) =>
+      fetch(`${site.url}${API_PREFIX}/forgot-password`, { method: 'POST', body: JSON.stringify({ email }) });
+    await send('nobody@example.com');
+    await send('tester@example.com');
+    expect(lines).toEqual([
+      `Password reset code for tester@example.com: ${site.control.fixtures['passwordReset'].code}`,
+    ]);
+  } finally {
+    await site.close();
+  }
+});
+
+test('npm start on a port in use says so in one line that names PORT', async ({ site }) => {
+  const start = spawnSync('node', ['testing/site/start.mjs'], {
+    env: { ...process.env, PORT: String(site.port) },
+    encoding: 'utf8',
+  });
+
+  expect(start.status).toBe(1);
+  expect(start.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`${site.port}.*\\bPORT=`))]);
+});
