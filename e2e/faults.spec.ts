@@ -41,8 +41,6 @@ interface FaultCase {
   recover?(run: Run): Promise<void>;
   /** Of the whole case, when the fault takes longer than usual to show or to end. */
   timeout?: number;
-  /** Starts after which no stream is open once the member is back (the fault's road never opens one). */
-  noStreamAfterRecovery?: Start[];
 }
 
 const MEMBER_TOKEN: string = makeToken({ id: 1, expiresIn: 24 * 3600 });
@@ -259,8 +257,6 @@ const faults: FaultCase[] = [
     {
       sees: seesPage('app-maintenance', 'The site is under maintenance'),
       recover: (run) => pull(run, 'app-maintenance'),
-      // The maintenance page reloads the settings only, and a refused first loading opened no stream.
-      noStreamAfterRecovery: ['start-up'],
     },
   ),
   requestFault('a 403 of an unknown type', { status: 403, body: { type: 'notAllowedHere' } }),
@@ -406,14 +402,10 @@ for (const fault of faults) {
       expect(await stored(page, 'server-url')).toBe(site.url);
       const token = (await stored(page, 'token')) as string;
       if (!fault.signsOut) expect(token).toBe(MEMBER_TOKEN);
-      if (fault.noStreamAfterRecovery?.includes(start)) {
-        expect(openStreamAddresses(site)).toEqual([]);
-      } else {
-        // The app answers the site again: the member's stream is open and its messages take effect.
-        await expect.poll(() => openStreamAddresses(site), REOPEN_WAIT).toEqual([memberStream(token)]);
-        site.control.push({ channel: 'configs', data: { ...site.control.fixtures['configs'], maintenanceMode: true } });
-        await expect(rootPage(page, 'app-maintenance')).toBeAttached();
-      }
+      // The app answers the site again: the member's stream is open and its messages take effect.
+      await expect.poll(() => openStreamAddresses(site), REOPEN_WAIT).toEqual([memberStream(token)]);
+      site.control.push({ channel: 'configs', data: { ...site.control.fixtures['configs'], maintenanceMode: true } });
+      await expect(rootPage(page, 'app-maintenance')).toBeAttached();
       expect(reports(site)).toEqual(reported ? [expect.stringMatching(reported)] : []);
     });
   }

@@ -29,6 +29,8 @@ const NOT_KEYS = new Set([
   'disable_push',
   'push_token',
   'latest_push_uuid',
+  'active_component',
+  'active_sub_component',
   'app_uuid',
   'install_pwa_banner_short_period',
   'install_pwa_banner_long_period',
@@ -39,6 +41,12 @@ const NOT_KEYS = new Set([
   'credits_out',
   'not_permitted',
   'not_supported',
+  'match_age',
+  'with_photo',
+  'search_by_user_name_filter',
+  'base_search_users',
+  'customads_skip_ad',
+  'customads_close_ad',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -4,13 +4,10 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const DISCOVERY_PAGES: readonly PageEntry[] = [
   { name: 'dashboard', load: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
+  {
+    name: 'user-search-filter',
+    load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
+  },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries([
-    'guests',
-    'bookmarks',
-    'liked-me-users',
-    'compatible-users',
-    'matched-user',
-    'user-search-filter',
-  ]),
+  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'matched-user']),
 ];

@@ -2,11 +2,13 @@
 // A new feature adds its file here.
 import * as account from './account.mjs';
 import * as core from './core.mjs';
+import * as discovery from './discovery.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
 import * as join from './join.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
+import * as search from './search.mjs';
 
-export const routeFiles = [core, account, members, forms, join, gates, messaging, push];
+export const routeFiles = [core, account, members, forms, join, gates, messaging, push, discovery, search];

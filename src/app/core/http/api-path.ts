@@ -8,12 +8,15 @@ export function apiPath(parts: TemplateStringsArray, ...values: (string | number
   return parts.reduce((path, part, index) => path + encodePathSegment(values[index - 1]) + part);
 }
 
-function encodePathSegment(value: unknown): string {
-  // Checked at run time too: ids often come from site data, where one may be missing.
+/** Whether `apiPath` takes the value as a segment; for site data that may lack a usable id. */
+export function isUsablePathSegment(value: unknown): value is string | number {
   const usable = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
   const text = String(value);
-  if (!usable || text === '' || text === '.' || text === '..') {
-    throw new RangeError(`Refused API path segment: "${text}"`);
-  }
-  return encodeURIComponent(text);
+  return usable && text !== '' && text !== '.' && text !== '..';
+}
+
+function encodePathSegment(value: unknown): string {
+  // Checked at run time too: ids often come from site data, where one may be missing.
+  if (!isUsablePathSegment(value)) throw new RangeError(`Refused API path segment: "${String(value)}"`);
+  return encodeURIComponent(String(value));
 }

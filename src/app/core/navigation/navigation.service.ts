@@ -13,6 +13,13 @@ export interface ModalOptions {
   readonly cssClass?: string | string[];
 }
 
+/** A modal on its way or open. */
+export interface OpenModal<R> {
+  /** Settles once the modal is dismissed, by itself or by `close`. */
+  readonly result: Promise<ModalResult<R>>;
+  close(): Promise<boolean>;
+}
+
 /** What a modal handed back when it closed. */
 export interface ModalResult<R> {
   readonly data?: R;
@@ -70,12 +77,13 @@ export class NavigationService {
   }
 
   /** Opens the named page as a modal; resolves with its result once it is dismissed. */
-  async openModal<R = unknown>(
-    name: string,
-    params: PageParams = {},
-    options: ModalOptions = {},
-  ): Promise<ModalResult<R>> {
-    const modal = await this.enqueue(async () => {
+  openModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<ModalResult<R>> {
+    return this.openClosableModal<R>(name, params, options).result;
+  }
+
+  /** Opens the named page as a modal that its opener can close, also while others lie over it. */
+  openClosableModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): OpenModal<R> {
+    const presented = this.enqueue(async () => {
       const modal = await this.modals.create({
         component: await this.loadPage(name),
         componentProps: params,
@@ -84,8 +92,13 @@ export class NavigationService {
       await modal.present();
       return modal;
     });
-    const { data, role } = await modal.onDidDismiss<R>();
-    return { data, role };
+    return {
+      result: presented.then(async (modal) => {
+        const { data, role } = await modal.onDidDismiss<R>();
+        return { data, role };
+      }),
+      close: async () => (await presented).dismiss(),
+    };
   }
 
   /** Closes the topmost modal, handing its opener the result. */

@@ -30,7 +30,8 @@ export class BrowserExternalBrowser extends ExternalBrowser {
   }
 }
 
-function isWebAddress(address: string): boolean {
+/** An http or https address; anything else (a script address, a bad text) is not. */
+export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
     return protocol === 'https:' || protocol === 'http:';

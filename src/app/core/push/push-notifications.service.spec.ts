@@ -44,6 +44,7 @@ describe('PushNotificationsService', () => {
       whenWorkerReady: vi.fn(async () => WORKER),
       isSupported: vi.fn(async () => true),
       requestToken: vi.fn(async (): Promise<string | null> => 'web-token'),
+      listenToNoticeClicks: vi.fn<(worker: ServiceWorkerRegistration, notice: (notice: PushNotice) => void) => void>(),
     };
     const errorHandler = { handleError: vi.fn() };
     const bed = configureApiTestBed({
@@ -167,6 +168,19 @@ describe('PushNotificationsService', () => {
   });
 
   describe('in the browser', () => {
+    it('puts every notice clicked in the worker on the stream, also when no token is had', async () => {
+      const { service, webPush } = setUp({ pageAddress: BROWSER });
+      webPush.requestToken.mockResolvedValue(null);
+      const notices: PushNotice[] = [];
+      service.watchNotifications().subscribe((notice) => notices.push(notice));
+      await settle();
+
+      expect(webPush.listenToNoticeClicks).toHaveBeenCalledExactlyOnceWith(WORKER, expect.any(Function));
+      const clicked: PushNotice = { additionalData: { foreground: false, uuid: 'u1', type: 'peopleWhoLikedNe' } };
+      webPush.listenToNoticeClicks.mock.calls[0][1](clicked);
+      expect(notices).toEqual([clicked]);
+    });
+
     it('binds web push to the worker with the site key and registers a token that differs from the stored one', async () => {
       const { service, webPush, phonePush, backend } = setUp({
         pageAddress: BROWSER,

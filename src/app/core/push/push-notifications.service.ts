@@ -105,6 +105,8 @@ export class PushNotificationsService {
       return;
     }
     const worker = await this.webPush.whenWorkerReady();
+    // Clicked notices are routed also when this run gets no token.
+    this.webPush.listenToNoticeClicks(worker, (notice) => this.notification$.next(notice));
     const vapidKey = this.siteConfigs.getConfig('vapidKey');
     if (typeof vapidKey !== 'string' || vapidKey === '' || !(await this.webPush.isSupported())) return;
     const token = await this.webPush.requestToken(worker, vapidKey);

@@ -38,4 +38,29 @@ describe('CloudMessagingWebPush', () => {
     expect(await push.isSupported()).toBe(false);
     expect(messaging.isSupported).not.toHaveBeenCalled();
   });
+
+  it('registers one port with the worker and hands on each clicked notice it posts, ignoring other messages', async () => {
+    const { push } = setUp('granted');
+    const ports: MessagePort[] = [];
+    const worker = {
+      active: { postMessage: (_: unknown, transfer: MessagePort[]) => ports.push(...transfer) },
+    } as unknown as ServiceWorkerRegistration;
+    const notices: unknown[] = [];
+    push.listenToNoticeClicks(worker, (notice) => notices.push(notice));
+
+    const [port] = ports;
+    port.postMessage({ additionalData: { foreground: false, uuid: 'u1', type: 'matchedUser', id: 4 } });
+    port.postMessage({ title: 'no data' });
+    port.postMessage({ additionalData: 'not a record' });
+    port.postMessage({ additionalData: { foreground: false, uuid: 'u2' } });
+    await vi.waitFor(() => expect(notices).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(ports).toHaveLength(1);
+    expect(notices).toEqual([
+      { additionalData: { foreground: false, uuid: 'u1', type: 'matchedUser', id: 4 } },
+      { additionalData: { foreground: false, uuid: 'u2' } },
+    ]);
+    port.close();
+  });
 });

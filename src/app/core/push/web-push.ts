@@ -1,4 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { isPlainRecord } from '../store/record-utils';
+import type { PushNotice, PushNoticeData } from './push-notice';
 
 /** The parts of the cloud messaging client that web push uses. */
 export interface CloudMessaging {
@@ -16,6 +18,11 @@ export abstract class WebPush {
   abstract isSupported(): Promise<boolean>;
   /** Asks the member for permission, then for the worker's token; null when the member refuses. */
   abstract requestToken(worker: ServiceWorkerRegistration, vapidKey: string): Promise<string | null>;
+  /**
+   * Registers one port with the worker, over which it posts the notices that the member clicked
+   * while the app was hidden or not open; each goes to `notice` as a tapped phone notice would.
+   */
+  abstract listenToNoticeClicks(worker: ServiceWorkerRegistration, notice: (notice: PushNotice) => void): void;
 }
 
 export class CloudMessagingWebPush extends WebPush {
@@ -40,6 +47,16 @@ export class CloudMessagingWebPush extends WebPush {
   async requestToken(worker: ServiceWorkerRegistration, vapidKey: string): Promise<string | null> {
     if ((await this.window?.Notification.requestPermission()) !== 'granted') return null;
     return (await this.loadMessaging()).getToken({ vapidKey, serviceWorkerRegistration: worker });
+  }
+
+  listenToNoticeClicks(worker: ServiceWorkerRegistration, notice: (notice: PushNotice) => void): void {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = ({ data }: MessageEvent<unknown>) => {
+      // The worker posts only clicked notices; anything else on the port carries nothing to route.
+      const additionalData = isPlainRecord(data) ? data['additionalData'] : undefined;
+      if (isPlainRecord(additionalData)) notice({ additionalData: additionalData as PushNoticeData });
+    };
+    worker.active?.postMessage(null, [channel.port2]);
   }
 }
 

@@ -138,8 +138,9 @@ export class UserService {
     return this.http.get<QuestionSection[]>('/edit-questions');
   }
 
-  loadSearchQuestions(): Observable<QuestionSection[]> {
-    return this.http.get<QuestionSection[]>('/search-questions');
+  /** Sites answer with sections under `questions` by key, or with the sections alone: the page narrows it. */
+  loadSearchQuestions(): Observable<unknown> {
+    return this.http.get<unknown>('/search-questions');
   }
 
   searchUsers(filters: readonly SearchFilter[]): Observable<MemberReply[]> {

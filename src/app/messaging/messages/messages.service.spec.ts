@@ -4,6 +4,8 @@ import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootst
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import type { OutgoingMessage } from '../../core/store/app-state';
+import { matchActionSchema } from '../../core/store/schemas/entity-schemas';
+import { normalize } from '../../core/store/schemas/normalizer';
 import { TEST_API_URL, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { MessagesService } from './messages.service';
 
@@ -89,6 +91,60 @@ describe('MessagesService', () => {
       messages.markMessagesAsRead([508]);
       failWithStatus(expectApiRequest(backend, '/mailbox/messages', 'PUT'));
       expect(dispatched).toHaveBeenLastCalledWith(storeAction(types.MESSAGES_ERROR_MARK_READ, { id: [508] }));
+    });
+  });
+
+  describe('chats and news', () => {
+    const conversation = (id: string, user: number, fields = {}) => ({
+      id,
+      isNew: false,
+      user: { id: user },
+      ...fields,
+    });
+
+    it.each<[unknown, number, boolean]>([
+      ['both', 5, true],
+      ['browse', 5, true],
+      ['tinder', 3, true],
+      ['tinder', 4, true],
+      ['tinder', 5, false],
+      ['tinder', 6, false],
+    ])('with searchMode %s allows a chat with member %i: %s', (searchMode, userId, allowed) => {
+      const { messages, store } = setUp();
+      store.dispatch(storeAction(types.CONFIGS_SET, { searchMode }));
+      // 3 has a conversation, 4 a mutual match, 5 a match that is not mutual, 6 a hidden conversation.
+      messages.setConversations([conversation('1_3', 3), conversation('1_6', 6)]);
+      store.dispatch(storeAction(types.CONVERSATIONS_BEFORE_DELETE, { id: '1_6' }));
+      const mutual = { id: 40, type: 'like', isMutual: true, user: { id: 4 } };
+      const oneSided = { id: 50, type: 'like', isMutual: false, user: { id: 5 } };
+      for (const [id, action] of [
+        ['t4', mutual],
+        ['t5', oneSided],
+      ] as const) {
+        store.dispatch(storeAction(types.MATCH_ACTIONS_BEFORE_ADD, { id, type: 'like', userId: action.user.id }));
+        store.dispatch(
+          storeAction(types.MATCH_ACTIONS_AFTER_ADD, { id, data: normalize(action, matchActionSchema) } as never),
+        );
+      }
+
+      expect(messages.isChatAllowed(userId)).toBe(allowed);
+    });
+
+    it('counts the new conversations that are not hidden, a read mark deciding over the site once set', () => {
+      const { messages, store } = setUp();
+      const counts: number[] = [];
+      messages.watchNewConversationsCount().subscribe((count) => counts.push(count));
+
+      messages.setConversations([
+        conversation('1_2', 2, { isNew: true }),
+        conversation('1_3', 3, { isNew: true }),
+        conversation('1_4', 4),
+      ]);
+      store.dispatch(storeAction(types.CONVERSATIONS_BEFORE_DELETE, { id: '1_3' }));
+      store.dispatch(storeAction(types.CONVERSATIONS_BEFORE_MARK_READ, { id: '1_2' }));
+      store.dispatch(storeAction(types.CONVERSATIONS_ERROR_MARK_READ, { id: '1_4' }));
+
+      expect(counts).toEqual([0, 2, 1, 0, 1]);
     });
   });
 });

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
+import { State, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
@@ -9,6 +9,7 @@ import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
+import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import {
   CONVERSATIONS_SET,
   MESSAGES_AFTER_ADD,
@@ -25,7 +26,12 @@ import { isPlainRecord } from '../../core/store/record-utils';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
-import { selectMessages, selectMessagesQueue } from '../../core/store/selectors/conversation.selectors';
+import {
+  selectIsMatchOrConversationWith,
+  selectMessages,
+  selectMessagesQueue,
+  selectNewConversationsCount,
+} from '../../core/store/selectors/conversation.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { FileUploaderService } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
@@ -46,7 +52,18 @@ export class MessagesService {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
+  private readonly siteConfigs = inject(SiteConfigsService);
   private readonly optimistic = injectOptimisticRequests();
+  private readonly state = inject<State<AppState>>(State);
+
+  /** In swipe-only search a chat needs a mutual match or a conversation already under way. */
+  isChatAllowed(userId: EntityId): boolean {
+    return !this.siteConfigs.isTinderSearchMode() || selectIsMatchOrConversationWith(userId)(this.state.getValue());
+  }
+
+  watchNewConversationsCount(): Observable<number> {
+    return this.store.select(selectNewConversationsCount).pipe(distinctUntilChanged());
+  }
 
   setConversations(list: ChannelList): void {
     this.store.dispatch(storeAction(CONVERSATIONS_SET, normalize(list, conversationListSchema)));

@@ -2,14 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { configurePageTestBed, useTranslations } from '../../testing/page-test-bed';
 import { fakeRefresher } from '../fake-refresher';
 import { expectApiRequest } from '../../testing/api-test-bed';
+import { BootstrapService } from '../../bootstrap/bootstrap.service';
+import { SiteConfigsService } from '../../site-configs/site-configs.service';
+import { FakeBootstrap } from '../fake-bootstrap';
 import { AppMaintenancePage } from './app-maintenance.page';
 
 describe('AppMaintenancePage', () => {
-  async function open(memberId?: number) {
-    const bed = configurePageTestBed({ memberId });
+  /** By default the last loading succeeded: maintenance was switched on later, by the stream or a reply. */
+  async function open(memberId?: number, loaded = true) {
+    const bootstrap = new FakeBootstrap();
+    bootstrap.applicationDependenciesLoaded$.next(loaded);
+    const bed = configurePageTestBed({ memberId, providers: [{ provide: BootstrapService, useValue: bootstrap }] });
     const fixture = TestBed.createComponent(AppMaintenancePage);
     await fixture.whenStable();
-    return { ...bed, fixture, page: fixture.componentInstance };
+    return { ...bed, bootstrap, fixture, page: fixture.componentInstance };
   }
 
   it("shows the site's maintenance text with its markup, sanitised", async () => {
@@ -56,4 +62,24 @@ describe('AppMaintenancePage', () => {
     expect(broadcasts.map(({ code }) => code)).toEqual([0]);
     expect(setRoot).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [{ maintenanceMode: true }, 'app-maintenance'],
+    [{ maintenanceMode: false }, 'dashboard'],
+  ])(
+    'after a loading that maintenance refused, pull-to-refresh loads again without reset; with %j it opens %s',
+    async (configs, root) => {
+      const { page, bootstrap, backend, setRoot } = await open(7, false);
+      const refresher = fakeRefresher();
+
+      page.doRefresh(refresher);
+      expect(bootstrap.loadDependencies).toHaveBeenCalledExactlyOnceWith(false);
+      TestBed.inject(SiteConfigsService).setConfigs(configs);
+      bootstrap.deliver();
+
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(setRoot.mock.calls).toEqual([[root, undefined]]);
+      backend.verify();
+    },
+  );
 });

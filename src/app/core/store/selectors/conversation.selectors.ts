@@ -2,6 +2,7 @@ import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { Conversation, EntityId, EntityListState, EntityMap, Message, OutgoingMessage } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { sortBy } from '../record-utils';
+import { selectMatchActions } from './list.selectors';
 import { selectUsers } from './member.selectors';
 import { createViewSelector } from './view-selector';
 
@@ -46,5 +47,27 @@ export function selectConversationMessages(id: EntityId) {
       .map((key) => recordAt(messages, key))
       .filter((message): message is Message => message !== undefined);
     return sortBy(stored, displayOrder);
+  });
+}
+
+/** Hidden conversations are on their way out; a read mark decides against the site's `isNew` once set. */
+export const selectNewConversationsCount = createSelector(selectConversations, (conversations) =>
+  conversations.allIds.reduce<number>((count, id) => {
+    const conversation = visibleConversation(conversations, id);
+    if (!conversation) return count;
+    const isNew = conversation._isRead !== undefined ? conversation._isRead === false : conversation.isNew === true;
+    return isNew ? count + 1 : count;
+  }, 0),
+);
+
+/** In swipe-only search, a chat needs a mutual match or a conversation already under way. */
+export function selectIsMatchOrConversationWith(id: EntityId) {
+  return createSelector(selectUsers, selectMatchActions, selectConversations, (users, matchActions, conversations) => {
+    const user = recordAt(users, id);
+    if (!user) return false;
+    return (
+      recordAt(matchActions, user.matchAction)?.isMutual === true ||
+      visibleConversation(conversations, user.conversation) !== undefined
+    );
   });
 }

@@ -56,17 +56,17 @@ function removeMarkedNotices(state: State, userId: unknown): State {
   return { ...state, byId, allIds: state.allIds.filter((id) => recordAt(byId, id) !== undefined) };
 }
 
-/** The open call screen's member, 0 when none; an incomplete payload reads as no call screen. */
+/**
+ * The open call screen's member, 0 when none; an incomplete payload reads as no call screen. Each
+ * set is a new record, also for the same partner: a call screen's own call button replaces it.
+ */
 function setActiveInterlocutor(state: State, data: unknown): State {
   const userId = isPlainRecord(data) ? data['userId'] : undefined;
   const next: ActiveInterlocutorData = {
     userId: isEntityId(userId) ? userId : 0,
     isMeInitiator: isPlainRecord(data) && data['isMeInitiator'] === true,
   };
-  const current = state.activeInterlocutorData;
-  return current.userId === next.userId && current.isMeInitiator === next.isMeInitiator
-    ? state
-    : { ...state, activeInterlocutorData: next };
+  return { ...state, activeInterlocutorData: next };
 }
 
 function setSessionId(state: State, userId: unknown, sessionId: unknown): State {

@@ -1,0 +1,27 @@
+import type { Type } from '@angular/core';
+
+/**
+ * A slide's component, which takes the page's loading state as `isDashboardLoading`; a stand-in
+ * also takes the slide's name.
+ */
+export interface SlideEntry {
+  load: () => Promise<Type<unknown>>;
+  isStandIn?: true;
+}
+
+const standIn: SlideEntry = {
+  load: () => import('./slide-stand-in.component').then((m) => m.SlideStandInComponent),
+  isStandIn: true,
+};
+
+/** The slides' components by name, each in a chunk of its own; stand-ins until each tab arrives. */
+export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
+  profile: standIn,
+  'hot-list': standIn,
+  tinder: standIn,
+  search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },
+  conversations: {
+    load: () =>
+      import('../../../messaging/conversations/conversations.component').then((m) => m.ConversationsComponent),
+  },
+};
