@@ -9,10 +9,12 @@ import { rootReducer } from '../src/app/core/store/root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
+  selectConversationList,
   selectConversationMessages,
   selectConversations,
   visibleConversation,
 } from '../src/app/core/store/selectors/conversation.selectors';
+import { isValueEqual } from '../src/app/core/store/value-equality';
 import { selectActiveAvatars, selectUsers, userWithAvatarOf } from '../src/app/core/store/selectors/member.selectors';
 import { medianMs, report } from './support';
 
@@ -113,4 +115,37 @@ report('conversation list after the messages delivery', medianMs(eachOnItsOwnSta
 report(
   'messages of the busiest conversation after the messages delivery',
   medianMs(eachOnItsOwnState(update, (state) => selectConversationMessages(conversationId(0))(state))),
+);
+
+/**
+ * One emission of a service stream after the action: its selector, made and read before the
+ * action as the stream does, runs again on the new state, and the result is compared by value
+ * with the one emitted before.
+ */
+function oneEmission(before: AppState, action: typeof update, select: () => (state: AppState) => unknown): () => void {
+  const rounds = Array.from({ length: 24 }, () => {
+    const selector = select();
+    return { selector, previous: selector(before), after: rootReducer(before, action) };
+  });
+  let round = 0;
+  return () => {
+    const { selector, previous, after } = rounds[round++ % rounds.length];
+    isValueEqual(previous, selector(after));
+  };
+}
+
+// One conversation holding every stored message, and one more message delivered to it.
+const oneLongConversation = rootReducer(
+  listed,
+  storeAction(MESSAGES_UPDATE, normalize(messages(0, STORED_MESSAGES, 1), messageListSchema)),
+);
+const oneMore = storeAction(MESSAGES_UPDATE, normalize(messages(STORED_MESSAGES, 1, 1), messageListSchema));
+report(
+  `watchMessageList: one emission over ${STORED_MESSAGES} messages after one MESSAGES_UPDATE`,
+  medianMs(oneEmission(oneLongConversation, oneMore, () => selectConversationMessages(conversationId(0)))),
+);
+// "member1" matches member1, member10-19, member100-199 and member1000-1999.
+report(
+  `watchConversationList("member1"): one emission over ${CONVERSATIONS} conversations after one MESSAGES_UPDATE`,
+  medianMs(oneEmission(loaded, oneMore, () => selectConversationList('member1'))),
 );

@@ -1,5 +1,5 @@
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const VISITOR_STREAM = '/server-events/?api-language=en';
@@ -16,8 +16,8 @@ function streamErrorReports(site: TestSite) {
 }
 
 /** Starts the app against the test site, signed in as member 1 unless told otherwise. */
-async function openApp(page: Page, site: TestSite, { signedIn = true } = {}): Promise<{ token: string }> {
-  const token: string = makeToken({ id: 1 });
+async function openApp(page: Page, site: TestSite, { signedIn = true, member = 1 } = {}): Promise<{ token: string }> {
+  const token: string = makeToken({ id: member });
   await seedStorage(page, signedIn ? { 'server-url': site.url, token } : { 'server-url': site.url });
   await page.goto(site.url);
   return { token };
@@ -85,5 +85,48 @@ test.describe('server-event stream', () => {
     const [, refused, reopened, ...more] = streamRequests() as Array<{ time: number }>;
     expect(more).toEqual([]);
     expect(reopened.time - refused.time).toBeGreaterThanOrEqual(9_900);
+  });
+
+  test.describe('two members at once', () => {
+    const conversationsTab = (page: Page) => page.locator('.dz-tabs-conversations');
+
+    /** Member 1 in the test's page, member 2 in a context of its own, both on the dashboard. */
+    async function openBoth(page: Page, site: TestSite, browser: Browser) {
+      const other = await (await browser.newContext()).newPage();
+      await openApp(page, site);
+      const { token } = await openApp(other, site, { member: 2 });
+      await expect
+        .poll(() =>
+          site.control
+            .openStreams()
+            .map(({ memberId }) => memberId)
+            .sort(),
+        )
+        .toEqual([1, 2]);
+      await expect(conversationsTab(page)).toBeVisible();
+      await expect(conversationsTab(other)).toBeVisible();
+      return { other, otherToken: token };
+    }
+
+    test('a push for member 2 reaches only member 2', async ({ page, site, browser }) => {
+      const { other } = await openBoth(page, site, browser);
+      const conversation = { id: '2_1', user: site.control.fixtures.members[1], avatar: null, isNew: true };
+      expect(site.control.push({ channel: 'conversations', data: [conversation] }, { member: 2 })).toBe(1);
+      await expect(conversationsTab(other)).toHaveClass(/dz-conversation-notification/);
+      await expect(conversationsTab(page)).not.toHaveClass(/dz-conversation-notification/);
+      await other.context().close();
+    });
+
+    test('a message member 1 sends is new for member 2 only', async ({ page, site, browser }) => {
+      const { other } = await openBoth(page, site, browser);
+      const sent = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
+        headers: { jwt: `Bearer ${makeToken({ id: 1 })}` },
+        data: { id: 'temporary-1', conversation: '1_2', opponentId: 2, text: 'Hello Maya' },
+      });
+      expect(await sent.json()).toMatchObject({ tempId: 'temporary-1', isAuthor: true, text: 'Hello Maya' });
+      await expect(conversationsTab(other)).toHaveClass(/dz-conversation-notification/);
+      await expect(conversationsTab(page)).not.toHaveClass(/dz-conversation-notification/);
+      await other.context().close();
+    });
   });
 });

@@ -57,6 +57,7 @@ export function createApiHandler(site, router) {
       headers: req.headers,
       siteUrl: site.url,
       announce: site.announce,
+      push: (message, target) => site.streams.push(JSON.stringify(message), target),
     });
     return reply(res, handled ? await handled : errorReply(404, `${req.method} ${path}`));
   };

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import { SafeUrlPipe } from '../pipes/safe-url.pipe';
 import { trueOrTrueText } from './flag-input';
 
-/** A member's avatar, or the site's default picture while there is none to show. */
+/**
+ * A member's avatar, or the site's default picture while there is none to show. Both addresses go
+ * through the framework's own URL sanitising, never marked as trusted.
+ */
 @Component({
   selector: 'user-avatar',
-  imports: [SafeUrlPipe],
   templateUrl: './user-avatar.component.html',
   styleUrl: './user-avatar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { SafeUrlPipe } from '../pipes/safe-url.pipe';
 
 export const NO_IMAGE_PICTURE = './assets/img/ic-no-image.svg';
 
-/** A photo or attachment; the no-image picture once it fails to load. */
+/**
+ * A photo or attachment; the no-image picture once it fails to load. Member addresses go through
+ * the framework's own URL sanitising, never marked as trusted.
+ */
 @Component({
   selector: 'user-image',
-  imports: [SafeUrlPipe],
-  template: '<img [class]="cssClass()" [src]="source() | safeUrl" (error)="markImageAsBroken()" alt="" />',
+  template: '<img [class]="cssClass()" [src]="source() ?? \'\'" (error)="markImageAsBroken()" alt="" />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserImageComponent {

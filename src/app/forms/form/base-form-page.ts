@@ -1,15 +1,14 @@
 import { Directive, ErrorHandler, inject, signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
+import { NoticeToastService, type TranslationParams } from '../../core/ionic/notice-toast.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { QuestionControlService } from './question-control.service';
 import { reportUnlessRequestFailure } from './request-failure';
 
-/** Named parameters of a translated text. */
-export type TranslationParams = Record<string, unknown>;
+export type { TranslationParams } from '../../core/ionic/notice-toast.service';
 
 /** What a reply handler returns when the page is on its way out and stays busy until it is replaced. */
 export const STAY_BUSY = 'stay-busy';
@@ -35,7 +34,7 @@ export abstract class BaseFormPage {
   protected readonly questionControlService = inject(QuestionControlService);
   protected readonly siteConfigs = inject(SiteConfigsService);
   protected readonly translate = inject(TranslateService);
-  protected readonly toastController = inject(ToastController);
+  private readonly notices = inject(NoticeToastService);
   protected readonly errorHandler = inject(ErrorHandler);
   private readonly alerts = inject(LazyAlertController);
 
@@ -91,25 +90,12 @@ export abstract class BaseFormPage {
   }
 
   /** A toast that stays for the site's `toastDuration` in milliseconds, or until it is closed. */
-  async showNotification(key: string, params?: TranslationParams): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.textOf(key, params),
-      duration: this.toastDuration(),
-      buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
-    });
-    await toast.present();
+  showNotification(key: string, params?: TranslationParams): Promise<void> {
+    return this.notices.show(key, params);
   }
 
   /** The translated text, or the key itself while no text of that key is loaded. */
   protected textOf(key: string, params?: TranslationParams): string {
-    const translated: unknown = this.translate.instant(key, params);
-    return typeof translated === 'string' ? translated : key;
-  }
-
-  /** Without a usable setting the toast gets no duration, so it does not close by itself. */
-  private toastDuration(): number | undefined {
-    const setting = this.siteConfigs.getConfig('toastDuration');
-    const duration = typeof setting === 'string' && setting.trim() !== '' ? Number(setting) : setting;
-    return typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+    return this.notices.textOf(key, params);
   }
 }

@@ -4,6 +4,7 @@ import { State, Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
+import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
@@ -11,28 +12,63 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import {
+  CONVERSATIONS_AFTER_DELETE,
+  CONVERSATIONS_AFTER_MARK_READ,
+  CONVERSATIONS_AFTER_MARK_UNREAD,
+  CONVERSATIONS_BEFORE_DELETE,
+  CONVERSATIONS_BEFORE_MARK_READ,
+  CONVERSATIONS_BEFORE_MARK_UNREAD,
+  CONVERSATIONS_ERROR_DELETE,
+  CONVERSATIONS_ERROR_MARK_READ,
+  CONVERSATIONS_ERROR_MARK_UNREAD,
   CONVERSATIONS_SET,
   MESSAGES_AFTER_ADD,
   MESSAGES_AFTER_MARK_READ,
+  MESSAGES_BEFORE_ADD,
   MESSAGES_BEFORE_MARK_READ,
+  MESSAGES_DELETE_MESSAGE,
   MESSAGES_ERROR_ADD,
   MESSAGES_ERROR_MARK_READ,
+  MESSAGES_LOAD,
+  MESSAGES_LOAD_HISTORY,
+  MESSAGES_LOAD_MESSAGE,
+  MESSAGES_RESEND_MESSAGE,
   MESSAGES_UPDATE,
   storeAction,
 } from '../../core/store/action-types';
-import type { AppState, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
+import type {
+  AppState,
+  Conversation,
+  ConversationId,
+  EntityId,
+  Message,
+  OutgoingMessage,
+} from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
+  type ConversationListItem,
+  isConversationNew,
+  isMessageUnread,
+  selectConversation,
+  selectConversationByUserId,
+  selectConversationList,
+  selectConversationMessages,
+  selectConversationWithUserData,
+  selectIsConversationMessageListFetched,
+  selectIsConversationsFetched,
   selectIsMatchOrConversationWith,
   selectMessages,
   selectMessagesQueue,
   selectNewConversationsCount,
+  selectUnreadMessageKeys,
 } from '../../core/store/selectors/conversation.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
+import { DateUtilsService } from '../../core/utils/date-utils.service';
+import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { FileUploaderService } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
 import type { MarkReadReply, SentMessageReply } from './sent-message-reply';
@@ -41,7 +77,16 @@ import { endWhenStalled } from './stalled-send';
 /** A queued message with a picked picture. */
 export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
 
-/** Conversations and messages: the channels' lists, the outgoing queue's sends and read marks. */
+/** What the chat page composes; `addMessage` adds the temporary id, the author flags and the time. */
+export type ComposedMessage = Pick<OutgoingMessage, 'conversation' | 'opponentId' | 'text' | 'attachments' | 'file'>;
+
+/** The message loads that fill the store, each with the action that takes its reply. */
+type MessageLoad = typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE;
+
+/**
+ * Conversations and messages over the store: the channels' lists, the reads of the screens, the
+ * outgoing queue's sends, and every "/mailbox" request.
+ */
 @Injectable({ providedIn: 'root' })
 export class MessagesService {
   private readonly store = inject<Store<AppState>>(Store);
@@ -55,6 +100,90 @@ export class MessagesService {
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly optimistic = injectOptimisticRequests();
   private readonly state = inject<State<AppState>>(State);
+  private readonly strings = inject(StringUtilsService);
+  private readonly dates = inject(DateUtilsService);
+
+  // Streams
+
+  watchIsConversationsFetched(): Observable<boolean> {
+    return this.store.select(selectIsConversationsFetched).pipe(distinctUntilChanged());
+  }
+
+  /** Null while the store holds no conversation at all; an empty list when none passes the filter. */
+  watchConversationList(userNameFilter = ''): Observable<ConversationListItem[] | null> {
+    return this.store.select(selectConversationList(userNameFilter)).pipe(
+      map((list) => list ?? null),
+      distinctUntilChanged(isValueEqual),
+    );
+  }
+
+  /** Null for a missing, hidden or empty conversation. */
+  watchMessageList(conversationId: ConversationId): Observable<Message[] | null> {
+    return this.store.select(selectConversationMessages(conversationId)).pipe(
+      map((list) => list ?? null),
+      distinctUntilChanged(isValueEqual),
+    );
+  }
+
+  watchUnreadMessagesIdList(conversationId: ConversationId): Observable<EntityId[]> {
+    return this.store.select(selectUnreadMessageKeys(conversationId)).pipe(distinctUntilChanged(isValueEqual));
+  }
+
+  watchIsMessageListFetched(userId: EntityId): Observable<boolean> {
+    return this.store.select(selectIsConversationMessageListFetched(userId)).pipe(distinctUntilChanged());
+  }
+
+  // Reads of the current state
+
+  getConversation(conversationId: ConversationId): Conversation | undefined {
+    return selectConversation(conversationId)(this.state.getValue());
+  }
+
+  getConversationByUserId(userId: EntityId): Conversation | undefined {
+    return selectConversationByUserId(userId)(this.state.getValue());
+  }
+
+  /** The visible conversation with its member; `user` is missing while the member is unknown. */
+  getConversationWithUserData(conversationId: ConversationId): Partial<ConversationListItem> | undefined {
+    return selectConversationWithUserData(conversationId)(this.state.getValue());
+  }
+
+  isMessageListFetched(userId: EntityId): boolean {
+    return selectIsConversationMessageListFetched(userId)(this.state.getValue());
+  }
+
+  /** The site id of the first unread message in display order. */
+  getFirstUnreadMessageId(conversationId: ConversationId): EntityId | undefined {
+    return this.displayedMessages(conversationId).find(isMessageUnread)?.id;
+  }
+
+  /** Keys name stored records; the site knows them by their own ids. */
+  getRealMessagesIds(keys: readonly EntityId[]): EntityId[] {
+    const stored = this.messages();
+    return keys.map((key) => recordAt(stored, key)).flatMap((record) => (record ? [record.id] : []));
+  }
+
+  getMessagesImageAttachmentList(conversationId: ConversationId): string[] {
+    return this.displayedMessages(conversationId).flatMap((message) =>
+      (message.attachments ?? []).filter(({ type }) => type === 'image').map(({ downloadUrl }) => downloadUrl),
+    );
+  }
+
+  isConversationNew(item: ConversationListItem): boolean {
+    return isConversationNew(item.conversation);
+  }
+
+  isMessageInPending(message: Message): boolean {
+    return message._isPending === true;
+  }
+
+  isMessageDeliveredWithError(message: Message): boolean {
+    return message._isError === true;
+  }
+
+  getDeliveredMessageError(message: Message): string {
+    return message._isError === true && message._errorDescription ? message._errorDescription : '';
+  }
 
   /** In swipe-only search a chat needs a mutual match or a conversation already under way. */
   isChatAllowed(userId: EntityId): boolean {
@@ -121,20 +250,124 @@ export class MessagesService {
     );
   }
 
+  // Commands
+
+  /** Queues the member's message; the queue's sender posts it once it is the head. */
+  addMessage(composed: ComposedMessage): void {
+    const message: OutgoingMessage = {
+      ...composed,
+      id: this.strings.getRandomString(),
+      isAuthorized: true,
+      isAuthor: true,
+      timeStamp: this.dates.getUnixTime(),
+    };
+    this.store.dispatch(storeAction(MESSAGES_BEFORE_ADD, message));
+  }
+
+  /**
+   * Queues a failed message again under its temporary id. Only while the store shows it as failed:
+   * the queue takes every resend, so a second tap would send it twice.
+   */
+  resendMessage(message: Message): void {
+    const stored = recordAt(this.messages(), message.tempId ?? message.id);
+    if (stored?._isError !== true) return;
+    this.store.dispatch(storeAction(MESSAGES_RESEND_MESSAGE, { ...stored }));
+  }
+
+  /** Drops an undelivered message; the site never saved it, so nothing is sent. */
+  deleteMessage(message: Message): void {
+    this.store.dispatch(storeAction(MESSAGES_DELETE_MESSAGE, message));
+    if (message.file instanceof Blob) releasePreview(message);
+  }
+
   /** Sends at once; records that the store does not hold are left out of the request. */
   markMessagesAsRead(keys: EntityId[]): Observable<MarkReadReply> {
     const payload = { id: keys };
-    const stored = this.messages();
-    const ids = keys
-      .map((key) => recordAt(stored, key))
-      .filter((record) => record !== undefined)
-      .map((record) => record.id);
     return this.optimistic.send({
       before: storeAction(MESSAGES_BEFORE_MARK_READ, payload),
-      request: this.http.put<MarkReadReply>('/mailbox/messages', { ids }),
+      request: this.http.put<MarkReadReply>('/mailbox/messages', { ids: this.getRealMessagesIds(keys) }),
       after: storeAction(MESSAGES_AFTER_MARK_READ, payload),
       error: storeAction(MESSAGES_ERROR_MARK_READ, payload),
     });
+  }
+
+  markConversationAsRead(conversationId: ConversationId): Observable<unknown> {
+    const payload = { id: conversationId };
+    return this.optimistic.send({
+      before: storeAction(CONVERSATIONS_BEFORE_MARK_READ, payload),
+      request: this.http.put(apiPath`/mailbox/conversations/${conversationId}`, { isRead: true }),
+      after: storeAction(CONVERSATIONS_AFTER_MARK_READ, payload),
+      error: storeAction(CONVERSATIONS_ERROR_MARK_READ, payload),
+    });
+  }
+
+  markConversationAsUnRead(conversationId: ConversationId): Observable<unknown> {
+    const payload = { id: conversationId };
+    return this.optimistic.send({
+      before: storeAction(CONVERSATIONS_BEFORE_MARK_UNREAD, payload),
+      request: this.http.put(apiPath`/mailbox/conversations/${conversationId}`, { isRead: false }),
+      after: storeAction(CONVERSATIONS_AFTER_MARK_UNREAD, payload),
+      error: storeAction(CONVERSATIONS_ERROR_MARK_UNREAD, payload),
+    });
+  }
+
+  /** Hidden at once; on success its queued messages leave the queue with it. */
+  deleteConversation(conversationId: ConversationId): Observable<unknown> {
+    const payload = { id: conversationId };
+    return this.optimistic.send({
+      before: storeAction(CONVERSATIONS_BEFORE_DELETE, payload),
+      request: this.http.delete(apiPath`/mailbox/conversations/${conversationId}`),
+      after: storeAction(CONVERSATIONS_AFTER_DELETE, payload),
+      error: storeAction(CONVERSATIONS_ERROR_DELETE, payload),
+    });
+  }
+
+  /** The latest page of the conversation with the member; it replaces the conversation's list. */
+  loadMessages(userId: EntityId, limit: number): Observable<Message[]> {
+    const request = this.http.get<Message[]>(apiPath`/mailbox/messages/user/${userId}`, { limit });
+    return this.storeLoaded(request, MESSAGES_LOAD);
+  }
+
+  /** The page before the given server id; the caller reads the reply's length to find the end. */
+  loadHistoryMessages(userId: EntityId, beforeMessageId: EntityId, limit: number): Observable<Message[]> {
+    const request = this.http.get<Message[]>(apiPath`/mailbox/messages/history/user/${userId}`, {
+      beforeMessageId,
+      limit,
+    });
+    return this.storeLoaded(request, MESSAGES_LOAD_HISTORY);
+  }
+
+  loadMessage(messageId: EntityId): Observable<Message> {
+    const request = this.http.get<Message>(apiPath`/mailbox/messages/${messageId}`);
+    return this.storeLoaded(request, MESSAGES_LOAD_MESSAGE);
+  }
+
+  /** Sent when the caller listens; the reply is truthy when the alert is due. */
+  checkManyMessagesPreferences(count: number): Observable<unknown> {
+    return this.http.get(apiPath`/mailbox/check-many-messages-preferences/${count}`);
+  }
+
+  private displayedMessages(conversationId: ConversationId): Message[] {
+    return selectConversationMessages(conversationId)(this.state.getValue()) ?? [];
+  }
+
+  /**
+   * Listens to the load itself, so it goes out even when the caller does not listen. A failure has
+   * been broadcast by the request client and leaves the store as it was.
+   */
+  private storeLoaded<T>(request: Observable<T>, type: MessageLoad): Observable<T> {
+    request.subscribe({
+      next: (reply) => {
+        const list = type === MESSAGES_LOAD_MESSAGE && isPlainRecord(reply) ? [reply] : reply;
+        if (!Array.isArray(list) || !list.every(isPlainRecord)) {
+          console.warn('Loaded messages: the reply is no list of messages', describeForLog(reply));
+          return;
+        }
+        this.store.dispatch(storeAction(type, normalize(list, messageListSchema)));
+      },
+      error: () => undefined,
+    });
+    return request;
   }
 
   private handleSaved(message: OutgoingMessage, reply: unknown, afterStore?: (message: OutgoingMessage) => void): void {
@@ -148,12 +381,12 @@ export class MessagesService {
     this.store.dispatch(storeAction(MESSAGES_AFTER_ADD, { id: message.id, message: saved }));
     afterStore?.(message);
     const { showRateAppPage, showAlertCustomPrivacy } = reply as SentMessageReply;
-    if (showRateAppPage === true) {
+    if (showRateAppPage) {
       this.navigation
         .openModal('rate-app', {}, { cssClass: 'custom-modal' })
         .catch((error: unknown) => this.errorHandler.handleError(error));
     }
-    if (showAlertCustomPrivacy === true) void this.showPrivacyAlert();
+    if (showAlertCustomPrivacy) void this.showAlertCustomPrivacy();
   }
 
   private handleFailed(message: OutgoingMessage, failure: unknown): void {
@@ -168,7 +401,8 @@ export class MessagesService {
     this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason }));
   }
 
-  private async showPrivacyAlert(): Promise<void> {
+  /** Settles itself: a failure to show the alert goes to the error handler. */
+  async showAlertCustomPrivacy(): Promise<void> {
     try {
       const alert = await this.alerts.create({
         message: this.translate.instant('cp_answer_you'),
@@ -193,7 +427,7 @@ function savedMessageOf(message: OutgoingMessage, reply: unknown): Message | und
 }
 
 /** The first attachment of an image message is a local preview of the picked file. */
-function releasePreview(message: OutgoingMessage): void {
+function releasePreview(message: Pick<Message, 'attachments'>): void {
   const preview = message.attachments?.[0]?.downloadUrl;
   if (preview) URL.revokeObjectURL(preview);
 }

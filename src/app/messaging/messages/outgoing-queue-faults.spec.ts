@@ -6,6 +6,7 @@ import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
 import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootstrap-test-bed';
+import { MessagesService } from './messages.service';
 
 // The queue sender over the real store, request client, stream service and messages service, while
 // the messages path and the stream fail and recover: each queued message goes out once, in order,
@@ -19,6 +20,8 @@ type Step =
   | { queue: string[] }
   /** The member resends a failed message: it goes to the end of the queue. */
   | { resend: string }
+  /** The member taps resend on the shown message twice before the store redraws it. */
+  | { doubleTapResend: string }
   /** The stream gives up and the client reopens it 10 seconds later. */
   | { stream: 'breaks' }
   /** The stream delivers the message in flight as the site saved it, before the send's reply. */
@@ -106,6 +109,12 @@ function play(run: Run, step: Step): void {
     for (const id of step.queue) store.dispatch(storeAction(types.MESSAGES_BEFORE_ADD, outgoing(id)));
     return;
   }
+  if ('doubleTapResend' in step) {
+    const shown = run.state().messages[step.doubleTapResend];
+    TestBed.inject(MessagesService).resendMessage(shown);
+    TestBed.inject(MessagesService).resendMessage(shown);
+    return;
+  }
   if ('resend' in step) {
     store.dispatch(storeAction(types.MESSAGES_RESEND_MESSAGE, run.state().messages[step.resend]));
     return;
@@ -178,6 +187,20 @@ describe('outgoing queue across faults', () => {
       ['t1', 't2', 't3', 't1', 't2'],
       { t1: 'saved', t2: 'saved', t3: 'saved' },
       [0],
+    ],
+    [
+      'a failed message tapped twice to resend, while the next one is in flight',
+      [
+        { queue: ['t1', 't2'] },
+        { answer: 'refused with a reason' },
+        { doubleTapResend: 't1' },
+        { doubleTapResend: 't2' },
+        { answer: 'saved' },
+        { answer: 'saved' },
+      ],
+      ['t1', 't2', 't1'],
+      { t1: 'saved', t2: 'saved' },
+      [],
     ],
   ])('%s', (_, steps, expectedPosts, expectedEnds, expectedBroadcasts) => {
     const run = setUp();

@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { SiteConfigsService } from '../site-configs/site-configs.service';
+
+/** Named parameters of a translated text. */
+export type TranslationParams = Record<string, unknown>;
+
+/** Short notices: a translated text with a close button, shown for the site's `toastDuration`. */
+@Injectable({ providedIn: 'root' })
+export class NoticeToastService {
+  private readonly toasts = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+  private readonly siteConfigs = inject(SiteConfigsService);
+
+  async show(key: string, params?: TranslationParams): Promise<void> {
+    const toast = await this.toasts.create({
+      message: this.textOf(key, params),
+      duration: this.toastDuration(),
+      buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
+    });
+    await toast.present();
+  }
+
+  /** The translated text, or the key itself while no text of that key is loaded. */
+  textOf(key: string, params?: TranslationParams): string {
+    const translated: unknown = this.translate.instant(key, params);
+    return typeof translated === 'string' ? translated : key;
+  }
+
+  /** Without a usable setting the toast gets no duration, so it does not close by itself. */
+  private toastDuration(): number | undefined {
+    const setting = this.siteConfigs.getConfig('toastDuration');
+    const duration = typeof setting === 'string' && setting.trim() !== '' ? Number(setting) : setting;
+    return typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : undefined;
+  }
+}
