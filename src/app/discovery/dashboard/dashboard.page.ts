@@ -32,6 +32,7 @@ import { TosToolService, type TosToolStatus } from '../../settings/tos-tool/tos-
 import type { MatchedUserResult } from '../matched-user/matched-user.page';
 import { MatchedUsersService } from '../matched-users/matched-users.service';
 import { CreditsBalanceService } from './credits-balance.service';
+import { DASHBOARD_HOST } from './dashboard-host';
 import { DashboardService, type DashboardComponentChange } from './dashboard.service';
 import { PagerDirective } from './pager/pager.directive';
 import { DashboardSlideComponent } from './slides/dashboard-slide.component';
@@ -47,7 +48,7 @@ const LATEST_PUSH_UUID_KEY = 'latest_push_uuid';
 @Component({
   selector: 'dashboard',
   imports: [IonHeader, IonToolbar, IonContent, DashboardTabsComponent, DashboardSlideComponent, PagerDirective],
-  providers: [DashboardService],
+  providers: [DashboardService, { provide: DASHBOARD_HOST, useExisting: DashboardPage }],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
