@@ -85,3 +85,17 @@ test('the conversations tab carries the news dot while a match is new', async ({
   await expect(conversationsTab(page)).not.toHaveClass(/dz-conversation-notification/);
   await expect(notice(page)).toHaveCount(0);
 });
+
+test('a like that the liked member returns makes a match, which the site announces at once', async ({ page, site }) => {
+  await openSignedIn(page, site);
+  site.control.fixtures['matches'].likedBy = [2];
+
+  const reply = await page.request.post(`${site.url}/dzmobileapp/api/math-actions/user/`, {
+    headers: { jwt: `Bearer ${MEMBER_TOKEN}` },
+    data: { userId: 2, type: 'like' },
+  });
+
+  expect(await reply.json()).toMatchObject({ type: 'like', isMutual: true });
+  await expect(notice(page).locator('.dz-matched-user-desc')).toContainText('maya');
+  await expect(conversationsTab(page)).toHaveClass(/dz-conversation-notification/);
+});

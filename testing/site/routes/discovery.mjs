@@ -1,7 +1,8 @@
 // The dashboard's own requests (the credits balance, the member's consent to the site's terms),
-// swipe-card batches and likes.
+// swipe-card batches and likes (a like returned makes a match, see matches.mjs).
 import { errorReply } from '../http.mjs';
 import { memberIdFromHeader } from '../tokens.mjs';
+import { matchOnMutualLike } from './matches.mjs';
 
 const MATCH_ACTION_TYPES = ['like', 'dislike'];
 
@@ -44,14 +45,15 @@ export function register(router) {
   });
 
   // The site's match action, with its member nested under "user".
-  router.post('/math-actions/user', ({ state, body, headers }) => {
+  router.post('/math-actions/user', ({ state, body, headers, push }) => {
     const memberId = memberIdFromHeader(headers['jwt']);
     if (memberId === null) return errorReply(401);
     const { userId, type } = body.json ?? {};
     const member = state.members[userId];
     if (!member || !MATCH_ACTION_TYPES.includes(type)) return errorReply(400, 'No such member or type');
-    const record = { id: state.matchActions.nextId++, type, isMutual: false, userId: member.id, sentBy: memberId };
+    const isMutual = type === 'like' && matchOnMutualLike(state, push, memberId, member);
+    const record = { id: state.matchActions.nextId++, type, isMutual, userId: member.id, sentBy: memberId };
     state.matchActions.sent.push(record);
-    return { body: { id: record.id, type, isMutual: false, user: withoutNestedRecords(member) } };
+    return { body: { id: record.id, type, isMutual, user: withoutNestedRecords(member) } };
   });
 }

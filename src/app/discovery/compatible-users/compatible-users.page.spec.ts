@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { UnknownRecord } from '../../core/store/record-utils';
+import { expectApiRequest } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CompatibleUsersPage, COMPATIBLE_USER_ROW_HEIGHT } from './compatible-users.page';
 import { CompatibleUsersService } from './compatible-users.service';
@@ -82,7 +83,7 @@ describe('CompatibleUsersPage', () => {
     const { rows, send, setConfigs, settle } = await open({ searchMode: 'both' });
     await send([entry(1), entry(2, {}, { id: 9, type: 'like', isMutual: true })]);
     expect(rows().map(({ actions }) => actions)).toEqual([
-      ['dz-compatible-user-message'],
+      ['dz-compatible-user-like', 'dz-compatible-user-message'],
       ['dz-compatible-user-message'],
     ]);
 
@@ -90,7 +91,7 @@ describe('CompatibleUsersPage', () => {
     await settle();
 
     // Swipe-only search lets a member write only after a mutual like.
-    expect(rows().map(({ actions }) => actions)).toEqual([[], ['dz-compatible-user-message']]);
+    expect(rows().map(({ actions }) => actions)).toEqual([['dz-compatible-user-like'], ['dz-compatible-user-message']]);
   });
 
   // Ionic's own class for the options lying on the physical right, respectively left, of the row.
@@ -106,6 +107,29 @@ describe('CompatibleUsersPage', () => {
     } finally {
       document.documentElement.dir = '';
     }
+  });
+
+  it('offers a like only to members not acted on, and drops it at once after a like from the page', async () => {
+    const { element, rows, send, backend, settle } = await open();
+    await send([entry(1), entry(2, {}, { id: 9, type: 'dislike' })]);
+    expect(rows().map(({ actions }) => actions)).toEqual([
+      ['dz-compatible-user-like', 'dz-compatible-user-message'],
+      ['dz-compatible-user-message'],
+    ]);
+    // The first-like question was answered on this device before.
+    localStorage.setItem('user_like_pressed', 'true');
+    const list = element.querySelector('ion-list') as HTMLIonListElement;
+    const closeSlidingItems = vi.spyOn(list, 'closeSlidingItems');
+
+    (element.querySelector('.dz-compatible-user-like') as HTMLElement).click();
+    await settle();
+
+    expect(closeSlidingItems).toHaveBeenCalledTimes(1);
+    expect(rows().map(({ actions }) => actions)).toEqual([
+      ['dz-compatible-user-message'],
+      ['dz-compatible-user-message'],
+    ]);
+    expect(expectApiRequest(backend, '/math-actions/user', 'POST').request.body).toEqual({ userId: 10, type: 'like' });
   });
 
   it('opens the profile on a row and the chat on its message action', async () => {

@@ -20,6 +20,7 @@ import type { CompatibleUserListItem } from '../../core/store/selectors/compatib
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { MessagesService } from '../../messaging/messages/messages.service';
+import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { CompatibleUsersService } from './compatible-users.service';
 
 /** The height of one row, for the virtual list's fixed-size measure. */
@@ -52,6 +53,7 @@ export function compatibilityOf({ user }: CompatibleUserListItem): number {
     BackButtonComponent,
     SkeletonPreloaderComponent,
     UserAvatarComponent,
+    MatchActionsComponent,
   ],
   templateUrl: './compatible-users.page.html',
   styleUrl: './compatible-users.page.scss',
@@ -63,6 +65,7 @@ export class CompatibleUsersPage {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly compatibleUsers = inject(CompatibleUsersService);
   private readonly list = viewChild(IonList);
+  private readonly matchActions = viewChild.required(MatchActionsComponent);
 
   protected readonly rowHeight = COMPATIBLE_USER_ROW_HEIGHT;
   protected readonly isFetched = toSignal(this.compatibleUsers.watchIsCompatibleUsersFetched(), {
@@ -82,6 +85,14 @@ export class CompatibleUsersPage {
 
   showProfile(item: CompatibleUserListItem): void {
     this.push('profile-view', item);
+  }
+
+  /** Open rows close first, so that the row whose like leaves does not stay slid open. */
+  likeUser({ user }: CompatibleUserListItem): void {
+    this.list()
+      ?.closeSlidingItems()
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.matchActions().likeUser(user.id, user.userName ?? '');
   }
 
   sendMessage(item: CompatibleUserListItem): void {
