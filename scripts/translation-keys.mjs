@@ -52,6 +52,7 @@ const NOT_KEYS = new Set([
   'photo_view',
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
+  'event_view_event',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

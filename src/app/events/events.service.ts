@@ -83,7 +83,10 @@ export class EventsService {
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
   saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/show-events', JSON.stringify({ questions, userId: this.ownId() }));
+    return this.http.post<ServerResultReply>(
+      '/events/show-events',
+      JSON.stringify({ questions, userId: this.ownId() }),
+    );
   }
 
   private ownId(): EntityId {

@@ -18,6 +18,7 @@ export class OutsideLinksDirective {
     if (!link) return;
     event.preventDefault();
     const address = link.getAttribute('href') ?? '';
-    if (isWebAddress(address)) this.browser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (isWebAddress(address))
+      this.browser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -38,7 +38,15 @@ const FLAG_REASONS = ['flag_as_spam', 'flag_as_offence', 'flag_as_illegal'];
 /** One event: its picture, times, place and description, attendance and flagging; editing for its owner or an admin. */
 @Component({
   selector: 'view-event',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, SiteMarkupPipe, SkeletonPreloaderComponent, OutsideLinksDirective],
+  imports: [
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    SiteMarkupPipe,
+    SkeletonPreloaderComponent,
+    OutsideLinksDirective,
+  ],
   templateUrl: './view-event.page.html',
   styleUrl: './view-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
