@@ -53,6 +53,8 @@ const NOT_KEYS = new Set([
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
   'event_view_event',
+  'user_like_pressed',
+  'user_dislike_pressed',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];
