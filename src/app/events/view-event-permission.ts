@@ -2,9 +2,6 @@ import { type Signal, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { PermissionsService } from '../core/permissions/permissions.service';
 
-export const NO_PERMISSION_PICTURE = './assets/img/ic-no-permission.svg';
-export const NOT_FOUND_PICTURE = './assets/img/ic-not-found.svg';
-
 /**
  * Whether the member may view events, following the own permission record in the store for as long
  * as the caller lives; a missing record counts as not allowed. Call in an injection context.

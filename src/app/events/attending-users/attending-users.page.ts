@@ -24,7 +24,7 @@ import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { EventAttendee } from '../event-records';
 import { EventsService } from '../events.service';
-import { NOT_FOUND_PICTURE } from '../view-event-permission';
+import { NOT_FOUND_PICTURE } from '../blank-state-pictures';
 
 /** The members who attend one event, in the site's order; a row opens that member's profile. */
 @Component({

@@ -25,7 +25,8 @@ import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { EventListItem } from '../event-records';
 import { EventsService } from '../events.service';
-import { NOT_FOUND_PICTURE, NO_PERMISSION_PICTURE, injectViewEventAllowed } from '../view-event-permission';
+import { NOT_FOUND_PICTURE, NO_PERMISSION_PICTURE } from '../blank-state-pictures';
+import { injectViewEventAllowed } from '../view-event-permission';
 
 /** The events that one member attends; an item's text opens the event. */
 @Component({

@@ -30,7 +30,8 @@ import { type EventRecord, type ServerResultReply, isSuccessReply } from '../eve
 import '../event-topics';
 import { EventsService } from '../events.service';
 import { OutsideLinksDirective } from '../outside-links.directive';
-import { NO_PERMISSION_PICTURE, injectViewEventAllowed } from '../view-event-permission';
+import { NO_PERMISSION_PICTURE } from '../blank-state-pictures';
+import { injectViewEventAllowed } from '../view-event-permission';
 
 /** The flag sheet's entries, in their order. */
 const FLAG_REASONS = ['flag_as_spam', 'flag_as_offence', 'flag_as_illegal'];
