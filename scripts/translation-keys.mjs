@@ -52,6 +52,7 @@ const NOT_KEYS = new Set([
   'photo_view',
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
+  'event_view_event',
   'user_like_pressed',
   'user_dislike_pressed',
 ]);
