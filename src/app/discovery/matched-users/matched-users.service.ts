@@ -29,24 +29,8 @@ import { apiPath } from '../../core/http/api-path';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isValueEqual } from '../../core/store/value-equality';
 
-/** The action types of one client mark of a match. */
-interface MarkActions {
-  before: typeof MATCHED_USERS_BEFORE_MARK_NOTIFIED | typeof MATCHED_USERS_BEFORE_MARK_READ;
-  after: typeof MATCHED_USERS_AFTER_MARK_NOTIFIED | typeof MATCHED_USERS_AFTER_MARK_READ;
-  error: typeof MATCHED_USERS_ERROR_MARK_NOTIFIED | typeof MATCHED_USERS_ERROR_MARK_READ;
-}
-
-const NOTIFIED_MARK: MarkActions = {
-  before: MATCHED_USERS_BEFORE_MARK_NOTIFIED,
-  after: MATCHED_USERS_AFTER_MARK_NOTIFIED,
-  error: MATCHED_USERS_ERROR_MARK_NOTIFIED,
-};
-
-const READ_MARK: MarkActions = {
-  before: MATCHED_USERS_BEFORE_MARK_READ,
-  after: MATCHED_USERS_AFTER_MARK_READ,
-  error: MATCHED_USERS_ERROR_MARK_READ,
-};
+/** One step's action type of either client mark, the notified one or the read one. */
+type MarkActionType<Step extends string> = `MATCHED_USERS_${Step}_MARK_${'NOTIFIED' | 'READ'}`;
 
 /** The member's mutual matches. */
 @Injectable({ providedIn: 'root' })
@@ -89,22 +73,40 @@ export class MatchedUsersService {
 
   /** Marked before the request leaves, so no second notice opens for the match meanwhile. */
   markMatchedUserAsNotified(id: EntityId): Observable<unknown> {
-    return this.mark(id, { isRead: true }, NOTIFIED_MARK);
+    return this.mark(
+      id,
+      { isRead: true },
+      MATCHED_USERS_BEFORE_MARK_NOTIFIED,
+      MATCHED_USERS_AFTER_MARK_NOTIFIED,
+      MATCHED_USERS_ERROR_MARK_NOTIFIED,
+    );
   }
 
   markMatchedUserAsRead(id: EntityId): Observable<unknown> {
-    return this.mark(id, { isNew: false }, READ_MARK);
+    return this.mark(
+      id,
+      { isNew: false },
+      MATCHED_USERS_BEFORE_MARK_READ,
+      MATCHED_USERS_AFTER_MARK_READ,
+      MATCHED_USERS_ERROR_MARK_READ,
+    );
   }
 
-  private mark(id: EntityId, body: Record<string, boolean>, actions: MarkActions): Observable<unknown> {
+  private mark(
+    id: EntityId,
+    body: Record<string, boolean>,
+    before: MarkActionType<'BEFORE'>,
+    after: MarkActionType<'AFTER'>,
+    error: MarkActionType<'ERROR'>,
+  ): Observable<unknown> {
     // The path is built first: an id that is no path segment is refused before anything is marked.
     const request = this.http.put(apiPath`/matched-users/${id}`, body);
     const payload = { id };
     return this.optimistic.send({
-      before: storeAction(actions.before, payload),
+      before: storeAction(before, payload),
       request,
-      after: storeAction(actions.after, payload),
-      error: storeAction(actions.error, payload),
+      after: storeAction(after, payload),
+      error: storeAction(error, payload),
     });
   }
 }
