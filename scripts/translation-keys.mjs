@@ -47,6 +47,7 @@ const NOT_KEYS = new Set([
   'base_search_users',
   'customads_skip_ad',
   'customads_close_ad',
+  'relation_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -8,10 +8,25 @@ export const PROFILES_STAND_INS: readonly string[] = [
   'edit-user-photos',
   'photos-viewer',
   'flag',
-  'relationship-status',
-  'relationship-status-request',
-  'user-relationships',
 ];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
-export const PROFILES_PAGES: readonly PageEntry[] = [...placeholderEntries(PROFILES_STAND_INS)];
+export const PROFILES_PAGES: readonly PageEntry[] = [
+  {
+    name: 'relationship-status',
+    load: () => import('./relationships/status/relationship-status.page').then((m) => m.RelationshipStatusPage),
+  },
+  {
+    name: 'relationship-status-request',
+    load: () =>
+      import('./relationships/status-request/relationship-status-request.page').then(
+        (m) => m.RelationshipStatusRequestPage,
+      ),
+  },
+  {
+    name: 'user-relationships',
+    load: () =>
+      import('./relationships/user-relationships/user-relationships.page').then((m) => m.UserRelationshipsPage),
+  },
+  ...placeholderEntries(PROFILES_STAND_INS),
+];
