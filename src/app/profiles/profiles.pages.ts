@@ -2,11 +2,7 @@ import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
-export const PROFILES_STAND_INS: readonly string[] = [
-  'edit-user-questions',
-  'edit-user-photos',
-  'flag',
-];
+export const PROFILES_STAND_INS: readonly string[] = ['edit-user-questions', 'edit-user-photos', 'flag'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
