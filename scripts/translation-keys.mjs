@@ -52,6 +52,8 @@ const NOT_KEYS = new Set([
   'photo_view',
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
+  'user_like_pressed',
+  'user_dislike_pressed',
   'relation_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
