@@ -55,6 +55,7 @@ const NOT_KEYS = new Set([
   'event_view_event',
   'user_like_pressed',
   'user_dislike_pressed',
+  'relation_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -10,6 +10,20 @@ import * as join from './join.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
+import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
 
-export const routeFiles = [core, account, members, forms, join, gates, messaging, push, discovery, search, events];
+export const routeFiles = [
+  core,
+  account,
+  members,
+  forms,
+  join,
+  gates,
+  messaging,
+  push,
+  discovery,
+  search,
+  events,
+  relationships,
+];
