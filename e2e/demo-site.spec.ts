@@ -71,7 +71,7 @@ test('every gender of the join form has its questions, and every member has a pi
     expect(questions.length, gender.name).toBeGreaterThan(0);
   }
   for (const { memberId } of site.control.fixtures['accounts']) {
-    const member = await api(site, `/users/${memberId}`);
+    const member = await api(site, `/users/${memberId}?with[]=avatar`);
     expect(member, member.userName).toMatchObject({ age: expect.any(Number), aboutMe: expect.any(String) });
     const picture = await fetch(new URL(member.avatar.url, site.url));
     expect(picture.headers.get('content-type'), member.userName).toBe('image/svg+xml');

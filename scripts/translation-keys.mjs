@@ -47,6 +47,11 @@ const NOT_KEYS = new Set([
   'base_search_users',
   'customads_skip_ad',
   'customads_close_ad',
+  'custom_welcome_page_popup',
+  'base_view_profile',
+  'photo_view',
+  'videoim_video_im_call',
+  'videoim_video_im_timed_call',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -5,6 +5,10 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 export const DISCOVERY_PAGES: readonly PageEntry[] = [
   { name: 'dashboard', load: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage) },
   {
+    name: 'welcome-popup',
+    load: () => import('./profile/welcome-popup/welcome-popup.component').then((m) => m.WelcomePopupComponent),
+  },
+  {
     name: 'user-search-filter',
     load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
   },

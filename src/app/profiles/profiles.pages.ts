@@ -3,10 +3,8 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
 export const PROFILES_STAND_INS: readonly string[] = [
-  'profile-view',
   'edit-user-questions',
   'edit-user-photos',
-  'photos-viewer',
   'flag',
   'relationship-status',
   'relationship-status-request',
@@ -14,4 +12,11 @@ export const PROFILES_STAND_INS: readonly string[] = [
 ];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
-export const PROFILES_PAGES: readonly PageEntry[] = [...placeholderEntries(PROFILES_STAND_INS)];
+export const PROFILES_PAGES: readonly PageEntry[] = [
+  { name: 'profile-view', load: () => import('./profile-view/profile-view.page').then((m) => m.ProfileViewPage) },
+  {
+    name: 'photos-viewer',
+    load: () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
+  },
+  ...placeholderEntries(PROFILES_STAND_INS),
+];

@@ -1,10 +1,22 @@
 // Member records and blocking.
 import { errorReply } from '../http.mjs';
 
+// The records nested in a member that the site sends only when `with[]` names them.
+const RELATIONS = ['avatar', 'photos', 'permissions', 'matchAction', 'viewQuestions', 'bookmark'];
+
+/** The member's own fields, and of its nested records those that the request names, in any order. */
+function withRelations(member, names) {
+  const reply = {};
+  for (const [field, value] of Object.entries(member)) {
+    if (!RELATIONS.includes(field) || names.includes(field)) reply[field] = value;
+  }
+  return reply;
+}
+
 export function register(router) {
-  router.get('/users/:id', ({ state, params }) => {
+  router.get('/users/:id', ({ state, params, query }) => {
     const member = state.members[params.id];
-    return member ? { body: member } : errorReply(404, `No member ${params.id}`);
+    return member ? { body: withRelations(member, query.getAll('with[]')) } : errorReply(404, `No member ${params.id}`);
   });
 
   router.post('/users/blocks/:id', ({ state, params }) => {

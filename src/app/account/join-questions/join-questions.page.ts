@@ -38,11 +38,10 @@ import { isAvatarNeeded, type JoinInitialData } from '../join/join-initial-data'
 import { formPendingSignal } from '../shared/form-pending';
 import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
+import { SHOW_WELCOME_PAGE_KEY } from '../../core/storage/welcome-page-flag';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
-/** Read by the dashboard's own-profile tab, which greets a member who has just joined. */
-export const SHOW_WELCOME_PAGE_KEY = 'showWelcomePage';
 const WELCOME_PAGE_PLUGIN = 'dzwelpage';
 
 /**

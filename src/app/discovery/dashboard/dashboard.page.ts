@@ -31,6 +31,7 @@ import { RelationshipService } from '../../profiles/relationships/relationship.s
 import { TosToolService, type TosToolStatus } from '../../settings/tos-tool/tos-tool.service';
 import { MatchedUsersService } from '../matched-users/matched-users.service';
 import { CreditsBalanceService } from './credits-balance.service';
+import { DASHBOARD_HOST } from './dashboard-host';
 import { DashboardService, type DashboardComponentChange } from './dashboard.service';
 import { PagerDirective } from './pager/pager.directive';
 import { DashboardSlideComponent } from './slides/dashboard-slide.component';
@@ -51,7 +52,7 @@ interface MatchedUserResult {
 @Component({
   selector: 'dashboard',
   imports: [IonHeader, IonToolbar, IonContent, DashboardTabsComponent, DashboardSlideComponent, PagerDirective],
-  providers: [DashboardService],
+  providers: [DashboardService, { provide: DASHBOARD_HOST, useExisting: DashboardPage }],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

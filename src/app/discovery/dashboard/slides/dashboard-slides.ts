@@ -16,7 +16,7 @@ const standIn: SlideEntry = {
 
 /** The slides' components by name, each in a chunk of its own; stand-ins until each tab arrives. */
 export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
-  profile: standIn,
+  profile: { load: () => import('../../profile/profile.component').then((m) => m.ProfileComponent) },
   'hot-list': standIn,
   tinder: standIn,
   search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },

@@ -3,7 +3,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SkeletonPreloaderComponent } from '../../../forms/skeleton/skeleton-preloader.component';
 
 const LOADING_LAYOUTS: Readonly<Record<string, string>> = {
-  profile: 'profile-tab',
   'hot-list': 'circle-string-list',
   tinder: 'card-list',
   search: 'card-list-with-search-input',
