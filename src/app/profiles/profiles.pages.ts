@@ -5,7 +5,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 export const PROFILES_STAND_INS: readonly string[] = [
   'edit-user-questions',
   'edit-user-photos',
-  'flag',
   'relationship-status',
   'relationship-status-request',
   'user-relationships',
@@ -18,5 +17,6 @@ export const PROFILES_PAGES: readonly PageEntry[] = [
     name: 'photos-viewer',
     load: () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
   },
+  { name: 'flag', load: () => import('./flag/flag.page').then((m) => m.FlagPage) },
   ...placeholderEntries(PROFILES_STAND_INS),
 ];
