@@ -1,6 +1,7 @@
 // The site API's route files, one per feature (its fixtures are in fixtures/ under the same name).
 // A new feature adds its file here.
 import * as account from './account.mjs';
+import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
 import * as forms from './forms.mjs';
@@ -11,4 +12,4 @@ import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
 import * as search from './search.mjs';
 
-export const routeFiles = [core, account, members, forms, join, gates, messaging, push, discovery, search];
+export const routeFiles = [core, account, members, forms, join, gates, messaging, push, discovery, search, bookmarks];
