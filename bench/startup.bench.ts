@@ -1,78 +1,67 @@
-// Start-up in headless chromium with the CPU slowed down four times, against the test site on this
-// machine: from navigation to the sign-in page being interactive (the splash gone and the
-// login-name input enabled), and to the dashboard for a member with a stored token. Each run opens
-// a fresh browser context, so nothing is cached. The web root is SITE_WEB_ROOT, else www/.
+// Start-up side by side: the production build, served by the test site, against the floor (the least an
+// Angular + Ionic app ships: ../shared/perf/floor, or FLOOR_WEB_ROOT), in headless chromium under one
+// phone profile. Runs alternate between the starts after one warm-up round; each run opens a fresh browser
+// context with the cache off and service workers blocked. The client's web root is SITE_WEB_ROOT, else www/.
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { makeToken } from '../testing/site/tokens.mjs';
+import {
+  type ReadyRule,
+  type StartFigures,
+  awaitReady,
+  installStartProbe,
+  readStartFigures,
+} from './startup/start-metrics';
+import { type RunningServer, gzipInFrontOf, serveWebRoot } from './startup/web-servers';
 
-const RUNS = 10;
-const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env['STARTUP_RUNS'] || 9);
 const RUN_TIME_LIMIT_MS = 30_000;
+/** Time after ready for the requests that started before it to end. */
+const SETTLE_MS = 1_500;
+const PROFILE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1638.4 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+};
 
-interface StartTarget {
+interface Start {
   label: string;
-  /** The root page that the member waits for. */
-  page: 'login' | 'dashboard';
-  storage: (siteUrl: string) => Record<string, unknown>;
+  server: RunningServer;
+  /** A same-origin address that is not the app: its renderer then takes the slow-down before the start. */
+  primer: string;
+  ready: (siteUrl: string) => ReadyRule;
 }
 
-const targets: StartTarget[] = [
-  { label: 'the sign-in page interactive', page: 'login', storage: (siteUrl) => ({ 'server-url': siteUrl }) },
-  {
-    label: 'the dashboard for a stored token',
-    page: 'dashboard',
-    storage: (siteUrl) => ({ 'server-url': siteUrl, token: makeToken({ id: 1, expiresIn: 24 * 3600 }) }),
-  },
-];
-
-/** Milliseconds from the start of the navigation until the target's page is ready. */
-async function timeOneStart(browser: Browser, siteUrl: string, target: StartTarget): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function runOnce(browser: Browser, start: Start): Promise<StartFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   try {
-    await context.addInitScript(
-      ({ entries, awaited }) => {
-        if (location.pathname !== '/') return;
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-        // Usable once the splash is gone and the page is in place: the sign-in page with its
-        // login-name input enabled, the dashboard once its entering transition is over.
-        const isReady = () => {
-          if (document.getElementById('dz-splash-screen') !== null) return false;
-          if (awaited === 'login') {
-            const input = document.querySelector<HTMLInputElement>('ion-nav > login ion-input#login input');
-            return input !== null && !input.disabled;
-          }
-          const dashboard = document.querySelector('ion-nav > dashboard');
-          return dashboard !== null && !dashboard.classList.contains('ion-page-invisible');
-        };
-        (window as unknown as { readyAt: Promise<number> }).readyAt = new Promise((done) => {
-          const observer = new MutationObserver(() => {
-            if (!isReady()) return;
-            observer.disconnect();
-            done(performance.now());
-          });
-          observer.observe(document, { subtree: true, childList: true, attributes: true });
-        });
-      },
-      { entries: target.storage(siteUrl), awaited: target.page },
-    );
+    await context.addInitScript(installStartProbe, start.ready(start.server.url));
     const page = await context.newPage();
-    // A first page of the same origin, so that the slow-down holds in the renderer the start uses.
-    await page.goto(`${siteUrl}/manifest.json`);
+    await page.goto(`${start.server.url}/${start.primer}`);
     const devTools = await context.newCDPSession(page);
-    await devTools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(siteUrl, { waitUntil: 'commit' });
-    return await page.evaluate(
-      (limit) =>
-        Promise.race([
-          (window as unknown as { readyAt: Promise<number> }).readyAt,
-          new Promise<number>((_, fail) => setTimeout(() => fail(new Error('the page was not ready in time')), limit)),
-        ]),
-      RUN_TIME_LIMIT_MS,
-    );
+    await devTools.send('Network.enable');
+    await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await devTools.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PROFILE.latencyMs,
+      downloadThroughput: PROFILE.downloadBytesPerSecond,
+      uploadThroughput: PROFILE.uploadBytesPerSecond,
+    });
+    await devTools.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown });
+    await page.goto(start.server.url, { waitUntil: 'commit' });
+    const readyMs = await page.evaluate(awaitReady, RUN_TIME_LIMIT_MS);
+    await page.waitForTimeout(SETTLE_MS);
+    return await page.evaluate(readStartFigures, readyMs);
   } finally {
     await context.close();
   }
@@ -84,26 +73,98 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+interface Figure {
+  label: string;
+  read: (figures: StartFigures) => number;
+  unit: 'ms' | 'kB' | 'files';
+}
+
+const FIGURES: Figure[] = [
+  { label: 'ready (awaited element visible and enabled)', read: (f) => f.readyMs, unit: 'ms' },
+  { label: 'first contentful paint', read: (f) => f.firstContentfulPaintMs, unit: 'ms' },
+  { label: 'total blocking time before ready', read: (f) => f.totalBlockingMs, unit: 'ms' },
+  { label: 'JS before ready, compressed', read: (f) => f.scriptCompressedBytes / 1024, unit: 'kB' },
+  { label: 'JS before ready, decoded', read: (f) => f.scriptDecodedBytes / 1024, unit: 'kB' },
+  { label: 'JS files fetched before ready', read: (f) => f.scriptFiles, unit: 'files' },
+];
+
+const unitText = (unit: Figure['unit']) => (unit === 'files' ? '' : ` ${unit}`);
+const digits = (value: number, unit: Figure['unit']) => value.toFixed(unit === 'kB' ? 1 : 0);
+
+function summary(figure: Figure, runs: StartFigures[]): { median: number; text: string } {
+  const values = runs.map(figure.read);
+  const middle = median(values);
+  const range = `${digits(Math.min(...values), figure.unit)}-${digits(Math.max(...values), figure.unit)}`;
+  return { median: middle, text: `${digits(middle, figure.unit)}${unitText(figure.unit)} (${range})` };
+}
+
+function printComparison(results: Map<Start, StartFigures[]>, floor: Start): void {
+  const floorRuns = results.get(floor) ?? [];
+  for (const [start, runs] of results) {
+    if (start === floor) continue;
+    console.log(`## ${start.label} against ${floor.label}, median (min-max) of ${runs.length} runs`);
+    for (const figure of FIGURES) {
+      const client = summary(figure, runs);
+      const reference = summary(figure, floorRuns);
+      const ratio = reference.median > 0 ? (client.median / reference.median).toFixed(2) : 'n/a';
+      console.log(`${figure.label}: client ${client.text}, floor ${reference.text}, client/floor ${ratio}`);
+    }
+  }
+}
+
 const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
+const floorRoot = resolve(process.env['FLOOR_WEB_ROOT'] || '../shared/perf/floor');
 // Loaded from its own folder at run time: the site finds its routes next to itself.
 const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
 const site = await startSite({ port: 0, webRoot });
+const client = await gzipInFrontOf(site.url);
+const floorServer = await serveWebRoot(floorRoot);
+const loginInput = 'ion-nav > login ion-input#login input';
+const floor: Start = {
+  label: 'the floor',
+  server: floorServer,
+  primer: '3rdpartylicenses.txt',
+  ready: () => ({ selector: 'login input', storage: {} }),
+};
+const starts: Start[] = [
+  floor,
+  {
+    label: 'the client, sign-in page',
+    server: client,
+    primer: 'manifest.json',
+    ready: (siteUrl) => ({ selector: loginInput, storage: { 'server-url': siteUrl } }),
+  },
+  {
+    label: 'the client, dashboard for a stored token',
+    server: client,
+    primer: 'manifest.json',
+    ready: (siteUrl) => ({
+      selector: 'ion-nav > dashboard',
+      storage: { 'server-url': siteUrl, token: makeToken({ id: 1, expiresIn: 24 * 3600 }) },
+    }),
+  },
+];
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu'],
 });
 try {
-  console.log(`machine: ${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}`);
-  for (const target of targets) {
-    await timeOneStart(browser, site.url, target); // warms the site and the disk, not counted
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) times.push(await timeOneStart(browser, site.url, target));
-    console.log(
-      `start-up to ${target.label}, ${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS}: ${median(times).toFixed(0)} ms` +
-        ` (fastest ${Math.min(...times).toFixed(0)}, slowest ${Math.max(...times).toFixed(0)})`,
-    );
+  console.log(
+    `machine: ${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${new Date().toISOString()}`,
+  );
+  console.log(
+    `profile: ${PROFILE.cpuSlowdown}x CPU slow-down, ${PROFILE.latencyMs} ms latency, 1638.4/750 kbit/s, ` +
+      `412x823 at 1.75, touch, gzip level 6, cache off; one warm-up round, then ${RUNS} interleaved rounds`,
+  );
+  for (const start of starts) await runOnce(browser, start);
+  const results = new Map<Start, StartFigures[]>(starts.map((start) => [start, []]));
+  for (let round = 0; round < RUNS; round++) {
+    for (const start of starts) results.get(start)?.push(await runOnce(browser, start));
   }
+  printComparison(results, floor);
+  const [signIn, dashboard] = starts.slice(1).map((start) => median((results.get(start) ?? []).map((f) => f.readyMs)));
+  console.log(`dashboard for a stored token / sign-in page ready: ${(dashboard / signIn).toFixed(2)}`);
 } finally {
   await browser.close();
-  await site.close();
+  await Promise.all([client.close(), floorServer.close(), site.close()]);
 }

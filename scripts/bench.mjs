@@ -1,13 +1,12 @@
-// `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the initial bundle size: the
+// `npm run bench`: every bench/*.bench.ts (bundled for Node and run), then the start road's size: the
 // entry scripts and everything that they import statically. The built app is www/, or SITE_WEB_ROOT;
 // www/ is built first when it is missing (the start-up bench runs the app).
 import { build } from 'esbuild';
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { readdirSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-import { staticImportClosure } from './static-imports.mjs';
+import { judgeStartRoad, measureStartRoad } from './start-road.mjs';
 
 const only = process.argv[2];
 const webRoot = process.env.SITE_WEB_ROOT || 'www';
@@ -31,18 +30,6 @@ for (const name of benches.sort()) {
 }
 
 if (!only || only === 'bundle') {
-  const index = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  const entries = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
-  const files = await staticImportClosure(webRoot, entries);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const content = readFileSync(join(webRoot, file));
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
   console.log(`# bundle`);
-  console.log(
-    `initial JavaScript: ${(raw / 1024).toFixed(1)} kB raw, ${(gzip / 1024).toFixed(1)} kB gzip (${files.length} files)`,
-  );
+  console.log(judgeStartRoad(await measureStartRoad(webRoot)).line);
 }

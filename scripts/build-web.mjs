@@ -9,7 +9,7 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import { staticImportClosure } from './static-imports.mjs';
+import { dynamicImportsOf, staticImportClosure } from './static-imports.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = resolve(process.argv[2] ?? join(root, 'www'));
@@ -40,7 +40,12 @@ const OFFLINE_CHUNKS = [
   /^login\.page$/,
   /^dashboard\.page$/,
 ];
-const CHUNK_HASH = /-[A-Z0-9]{8}\.js$/;
+// Eight letters, digits, "_" or "-": the hashes of both the builder's chunks and its chunk optimiser's.
+const CHUNK_HASH = /-[\w-]{8}\.js$/;
+/** Of main's own imports on demand, those that every start makes: the framework's helpers. */
+const START_HELPERS = /^p-[\w-]+$/;
+/** The pages that a start opens first, by the module of each one's chunk: the index page preloads the one it expects. */
+const FIRST_PAGES = { 'app-url': /^app-url\.page$/, login: /^login\.page$/, dashboard: /^dashboard\.page$/ };
 
 /** The TypeScript module that shapes the web root's files, bundled for this script. */
 async function loadWebRootModule() {
@@ -78,7 +83,37 @@ function copyBounceFix() {
   return { src: BOUNCE_FIX.file, integrity: fileIntegrity(BOUNCE_FIX.file) };
 }
 
-function writeIndexPage(webRootModule, bounceFix) {
+/** Built files whose module name (the file name without its hash) matches `pattern`. */
+const chunksNamed = (pattern) =>
+  readdirSync(webRoot).filter((file) => CHUNK_HASH.test(file) && pattern.test(file.replace(CHUNK_HASH, '')));
+
+/**
+ * The lazy scripts that the index page preloads, so that they arrive with the entry scripts instead of
+ * after them: under "helpers" the framework's helpers, which every start loads right after main (also the
+ * starts that lose the network early need them), and for each first page those of its chunk.
+ * Each list leaves out what the entry scripts, and for a page the helpers, import already.
+ */
+async function startScripts(webRootModule) {
+  const loaderScripts = webRootModule.loaderScripts(fileText('index.html'));
+  const entries = await staticImportClosure(webRoot, loaderScripts);
+  const closureBeyond = async (chunks, known) =>
+    (await staticImportClosure(webRoot, chunks)).filter((file) => !known.includes(file));
+  const onDemand = await dynamicImportsOf(webRoot, loaderScripts);
+  const helpers = await closureBeyond(
+    onDemand.filter((file) => START_HELPERS.test(file.replace(CHUNK_HASH, ''))),
+    entries,
+  );
+  const pages = await Promise.all(
+    Object.entries(FIRST_PAGES).map(async ([page, module]) => {
+      const chunks = chunksNamed(module);
+      if (chunks.length !== 1) throw new Error(`Expected one chunk named after ${module}, found ${chunks.length}`);
+      return [page, await closureBeyond(chunks, [...entries, ...helpers])];
+    }),
+  );
+  return { helpers, ...Object.fromEntries(pages) };
+}
+
+async function writeIndexPage(webRootModule, bounceFix) {
   const page = webRootModule.renderIndexPage(fileText('index.html'), appConfig, {
     frameworkRecord: {
       version: packageVersion('@ionic/angular'),
@@ -86,6 +121,7 @@ function writeIndexPage(webRootModule, bounceFix) {
       staticDir: './',
     },
     bounceFix,
+    startScripts: await startScripts(webRootModule),
   });
   // The settings just written changed the inline scripts: their hashes go into the policy last.
   const preloaded = webRootModule.withLoaderScriptPreloads(page, fileIntegrity);
@@ -115,9 +151,8 @@ function entryFiles(indexHtml) {
 
 /** The chunks of OFFLINE_CHUNKS; a pattern that matches none means a renamed module or a changed build. */
 function offlineChunks() {
-  const chunks = readdirSync(webRoot).filter((file) => CHUNK_HASH.test(file));
   return OFFLINE_CHUNKS.flatMap((pattern) => {
-    const found = chunks.filter((file) => pattern.test(file.replace(CHUNK_HASH, '')));
+    const found = chunksNamed(pattern);
     if (found.length === 0)
       throw new Error(`No chunk is named after ${pattern}: the pages shown without a network would lack it`);
     return found;
@@ -217,7 +252,7 @@ function writeHotUpdateFiles(webRootModule) {
 if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot}/index.html is missing: run ng build first`);
 const webRootModule = await loadWebRootModule();
 const bounceFix = copyBounceFix();
-writeIndexPage(webRootModule, bounceFix);
+await writeIndexPage(webRootModule, bounceFix);
 writeJson('manifest.json', webRootModule.webManifest(appConfig));
 const worker = await workerConfig(bounceFix);
 await bundleServiceWorker(worker);

@@ -4,9 +4,8 @@
 import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
-/** Web root paths of the entry scripts and of their static imports, entries first. */
-export async function staticImportClosure(webRoot, entryScripts) {
-  // esbuild reads the built modules and reports each import with its kind; the output is thrown away.
+/** Each built script's imports with their kind, as esbuild reads them; the output is thrown away. */
+async function readImports(webRoot, entryScripts) {
   const { metafile } = await build({
     entryPoints: entryScripts.map((file) => join(resolve(webRoot), file)),
     absWorkingDir: resolve(webRoot),
@@ -18,15 +17,36 @@ export async function staticImportClosure(webRoot, entryScripts) {
     metafile: true,
     logLevel: 'silent',
   });
+  return (file) => metafile.inputs[file]?.imports ?? [];
+}
+
+function closureOf(importsOf, entryScripts) {
   const closure = new Set(entryScripts.map((file) => file.replace(/^\.\//, '')));
   const pending = [...closure];
   while (pending.length > 0) {
     const file = pending.pop();
-    for (const { path, kind } of metafile.inputs[file]?.imports ?? []) {
+    for (const { path, kind } of importsOf(file)) {
       if (kind !== 'import-statement' || closure.has(path)) continue;
       closure.add(path);
       pending.push(path);
     }
   }
   return [...closure];
+}
+
+/** Web root paths of the entry scripts and of their static imports, entries first. */
+export async function staticImportClosure(webRoot, entryScripts) {
+  return closureOf(await readImports(webRoot, entryScripts), entryScripts);
+}
+
+/** The scripts that the static-import closure of the entry scripts imports on demand (`import()`). */
+export async function dynamicImportsOf(webRoot, entryScripts) {
+  const importsOf = await readImports(webRoot, entryScripts);
+  const closure = closureOf(importsOf, entryScripts);
+  const dynamic = closure.flatMap((file) =>
+    importsOf(file)
+      .filter(({ kind }) => kind === 'dynamic-import')
+      .map(({ path }) => path),
+  );
+  return [...new Set(dynamic)].filter((file) => !closure.includes(file));
 }

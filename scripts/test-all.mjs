@@ -1,6 +1,6 @@
-// `npm test`: the lint and type checks, the production build, every unit test, then every end-to-end
-// test in chromium. Ends with one plain line "N passed, N failed" over both suites, after the names of
-// the end-to-end tests that passed only on a retry; failed checks count as one failed test.
+// `npm test`: the lint and type checks, the production build and its start road's size, every unit test,
+// then every end-to-end test in chromium. Ends with one plain line "N passed, N failed" over both suites,
+// after the names of the end-to-end tests that passed only on a retry; failed checks count as one failed test.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -43,6 +43,9 @@ if (lintStatus !== 0) failed += 1;
 
 const buildStatus = run('npm', ['run', 'build']);
 if (buildStatus !== 0) failed += 1;
+// The start road's files and bytes against the start-up goal.
+const roadStatus = buildStatus === 0 ? run('node', ['scripts/start-road.mjs']) : 1;
+if (roadStatus !== 0) failed += 1;
 
 const unitStatus = run('npx', [
   'ng',
@@ -75,4 +78,4 @@ if (buildStatus === 0) {
 // Counted as passed, but named so that they get fixed rather than hidden by the retry.
 for (const name of flaky) console.log(`flaky (passed only on retry): ${name}`);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(buildStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);
+process.exit(buildStatus === 0 && roadStatus === 0 && unitStatus === 0 && e2eStatus === 0 && failed === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   ErrorHandler,
@@ -6,6 +6,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideAppFeatures } from './app.features';
+import { earlyRepliesInterceptor } from './core/bootstrap/early-requests';
 import { AppErrorHandlerService } from './core/errors/app-error-handler.service';
 import { provideI18n } from './core/i18n/provide-i18n';
 import { provideIonic } from './core/ionic/provide-ionic';
@@ -20,8 +21,9 @@ export const appProviders: ApplicationConfig['providers'] = [
   provideIonic({ swipeBackEnabled: false, scrollAssist: false, useSetInputAPI: true }),
   provideAppStore(),
   providePlatform(),
-  // The XMLHttpRequest backend: the fetch one reports no upload progress.
-  provideHttpClient(),
+  // The XMLHttpRequest backend: the fetch one reports no upload progress. The first loading's
+  // requests may have been sent by the index page already.
+  provideHttpClient(withInterceptors([earlyRepliesInterceptor])),
   provideI18n(),
   { provide: ErrorHandler, useExisting: AppErrorHandlerService },
   // Without zone.js, errors thrown in timers and unhandled rejections reach the handler only through these.

@@ -1,15 +1,23 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ErrorHandler, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ErrorHandler,
+  ViewContainerRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { ApplicationService } from '../application/application.service';
 import { BootstrapService } from '../bootstrap/bootstrap.service';
 import { preloadRefresherGesture } from '../gates/refresher-gesture';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { HttpService } from '../http/http.service';
-import { InstallPwaBannerComponent } from '../install/install-pwa-banner.component';
 import { NavigationService } from '../navigation/navigation.service';
 import { RootNavDirective } from '../navigation/root-nav.directive';
 import { KeyboardControl } from '../platform/keyboard';
@@ -20,6 +28,7 @@ import { StatusBarControl } from '../platform/status-bar';
 import { AppRootBase } from './app-root-base';
 import { CLOUD_PROJECT_INITIALIZER } from './cloud-project-client';
 import { RootPages } from './root-pages';
+import { whenIdle } from './when-idle';
 
 /** The image that the browser's splash screen shows. */
 export const SPLASH_IMAGE_SOURCE = './assets/img/pwa_splash_icon.png';
@@ -34,7 +43,7 @@ const SPLASH_POLL_MAX_ATTEMPT = 10;
  */
 @Component({
   selector: 'dz-app-root',
-  imports: [IonApp, IonNav, RootNavDirective, InstallPwaBannerComponent],
+  imports: [IonApp, IonNav, RootNavDirective],
   templateUrl: './app-root.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [provideShellControls()],
@@ -59,10 +68,12 @@ export class AppRootComponent extends AppRootBase {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly installBannerSlot = viewChild.required('installBanner', { read: ViewContainerRef });
 
   constructor() {
     super();
     this.destroyRef.onDestroy(() => clearInterval(this.timer));
+    this.showInstallBannerAfterLoading();
     this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
@@ -151,6 +162,20 @@ export class AppRootComponent extends AppRootBase {
         this.errorHandler.handleError(error);
       },
     });
+  }
+
+  /** The banner's code loads only then, once the page is idle, so it stays off the start road. */
+  private showInstallBannerAfterLoading(): void {
+    this.bootstrap.applicationDependenciesLoaded$
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        whenIdle(this.document.defaultView)
+          .then(() => import('../install/install-pwa-banner.component'))
+          .then(
+            ({ InstallPwaBannerComponent }) => this.installBannerSlot().createComponent(InstallPwaBannerComponent),
+            (error: unknown) => this.errorHandler.handleError(error),
+          );
+      });
   }
 
   /** Polls for the browser splash image, which the splash facility may add some time after start. */

@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { type Observable, filter, firstValueFrom } from 'rxjs';
+import { BootstrapService } from '../bootstrap/bootstrap.service';
+import { whenIdle } from './when-idle';
 
 /** The cloud project's settings, as the cloud client names them. */
 export interface CloudProjectOptions {
@@ -17,8 +20,31 @@ export type CloudProjectInitializer = (options: CloudProjectOptions) => Promise<
 
 export const CLOUD_PROJECT_INITIALIZER = new InjectionToken<CloudProjectInitializer>('cloud project initializer', {
   providedIn: 'root',
-  factory: () => initializeDefaultApp,
+  factory: () =>
+    afterFirstLoading(
+      inject(BootstrapService).applicationDependenciesLoaded$,
+      inject(DOCUMENT).defaultView,
+      initializeDefaultApp,
+    ),
 });
+
+/**
+ * Runs `initialize` once the first loading has delivered and the page is idle (it has drawn what it
+ * shows): web push asks for the default app only after the member has granted notices, and a start
+ * without a network, which never delivers, fetches nothing that would then fail for the rest of the run.
+ */
+export function afterFirstLoading(
+  loaded$: Observable<boolean>,
+  view: Window | null,
+  initialize: CloudProjectInitializer,
+): CloudProjectInitializer {
+  const firstLoading = firstValueFrom(loaded$.pipe(filter(Boolean)));
+  return async (options) => {
+    await firstLoading;
+    await whenIdle(view);
+    await initialize(options);
+  };
+}
 
 async function initializeDefaultApp(options: CloudProjectOptions): Promise<void> {
   // Loaded on demand: the cloud client stays out of the first download.

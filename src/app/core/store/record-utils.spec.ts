@@ -55,7 +55,8 @@ describe('mergeOrKeep', () => {
       { depthSize: 'small' },
       fc.constantFrom(0, -0, 1, null, undefined, 'x'),
       tie('record'),
-      fc.sparseArray(tie('value'), { maxLength: 3 }),
+      // Lists without holes: JSON cannot make one.
+      fc.array(tie('value'), { maxLength: 3 }),
     ),
     // Records as JSON makes them: a record without a prototype is never "the same" (see `mergeOrKeep`).
     record: fc.dictionary(fc.constantFrom('a', 'b', 'c'), tie('value'), { maxKeys: 3, noNullPrototype: true }),

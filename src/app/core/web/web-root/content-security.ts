@@ -29,10 +29,16 @@ export function withInlineScriptHashes(page: string, hash: ScriptHash): string {
  * the loader runs, makes the browser check them. It also names them in the page for the worker's list.
  */
 export function withLoaderScriptPreloads(page: string, integrity: FileIntegrity): string {
-  const files = inlineScripts(page).flatMap((text) => [...text.matchAll(LOADER_ENTRY)].map(([, file]) => file));
-  if (files.length === 0) throw new Error('The index page loads no script of the build');
+  const files = loaderScripts(page);
   const links = files.map((file) => `<link rel="modulepreload" href="${file}" integrity="${integrity(file)}">`);
   return page.replace('</head>', `${links.join('')}</head>`);
+}
+
+/** The entry scripts that the build's loader inserts, in its order. */
+export function loaderScripts(page: string): string[] {
+  const files = inlineScripts(page).flatMap((text) => [...text.matchAll(LOADER_ENTRY)].map(([, file]) => file));
+  if (files.length === 0) throw new Error('The index page loads no script of the build');
+  return files;
 }
 
 function inlineScripts(page: string): string[] {

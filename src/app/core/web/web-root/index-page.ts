@@ -24,6 +24,8 @@ export interface IndexPageBuild {
   frameworkRecord: FrameworkRecord;
   /** Null leaves the bounce fix out. */
   bounceFix: BounceFixScript | null;
+  /** The scripts that the index page preloads: "helpers" at every start, and those of each first page. */
+  startScripts?: Record<string, string[]>;
 }
 
 // `{{name}}` in text and attributes; `/*build:name*/` before a default literal in scripts, so that the
@@ -39,6 +41,7 @@ export function renderIndexPage(page: string, config: IndexPageConfig, build: In
   const scripts: Record<string, unknown> = {
     frameworkRecord: build.frameworkRecord,
     bounceFix: build.bounceFix,
+    startScripts: build.startScripts ?? {},
     serverUrl: config.serverUrl,
     mapBrowserKey: config.firebaseApiKey,
   };
