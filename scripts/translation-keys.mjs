@@ -52,6 +52,9 @@ const NOT_KEYS = new Set([
   'photo_view',
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
+  'user_join',
+  'photo_comments',
+  'videoim_track_credits_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];
