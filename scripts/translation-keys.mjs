@@ -55,6 +55,8 @@ const NOT_KEYS = new Set([
   'user_join',
   'photo_comments',
   'videoim_track_credits_type',
+  'user_like_pressed',
+  'user_dislike_pressed',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -553,7 +553,8 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the loading placeholders in every slide while the own record loads, and after it failed', async () => {
-    const { backend } = setUp([], { searchMode: 'both' });
+    // The hot list's slot still holds a stand-in, whose placeholder is the shared one.
+    const { backend } = setUp(['hotlist'], { searchMode: 'both' });
     const fixture = await open();
     const placeholders = () => fixture.nativeElement.querySelectorAll('skeleton-preloader').length;
     await vi.waitFor(async () => {
