@@ -40,6 +40,7 @@ const PAGE_NAMES = [
   'welcome-popup',
   'profile-view',
   'photos-viewer',
+  'flag',
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
   ...EVENTS_STAND_INS,
