@@ -80,13 +80,12 @@ export class BookmarksService {
   /** The member counts as bookmarked at once, under a temporary id until the site answers. */
   addBookmark(userId: EntityId): Observable<unknown> {
     const id = this.stringUtils.getRandomString();
-    const error = storeAction(BOOKMARKS_ERROR_ADD, { id, entityId: userId });
     return this.createSubscribes.send({
       before: storeAction(BOOKMARKS_BEFORE_ADD, { id, entityId: userId }),
       request: this.http.post('/bookmarks', { userId }),
       after: (reply) => storeAction(BOOKMARKS_AFTER_ADD, { id, data: normalize(reply, bookmarkListSchema) }),
       // Undoes the before-action: the pending bookmark goes and the member is not bookmarked.
-      error,
+      error: storeAction(BOOKMARKS_ERROR_ADD, { id, entityId: userId }),
       key: userId,
     });
   }
