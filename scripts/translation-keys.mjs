@@ -55,6 +55,7 @@ const NOT_KEYS = new Set([
   'user_join',
   'photo_comments',
   'videoim_track_credits_type',
+  'event_view_event',
   'user_like_pressed',
   'user_dislike_pressed',
 ]);

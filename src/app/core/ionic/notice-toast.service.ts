@@ -22,7 +22,7 @@ export class NoticeToastService {
     return this.present(this.textOf(key, params));
   }
 
-  /** A text that is no translation key (the site's own words), shown as it stands. */
+  /** A text shown as it comes, such as the message of a site's reply. */
   async showText(message: string): Promise<void> {
     await this.present(message);
   }
