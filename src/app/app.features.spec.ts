@@ -40,6 +40,10 @@ const PAGE_NAMES = [
   'welcome-popup',
   'profile-view',
   'photos-viewer',
+  'relationship-status',
+  'relationship-status-request',
+  'user-relationships',
+  'flag',
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
   'view-event',
@@ -47,6 +51,7 @@ const PAGE_NAMES = [
   'user-events',
   ...EVENTS_STAND_INS,
   ...SETTINGS_STAND_INS,
+  'app-settings',
   'custom-page',
 ];
 

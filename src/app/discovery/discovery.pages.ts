@@ -12,6 +12,7 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'user-search-filter',
     load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
   },
+  { name: 'bookmarks', load: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage) },
   {
     name: 'matched-user',
     load: () => import('./matched-user/matched-user.page').then((m) => m.MatchedUserPage),
@@ -21,5 +22,5 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     load: () => import('./compatible-users/compatible-users.page').then((m) => m.CompatibleUsersPage),
   },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users']),
+  ...placeholderEntries(['guests', 'liked-me-users']),
 ];

@@ -1,6 +1,7 @@
 // The site API's route files, one per feature (its fixtures are in fixtures/ under the same name).
 // A new feature adds its file here.
 import * as account from './account.mjs';
+import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
 import * as events from './events.mjs';
@@ -11,6 +12,7 @@ import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
+import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
 
 export const routeFiles = [
@@ -25,5 +27,7 @@ export const routeFiles = [
   discovery,
   search,
   events,
+  relationships,
+  bookmarks,
   matches,
 ];

@@ -352,6 +352,12 @@ describe('DashboardPage', () => {
       ]);
     });
 
+    it('opens nothing for an entry without an id', async () => {
+      await openLoaded(['relationship']);
+      TestBed.inject(RelationshipService).setRelationships([{ partnerName: 'p', user: { id: 10 } }]);
+      expect(pushPage).not.toHaveBeenCalled();
+    });
+
     it('watches nothing without the plugin', async () => {
       await openLoaded([]);
       TestBed.inject(RelationshipService).setRelationships([request(1)]);
