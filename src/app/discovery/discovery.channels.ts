@@ -1,21 +1,23 @@
 import { inject } from '@angular/core';
+import { Store } from '@ngrx/store';
 import { channel, type ServerEventChannel } from '../core/bootstrap/server-event-channels';
 import { isChannelList } from '../core/server-events/channel-data';
-import { CompatibleUsersService } from './compatible-users/compatible-users.service';
+import { compatibleUsersSet } from './compatible-users/compatible-users-set';
 import { GuestsService } from './guests/guests.service';
 import { HotListService } from './hot-list/hot-list.service';
-import { MatchedUsersService } from './matched-users/matched-users.service';
+import { matchedUsersSet } from './matched-users/matched-users-set';
 
 /** Server-event channels of this folder, in the order their watchers start; made in an injection context. */
 export function discoveryChannels(): readonly ServerEventChannel[] {
   const guests = inject(GuestsService);
-  const matchedUsers = inject(MatchedUsersService);
   const hotList = inject(HotListService);
-  const compatibleUsers = inject(CompatibleUsersService);
+  // The services of matches and compatible members serve only later pages: the start road carries
+  // just the store actions that their `set…` operations dispatch.
+  const store = inject(Store);
   return [
     channel('guests', isChannelList, (data) => guests.setGuests(data)),
-    channel('matchedUsers', isChannelList, (data) => matchedUsers.setMatchedUsers(data)),
+    channel('matchedUsers', isChannelList, (data) => store.dispatch(matchedUsersSet(data))),
     channel('hotList', isChannelList, (data) => hotList.setHotList(data)),
-    channel('compatibleUsers', isChannelList, (data) => compatibleUsers.setCompatibleUsers(data)),
+    channel('compatibleUsers', isChannelList, (data) => store.dispatch(compatibleUsersSet(data))),
   ];
 }

@@ -2,16 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import type { ChannelList } from '../../core/server-events/channel-data';
-import { COMPATIBLE_USERS_SET, storeAction } from '../../core/store/action-types';
 import type { AppState } from '../../core/store/app-state';
-import { compatibleUserListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
 import {
   type CompatibleUserListItem,
   selectCompatibleUserList,
   selectIsCompatibleUsersFetched,
 } from '../../core/store/selectors/compatible-users.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
+import { compatibleUsersSet } from './compatible-users-set';
 
 /** The members compatible with the member. */
 @Injectable({ providedIn: 'root' })
@@ -20,7 +18,7 @@ export class CompatibleUsersService {
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setCompatibleUsers(list: ChannelList): void {
-    this.store.dispatch(storeAction(COMPATIBLE_USERS_SET, normalize(list, compatibleUserListSchema)));
+    this.store.dispatch(compatibleUsersSet(list));
   }
 
   watchIsCompatibleUsersFetched(): Observable<boolean> {

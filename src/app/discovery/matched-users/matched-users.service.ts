@@ -10,12 +10,9 @@ import {
   MATCHED_USERS_BEFORE_MARK_READ,
   MATCHED_USERS_ERROR_MARK_NOTIFIED,
   MATCHED_USERS_ERROR_MARK_READ,
-  MATCHED_USERS_SET,
   storeAction,
 } from '../../core/store/action-types';
 import type { AppState, EntityId } from '../../core/store/app-state';
-import { matchedUserListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
 import {
   isMatchedUserNew,
   type MatchedUserListItem,
@@ -28,6 +25,7 @@ import {
 import { apiPath } from '../../core/http/api-path';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isValueEqual } from '../../core/store/value-equality';
+import { matchedUsersSet } from './matched-users-set';
 
 /** One step's action type of either client mark, the notified one or the read one. */
 type MarkActionType<Step extends string> = `MATCHED_USERS_${Step}_MARK_${'NOTIFIED' | 'READ'}`;
@@ -42,7 +40,7 @@ export class MatchedUsersService {
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setMatchedUsers(list: ChannelList): void {
-    this.store.dispatch(storeAction(MATCHED_USERS_SET, normalize(list, matchedUserListSchema)));
+    this.store.dispatch(matchedUsersSet(list));
   }
 
   watchIsMatchedUsersFetched(): Observable<boolean> {
