@@ -52,6 +52,10 @@ const NOT_KEYS = new Set([
   'photo_view',
   'videoim_video_im_call',
   'videoim_video_im_timed_call',
+  'event_view_event',
+  'user_like_pressed',
+  'user_dislike_pressed',
+  'relation_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

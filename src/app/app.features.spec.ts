@@ -40,10 +40,17 @@ const PAGE_NAMES = [
   'welcome-popup',
   'profile-view',
   'photos-viewer',
+  'relationship-status',
+  'relationship-status-request',
+  'user-relationships',
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
+  'view-event',
+  'attending-users',
+  'user-events',
   ...EVENTS_STAND_INS,
   ...SETTINGS_STAND_INS,
+  'app-settings',
   'custom-page',
 ];
 

@@ -8,14 +8,19 @@ export const EVENTS_STAND_INS: readonly string[] = [
   'past-events',
   'upcoming-events',
   'create-event',
-  'view-event',
   'edit-event',
-  'attending-users',
-  'user-events',
   'show-events',
   'map-groups',
   'view-group',
 ];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
-export const EVENTS_PAGES: readonly PageEntry[] = [...placeholderEntries(EVENTS_STAND_INS)];
+export const EVENTS_PAGES: readonly PageEntry[] = [
+  { name: 'view-event', load: () => import('./view-event/view-event.page').then((m) => m.ViewEventPage) },
+  {
+    name: 'attending-users',
+    load: () => import('./attending-users/attending-users.page').then((m) => m.AttendingUsersPage),
+  },
+  { name: 'user-events', load: () => import('./user-events/user-events.page').then((m) => m.UserEventsPage) },
+  ...placeholderEntries(EVENTS_STAND_INS),
+];

@@ -2,14 +2,7 @@ import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
-export const PROFILES_STAND_INS: readonly string[] = [
-  'edit-user-questions',
-  'edit-user-photos',
-  'flag',
-  'relationship-status',
-  'relationship-status-request',
-  'user-relationships',
-];
+export const PROFILES_STAND_INS: readonly string[] = ['edit-user-questions', 'edit-user-photos', 'flag'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
@@ -17,6 +10,22 @@ export const PROFILES_PAGES: readonly PageEntry[] = [
   {
     name: 'photos-viewer',
     load: () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
+  },
+  {
+    name: 'relationship-status',
+    load: () => import('./relationships/status/relationship-status.page').then((m) => m.RelationshipStatusPage),
+  },
+  {
+    name: 'relationship-status-request',
+    load: () =>
+      import('./relationships/status-request/relationship-status-request.page').then(
+        (m) => m.RelationshipStatusRequestPage,
+      ),
+  },
+  {
+    name: 'user-relationships',
+    load: () =>
+      import('./relationships/user-relationships/user-relationships.page').then((m) => m.UserRelationshipsPage),
   },
   ...placeholderEntries(PROFILES_STAND_INS),
 ];

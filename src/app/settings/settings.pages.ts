@@ -3,7 +3,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
 export const SETTINGS_STAND_INS: readonly string[] = [
-  'app-settings',
   'preferences',
   'email-notifications',
   'enotifications',
@@ -17,6 +16,7 @@ export const SETTINGS_STAND_INS: readonly string[] = [
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const SETTINGS_PAGES: readonly PageEntry[] = [
+  { name: 'app-settings', load: () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage) },
   { name: 'custom-page', load: () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage) },
   ...placeholderEntries(SETTINGS_STAND_INS),
 ];

@@ -17,8 +17,13 @@ export class NoticeToastService {
   private readonly siteConfigs = inject(SiteConfigsService);
 
   async show(key: string, params?: TranslationParams): Promise<void> {
+    await this.showText(this.textOf(key, params));
+  }
+
+  /** A text shown as it comes, such as the message of a site's reply. */
+  async showText(message: string): Promise<void> {
     const toast = await this.toasts.create({
-      message: this.textOf(key, params),
+      message,
       duration: this.toastDuration(),
       buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
     });

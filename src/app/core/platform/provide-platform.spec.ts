@@ -4,6 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { BrowserDeviceInfo, CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { BrowserGeolocation, CapacitorGeolocation, DeviceGeolocation } from './geolocation';
 import { BrowserInAppBrowser, InAppBrowser, PhoneInAppBrowser } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardControl } from './keyboard';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -24,6 +25,7 @@ const facilities: ReadonlyArray<[string, ProviderToken<unknown>, Implementation,
   ['network status', NetworkStatus, CapacitorNetworkStatus, BrowserNetworkStatus],
   ['external browser', ExternalBrowser, CapacitorExternalBrowser, BrowserExternalBrowser],
   ['in-app browser', InAppBrowser, PhoneInAppBrowser, BrowserInAppBrowser],
+  ['geolocation', DeviceGeolocation, CapacitorGeolocation, BrowserGeolocation],
   ['status bar', StatusBarControl, CapacitorStatusBar, BrowserStatusBar],
   ['splash screen', SplashScreenControl, CapacitorSplashScreen, BrowserSplashScreen],
 ];

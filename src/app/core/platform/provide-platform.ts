@@ -2,6 +2,7 @@ import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angul
 import { Capacitor } from '@capacitor/core';
 import { DeviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo } from './device-info';
 import { BrowserExternalBrowser, CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
+import { BrowserGeolocation, CapacitorGeolocation, DeviceGeolocation } from './geolocation';
 import { BrowserInAppBrowser, InAppBrowser, PhoneInAppBrowser } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardControl } from './keyboard';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
@@ -49,7 +50,17 @@ export function providePlatform(): EnvironmentProviders {
       () => new PhoneInAppBrowser(),
       () => new BrowserInAppBrowser(),
     ),
+    provideGeolocation(),
   ]);
+}
+
+/** The device position; a page lists it among its own providers to keep an instance of its own. */
+export function provideGeolocation(): Provider {
+  return bySetting(
+    DeviceGeolocation,
+    () => new CapacitorGeolocation(),
+    () => new BrowserGeolocation(),
+  );
 }
 
 /**

@@ -352,6 +352,12 @@ describe('DashboardPage', () => {
       ]);
     });
 
+    it('opens nothing for an entry without an id', async () => {
+      await openLoaded(['relationship']);
+      TestBed.inject(RelationshipService).setRelationships([{ partnerName: 'p', user: { id: 10 } }]);
+      expect(pushPage).not.toHaveBeenCalled();
+    });
+
     it('watches nothing without the plugin', async () => {
       await openLoaded([]);
       TestBed.inject(RelationshipService).setRelationships([request(1)]);
@@ -553,7 +559,8 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the loading placeholders in every slide while the own record loads, and after it failed', async () => {
-    const { backend } = setUp([], { searchMode: 'both' });
+    // The hot list's slot still holds a stand-in, whose placeholder is the shared one.
+    const { backend } = setUp(['hotlist'], { searchMode: 'both' });
     const fixture = await open();
     const placeholders = () => fixture.nativeElement.querySelectorAll('skeleton-preloader').length;
     await vi.waitFor(async () => {

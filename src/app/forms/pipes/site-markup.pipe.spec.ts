@@ -38,6 +38,18 @@ describe('SiteMarkupPipe', () => {
   ])('%s', (_case, markup, html) => {
     expect(siteMarkup(markup)).toBe(html);
   });
+
+  it.each([
+    [
+      'keeps line breaks as text when asked',
+      { lineBreaks: false },
+      'www.a.org\nb',
+      '<a href="http://www.a.org">www.a.org</a>\nb',
+    ],
+    ['links no address when asked', { links: false }, '<b>www.a.org</b>\nb', '<b>www.a.org</b><br>b'],
+  ])('%s', (_case, options, markup, html) => {
+    expect(new SiteMarkupPipe().transform(markup, options)).toBe(html);
+  });
 });
 
 @Component({

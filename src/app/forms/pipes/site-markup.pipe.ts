@@ -22,12 +22,19 @@ function linkedLine(document: Document, line: string): Node[] {
   });
 }
 
+/** What the pipe adds to the text; both by default. */
+export interface SiteMarkupOptions {
+  readonly lineBreaks?: boolean;
+  readonly links?: boolean;
+}
+
 /** A text node's line breaks as break elements and, outside links, its addresses as links. */
-function withBreaksAndLinks(node: Text): Node[] {
+function withBreaksAndLinks(node: Text, { lineBreaks = true, links = true }: SiteMarkupOptions): Node[] {
   const document = node.ownerDocument;
-  const inLink = node.parentElement?.closest('a') != null;
-  return node.data.split(LINE_BREAK).flatMap((line, index) => {
-    const lineNodes = inLink ? [document.createTextNode(line)] : linkedLine(document, line);
+  const isLinked = links && node.parentElement?.closest('a') == null;
+  const lines = lineBreaks ? node.data.split(LINE_BREAK) : [node.data];
+  return lines.flatMap((line, index) => {
+    const lineNodes = isLinked ? linkedLine(document, line) : [document.createTextNode(line)];
     return index === 0 ? lineNodes : [document.createElement('br'), ...lineNodes];
   });
 }
@@ -39,11 +46,11 @@ function withBreaksAndLinks(node: Text): Node[] {
  */
 @Pipe({ name: 'siteMarkup' })
 export class SiteMarkupPipe implements PipeTransform {
-  transform(markup: string | null | undefined): string {
+  transform(markup: string | null | undefined, options: SiteMarkupOptions = {}): string {
     if (!markup) return '';
     // Only XHTML parsing can give no element; markup is always parsed as HTML here.
     const body = DOMPurify.sanitize(markup, { ...SITE_MARKUP_RULES, RETURN_DOM: true })!;
-    for (const node of textNodes(body)) node.replaceWith(...withBreaksAndLinks(node));
+    for (const node of textNodes(body)) node.replaceWith(...withBreaksAndLinks(node, options));
     return body.innerHTML;
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { configureApiTestBed } from '../../core/testing/api-test-bed';
+import { USERS_LOGOUT, storeAction } from '../../core/store/action-types';
+import { configureApiTestBed, expectApiRequest, TEST_API_URL } from '../../core/testing/api-test-bed';
 import { RelationshipService } from './relationship.service';
 
 const request = (id: number) => ({ id, partnerName: `partner${id}`, status: 'pending', user: { id: id * 10 } });
@@ -17,5 +18,53 @@ describe('RelationshipService', () => {
     service.setRelationships([]);
 
     expect(lists).toEqual([undefined, [2, 1], [2], undefined]);
+  });
+
+  it('gives a subscriber after sign-out no request', () => {
+    const { store } = configureApiTestBed({ memberId: 7 });
+    const service = TestBed.inject(RelationshipService);
+    service.setRelationships([request(1)]);
+    store.dispatch(storeAction(USERS_LOGOUT, {}));
+    const lists: unknown[] = [];
+    service.watchRelationshipList().subscribe((list) => lists.push(list));
+    expect(lists).toEqual([undefined]);
+  });
+
+  it.each([
+    ['a/b c?#', `${TEST_API_URL}/relationship/users/a%2Fb%20c%3F%23/`],
+    ['maya', `${TEST_API_URL}/relationship/users/maya/`],
+  ])('searches %j as one path segment', (text, url) => {
+    const { backend } = configureApiTestBed({ memberId: 7 });
+    TestBed.inject(RelationshipService).getUsers(text).subscribe();
+    expect(backend.expectOne(() => true).request.urlWithParams).toBe(url);
+  });
+
+  it.each(['', '.', '..'])('refuses the search text %j before anything is sent', (text) => {
+    const { backend } = configureApiTestBed({ memberId: 7 });
+    expect(() => TestBed.inject(RelationshipService).getUsers(text)).toThrow(RangeError);
+    backend.verify();
+  });
+
+  it('sends each command to its path with its body unchanged', () => {
+    const { backend } = configureApiTestBed({ memberId: 7 });
+    const service = TestBed.inject(RelationshipService);
+    const calls = [
+      [service.updateStatus({ partnerId: null, relationTypeId: '1' }), '/relationship/create-relation', 'POST'],
+      [service.acceptRelationship(5), '/relationship/accept-relationship/5', 'POST'],
+      [service.declineRelationship(5), '/relationship/decline-relationship/5', 'POST'],
+      [service.breakAcceptedRelationship('x/y'), '/relationship/break-accepted-relationship/x%2Fy', 'POST'],
+      [service.getAcceptedRelationshipsByUserId(3), '/relationship/accepted-relationships/3', 'GET'],
+      [
+        service.getRelationTypesAndAcceptedRelationships(),
+        '/relationship/relation-types-and-accepted-relationships',
+        'GET',
+      ],
+      [service.getRelationshipsByUserId(), '/relationship/relationships-by-user-id', 'GET'],
+    ] as const;
+    const bodies = calls.map(([reply$, path, method]) => {
+      reply$.subscribe();
+      return expectApiRequest(backend, path, method).request.body as unknown;
+    });
+    expect(bodies).toEqual([{ partnerId: null, relationTypeId: '1' }, {}, {}, {}, null, null, null]);
   });
 });

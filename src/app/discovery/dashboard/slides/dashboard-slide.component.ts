@@ -18,6 +18,8 @@ import { DASHBOARD_SLIDES } from './dashboard-slides';
 @Component({
   selector: 'dz-dashboard-slide',
   template: '',
+  // Names the slide whichever component it holds, stand-in or tab.
+  host: { '[attr.data-slide]': 'name()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardSlideComponent {

@@ -18,7 +18,7 @@ const standIn: SlideEntry = {
 export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
   profile: { load: () => import('../../profile/profile.component').then((m) => m.ProfileComponent) },
   'hot-list': standIn,
-  tinder: standIn,
+  tinder: { load: () => import('../../tinder/tinder.component').then((m) => m.TinderComponent) },
   search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },
   conversations: {
     load: () =>

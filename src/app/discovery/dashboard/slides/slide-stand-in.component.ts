@@ -19,7 +19,6 @@ const LOADING_LAYOUTS: Readonly<Record<string, string>> = {
       <p class="dz-slide-stand-in-text">{{ 'page_not_available' | translate }}</p>
     }
   `,
-  host: { '[attr.data-slide]': 'name()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlideStandInComponent {

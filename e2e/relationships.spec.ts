@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
+import { makeToken } from '../testing/site/tokens.mjs';
+
+/** Member 1 ("tester") with the relationship feature on, on the own-profile tab. */
+async function openSignedIn(page: Page, site: TestSite) {
+  site.control.fixtures['configs'].activePlugins.push('relationship');
+  await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }) });
+  await page.goto(site.url);
+  const tab = page.locator('ion-nav > dashboard profile');
+  await expect(tab.locator('.dz-profile-name')).toHaveText('tester');
+  await expect.poll(() => site.control.openStreams().length).toBe(1);
+  return tab;
+}
+
+function sent(site: TestSite, method: string, path: string) {
+  return site.control.requests().filter((request) => request.method === method && request.path === path);
+}
+
+test('a "relationships" message brings the request page; accepting it leaves the page and shows the reply', async ({
+  page,
+  site,
+}) => {
+  await openSignedIn(page, site);
+  site.control.push(
+    {
+      channel: 'relationships',
+      data: [{ id: 77, partnerName: 'maya', status: 'Partner', userAvatar: {}, partnerAvatar: {}, user: { id: 2 } }],
+    },
+    { member: 1 },
+  );
+
+  const request = page.locator('ion-nav > relationship-status-request');
+  await expect(request.locator('.dz-relationship-request-desc')).toHaveText('maya says you are: Partner');
+  await request.locator('.dz-relationship-request-accept').click();
+
+  await expect(request).toHaveCount(0);
+  await expect(page.locator('ion-toast')).toContainText(siteText(site, 'relationship_request_accepted'));
+  expect(sent(site, 'POST', '/relationship/accept-relationship/77/').map(({ body }) => body)).toEqual([{}]);
+});
+
+test("the profile's relationship row lists the member's relationships, and a row opens the partner", async ({
+  page,
+  site,
+}) => {
+  const tab = await openSignedIn(page, site);
+  await tab.locator('user-avatar').click();
+  await page.locator('ion-nav > profile-view .dz-profile-view-relationships').click();
+
+  const list = page.locator('ion-nav > user-relationships');
+  await expect(list.locator('.dz-user-relationship')).toHaveText(['Partner of maya']);
+  await list.locator('.dz-user-relationship').click();
+
+  // The partner's profile lies over the list, above the member's own.
+  await expect(page.locator('ion-nav > profile-view')).toHaveCount(2);
+  await expect(page.locator('ion-nav > profile-view').last().locator('.dz-profile-view-name')).toHaveText('maya, 29');
+});
+
+test('settings open the status page: a type and a partner sent, and a relationship broken', async ({ page, site }) => {
+  const tab = await openSignedIn(page, site);
+  await tab.locator('.dz-profile-settings').click();
+  await page.locator('ion-nav > app-settings .dz-app-settings-nominate-relationship').click();
+
+  const status = page.locator('ion-modal relationship-status');
+  await status.locator('ion-select#relation_type').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: 'Partner', exact: true }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  const send = status.locator('ion-button.dz-relationship-status-send');
+  await expect(send).toHaveAttribute('disabled');
+
+  await status.locator('.dz-relationship-status-search input').fill('jo');
+  await status.locator('.dz-relationship-status-suggestion', { hasText: 'jonas' }).click();
+  await expect(status.locator('.dz-relationship-status-search input')).toHaveValue('jonas');
+  expect(sent(site, 'GET', '/relationship/users/jo/')).toHaveLength(1);
+
+  await status.locator('.dz-relationship-status-break').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(status.locator('.dz-relationship-status-empty')).toBeVisible();
+  await expect(page.locator('ion-toast')).toContainText(siteText(site, 'relationship_broken'));
+
+  await send.click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.locator('ion-toast').last()).toContainText(siteText(site, 'relationship_request_sent'));
+  expect(sent(site, 'POST', '/relationship/create-relation/').map(({ body }) => body)).toEqual([
+    { partnerId: 3, relationTypeId: 2 },
+  ]);
+});

@@ -1,0 +1,97 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { AuthService } from '../core/auth/auth.service';
+import { apiPath } from '../core/http/api-path';
+import { HttpService } from '../core/http/http.service';
+import type { EntityId } from '../core/store/app-state';
+import type { QuestionsDataEntry } from '../core/user/question-values';
+import type {
+  AttendanceBody,
+  CreateEventReply,
+  EventAttendee,
+  EventForm,
+  EventListReply,
+  EventListRequest,
+  EventRecord,
+  FlagEventBody,
+  OptInStatus,
+  ServerResultReply,
+} from './event-records';
+
+/**
+ * The site's events API. Keeps nothing: each call sends one request and hands its reply stream
+ * to the page, which keeps what it shows.
+ */
+@Injectable({ providedIn: 'root' })
+export class EventsService {
+  private readonly http = inject(HttpService);
+  private readonly auth = inject(AuthService);
+
+  /** The hub's segments and the upcoming list's place buttons. */
+  readonly myEvents = 'my-events';
+  readonly pastEvents = 'past-events';
+  readonly upcomingEvents = 'upcoming-events';
+  readonly byCity = 'events-by-city';
+  readonly byCountry = 'by-country';
+
+  getEvents(request: EventListRequest): Observable<EventListReply> {
+    return this.http.post<EventListReply>('/events', request);
+  }
+
+  getEvent(eventId: EntityId): Observable<EventRecord> {
+    return this.http.get<EventRecord>(apiPath`/events/view/${eventId}`);
+  }
+
+  createEvent(form: EventForm): Observable<CreateEventReply> {
+    return this.http.post<CreateEventReply>('/events/create', form);
+  }
+
+  editEvent(form: EventForm): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>('/events/edit', form);
+  }
+
+  iAmAttending(body: AttendanceBody): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>('/events/i-am-attending', body);
+  }
+
+  cancelAttending(body: AttendanceBody): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>('/events/cancel-attending', body);
+  }
+
+  /** The site answers a bare list. */
+  getAttendingUsersByEventId(eventId: EntityId): Observable<EventAttendee[]> {
+    return this.http.get<EventAttendee[]>(apiPath`/events/get-attending-users/${eventId}`);
+  }
+
+  /** The events that the member attends. */
+  getUserEvents(userId: EntityId): Observable<EventListReply> {
+    return this.http.get<EventListReply>(apiPath`/events/get-user-events/${userId}`);
+  }
+
+  flagEvent(body: FlagEventBody): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>('/events/flag', body);
+  }
+
+  deleteEvent(body: AttendanceBody): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>('/events/delete', body);
+  }
+
+  /** Whether the member's events show on the profile. */
+  getQuestionValue(): Observable<OptInStatus> {
+    return this.http.get<OptInStatus>(apiPath`/events/show-events/${this.ownId()}`);
+  }
+
+  /** The site reads this body as a JSON text with the answers before the member's id. */
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+    return this.http.post<ServerResultReply>(
+      '/events/show-events',
+      JSON.stringify({ questions, userId: this.ownId() }),
+    );
+  }
+
+  private ownId(): EntityId {
+    const id = this.auth.getUserId();
+    if (id === null) throw new Error('Nobody is signed in: the show-events setting has no member');
+    return id;
+  }
+}

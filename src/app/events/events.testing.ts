@@ -1,0 +1,16 @@
+import type { Store } from '@ngrx/store';
+import { USERS_LOAD, storeAction } from '../core/store/action-types';
+import type { AppState, EntityId } from '../core/store/app-state';
+import { userSchema } from '../core/store/schemas/entity-schemas';
+import { normalize } from '../core/store/schemas/normalizer';
+
+/** Stores the own record with the right to view events allowed, refused, or missing. */
+export function storeViewEventRight(
+  store: Store<AppState>,
+  ownId: EntityId,
+  right: 'allowed' | 'refused' | 'missing',
+): void {
+  const permissions =
+    right === 'missing' ? [] : [{ id: 300, permission: 'event_view_event', isAllowed: right === 'allowed' }];
+  store.dispatch(storeAction(USERS_LOAD, normalize({ id: ownId, userName: 'me', permissions }, userSchema)));
+}

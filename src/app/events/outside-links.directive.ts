@@ -1,0 +1,24 @@
+import { Directive, ErrorHandler, inject } from '@angular/core';
+import { ExternalBrowser, isWebAddress } from '../core/platform/external-browser';
+
+/**
+ * Links inside site markup open in the system's browser, never inside the app, and only web
+ * addresses at that: a tap on any other link does nothing.
+ */
+@Directive({
+  selector: '[dzOutsideLinks]',
+  host: { '(click)': 'openLink($event)' },
+})
+export class OutsideLinksDirective {
+  private readonly browser = inject(ExternalBrowser);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  openLink(event: Event): void {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link) return;
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    if (isWebAddress(address))
+      this.browser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

@@ -1,0 +1,12 @@
+import { type Signal, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { PermissionsService } from '../core/permissions/permissions.service';
+
+/**
+ * Whether the member may view events, following the own permission record in the store for as long
+ * as the caller lives; a missing record counts as not allowed. Call in an injection context.
+ */
+export function injectViewEventAllowed(): Signal<boolean> {
+  const records = toSignal(inject(PermissionsService).watchMeGroup(['event_view_event']));
+  return computed(() => records()?.[0]?.isAllowed === true);
+}
