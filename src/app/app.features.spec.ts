@@ -43,6 +43,7 @@ const PAGE_NAMES = [
   'relationship-status',
   'relationship-status-request',
   'user-relationships',
+  'flag',
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
   'view-event',

@@ -12,6 +12,7 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'user-search-filter',
     load: () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
   },
+  { name: 'bookmarks', load: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage) },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries(['guests', 'bookmarks', 'liked-me-users', 'compatible-users', 'matched-user']),
+  ...placeholderEntries(['guests', 'liked-me-users', 'compatible-users', 'matched-user']),
 ];

@@ -2,7 +2,7 @@ import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
-export const PROFILES_STAND_INS: readonly string[] = ['edit-user-questions', 'edit-user-photos', 'flag'];
+export const PROFILES_STAND_INS: readonly string[] = ['edit-user-questions', 'edit-user-photos'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
@@ -27,5 +27,6 @@ export const PROFILES_PAGES: readonly PageEntry[] = [
     load: () =>
       import('./relationships/user-relationships/user-relationships.page').then((m) => m.UserRelationshipsPage),
   },
+  { name: 'flag', load: () => import('./flag/flag.page').then((m) => m.FlagPage) },
   ...placeholderEntries(PROFILES_STAND_INS),
 ];

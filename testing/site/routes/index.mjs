@@ -1,6 +1,7 @@
 // The site API's route files, one per feature (its fixtures are in fixtures/ under the same name).
 // A new feature adds its file here.
 import * as account from './account.mjs';
+import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
 import * as events from './events.mjs';
@@ -26,4 +27,5 @@ export const routeFiles = [
   search,
   events,
   relationships,
+  bookmarks,
 ];

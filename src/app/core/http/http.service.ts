@@ -58,6 +58,7 @@ interface SendOptions {
   body?: RequestBody;
   broadcast: boolean;
   progress?: UploadProgressListener;
+  contentType?: string;
 }
 
 /**
@@ -91,6 +92,11 @@ export class HttpService {
     progress?: UploadProgressListener,
   ): Observable<T> {
     return this.send<T>('POST', path, { params, body, broadcast, progress });
+  }
+
+  /** A body that the caller serialised itself, sent as JSON rather than as plain text. */
+  postJsonText<T = unknown>(path: string, json: string): Observable<T> {
+    return this.send<T>('POST', path, { params: {}, body: json, broadcast: true, contentType: 'application/json' });
   }
 
   put<T = unknown>(path: string, body: RequestBody = {}, params: QueryParams = {}, broadcast = true): Observable<T> {
@@ -142,10 +148,16 @@ export class HttpService {
     );
   }
 
-  private send<T>(method: Method, path: string, { params, body, broadcast, progress }: SendOptions): Observable<T> {
+  private send<T>(
+    method: Method,
+    path: string,
+    { params, body, broadcast, progress, contentType }: SendOptions,
+  ): Observable<T> {
     // Deferred so that the token, language and test value are read when the request goes out.
     return defer(() => {
-      const { headers, params: httpParams } = this.getRequestOptions(params);
+      const options = this.getRequestOptions(params);
+      const headers = contentType ? options.headers.set('Content-Type', contentType) : options.headers;
+      const httpParams = options.params;
       return this.http.request(method, this.getApiUrl(path), {
         body,
         headers,

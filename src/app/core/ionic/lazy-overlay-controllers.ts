@@ -8,7 +8,7 @@ import {
   type Type,
 } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 
 /** What the framework's overlay controllers offer. */
 interface OverlayController<Options, Overlay> {
@@ -91,5 +91,12 @@ export class LazyLoadingController extends LazyOverlayController<LoadingOptions,
 export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {
   constructor() {
     super(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LazyActionSheetController extends LazyOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  constructor() {
+    super(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   }
 }

@@ -17,17 +17,27 @@ export class NoticeToastService {
   private readonly siteConfigs = inject(SiteConfigsService);
 
   async show(key: string, params?: TranslationParams): Promise<void> {
-    await this.showText(this.textOf(key, params));
+    await this.open(key, params);
+  }
+
+  /** Like `show`, for a caller that closes the toast itself before another takes its place. */
+  open(key: string, params?: TranslationParams): Promise<HTMLIonToastElement> {
+    return this.present(this.textOf(key, params));
   }
 
   /** A text shown as it comes, such as the message of a site's reply. */
   async showText(message: string): Promise<void> {
+    await this.present(message);
+  }
+
+  private async present(message: string): Promise<HTMLIonToastElement> {
     const toast = await this.toasts.create({
       message,
       duration: this.toastDuration(),
       buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
     });
     await toast.present();
+    return toast;
   }
 
   /** The translated text, or the key itself while no text of that key is loaded. */

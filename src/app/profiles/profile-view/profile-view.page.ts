@@ -41,7 +41,9 @@ import { MessagesService } from '../../messaging/messages/messages.service';
 import { PhotoSliderDirective } from '../photo-slider/photo-slider.directive';
 import { profileIcon } from '../profile-icons';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
+import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
 import { PhotoViewTracker } from './photo-view-tracker';
+import { ProfileActions } from './profile-actions';
 import { positiveCount, profileAnswersOf } from './profile-answers';
 
 /** The signed-in member's rights that the page follows, in the order of its fields. */
@@ -79,6 +81,7 @@ export const PENDING_PICTURE = './assets/img/ic-pending.svg';
   styleUrl: './profile-view.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [BookmarksService],
 })
 export class ProfileViewPage implements OnInit {
   private readonly users = inject(UserService);
@@ -115,6 +118,19 @@ export class ProfileViewPage implements OnInit {
   private previewPhotosModal: OpenModal<unknown> | null = null;
 
   private readonly slider = viewChild(PhotoSliderDirective);
+  readonly permissionsPrompt = viewChild(PermissionsComponent);
+  readonly actions = new ProfileActions({
+    userId: this.userId,
+    userData: this.userData,
+    callPermission: this.callPermission,
+    timedCallPermission: this.timedCallPermission,
+    isProfileOwner: () => this.isProfileOwner(),
+    isUserBookmarked: this.isUserBookmarked,
+    isMagicWand: this.isMagicWand,
+    isFirstMagicWand: this.isFirstMagicWand,
+    permissions: this.permissionsPrompt,
+    returnBack: () => this.returnBack(),
+  });
 
   protected readonly direction = inject(ApplicationService).getLanguageDirection();
   protected readonly backIcon = arrowBack;
@@ -279,18 +295,31 @@ export class ProfileViewPage implements OnInit {
     this.open(this.navigation.pop());
   }
 
-  // The member actions (the report and block sheets, the bookmark, the magic wand, the call) are
-  // not built yet: their controls are in place and call these.
+  // The member actions; the controls of the template and the photo viewer call these.
 
-  showProfileActions(): void {}
+  showProfileActions(): void {
+    this.actions.showProfileActions();
+  }
 
-  showPhotoActions(_photoId: EntityId): void {}
+  showPhotoActions(photoId: EntityId): void {
+    this.actions.showPhotoActions(photoId);
+  }
 
-  bookmarkUser(): void {}
+  bookmarkUser(): void {
+    this.actions.bookmarkUser();
+  }
 
-  magicWandUser(): void {}
+  magicWandUser(): void {
+    this.actions.magicWandUser();
+  }
 
-  callUser(): void {}
+  saveMagicWand(): void {
+    this.actions.saveMagicWand();
+  }
+
+  callUser(): void {
+    this.actions.callUser();
+  }
 
   private takePermissions([viewUser, viewPhoto, call, timedCall]: Array<Permission | undefined>): void {
     this.viewUserPermission.set(viewUser);
