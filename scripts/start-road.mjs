@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { staticImportClosure } from './static-imports.mjs';
 
 export const START_ROAD_GOAL = { files: 15, gzipKb: 170 };
-export const START_ROAD_LIMIT = { files: 15, gzipKb: 175 };
+export const START_ROAD_LIMIT = { files: 15, gzipKb: 173 };
 
 // An entry of the loader that the build writes into the index page: ['main-ABC.js', 'module', false, false]
 const LOADER_ENTRY = /\[\s*'([^']+\.js)'\s*,\s*'module'\s*,/g;

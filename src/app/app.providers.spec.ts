@@ -12,8 +12,9 @@ describe('the composition root', () => {
     TestBed.configureTestingModule({ providers: [...appProviders!, provideHttpClientTesting()] });
   });
 
-  it('makes one app-wide instance of a shared service', () => {
-    expect(TestBed.inject(QuestionManagerService)).toBe(TestBed.inject(QuestionManagerService));
+  it('leaves the question services to the form pages, which load them with their own code', () => {
+    expect(TestBed.inject(QuestionManagerService, null)).toBeNull();
+    expect(TestBed.inject(QuestionControlService, null)).toBeNull();
   });
 
   it.each<Type<unknown>>([LoginPage, JoinInitialPage])(
@@ -23,7 +24,6 @@ describe('the composition root', () => {
       const second = TestBed.createComponent(page).debugElement.injector;
       expect(first.get(QuestionControlService)).not.toBe(second.get(QuestionControlService));
       expect(first.get(QuestionManagerService)).not.toBe(second.get(QuestionManagerService));
-      expect(first.get(QuestionManagerService)).not.toBe(TestBed.inject(QuestionManagerService));
     },
   );
 });

@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
+import { LazyToastController } from './lazy-overlay-controllers';
 
 /** Named parameters of a translated text. */
 export type TranslationParams = Record<string, unknown>;
 
-/** Short notices: a translated text with a close button, shown for the site's `toastDuration`. */
+/**
+ * Short notices: a translated text with a close button, shown for the site's `toastDuration`. The toast's
+ * code loads with the first notice, not with the page that may show one.
+ */
 @Injectable({ providedIn: 'root' })
 export class NoticeToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToastController);
   private readonly translate = inject(TranslateService);
   private readonly siteConfigs = inject(SiteConfigsService);
 

@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../auth/auth.service';
 import type { TokenPayload } from '../auth/token-payload';
 import { provideI18n } from '../i18n/provide-i18n';
-import { LazyAlertController } from '../ionic/lazy-overlay-controllers';
+import { LazyAlertController, LazyToastController } from '../ionic/lazy-overlay-controllers';
 import { NavigationService } from '../navigation/navigation.service';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { configureApiTestBed, type ApiTestBedOptions } from './api-test-bed';
@@ -59,9 +59,10 @@ export function configurePageTestBed({
       provideI18n(),
       { provide: NavigationService, useValue: navigation },
       { provide: AlertController, useValue: alerts },
-      // Whatever alert controller the test gives, shown at once rather than after loading its code.
-      { provide: LazyAlertController, useFactory: () => inject(AlertController) },
       { provide: ToastController, useValue: toasts },
+      // Whatever alert or toast controller the test gives, shown at once rather than after loading its code.
+      { provide: LazyAlertController, useFactory: () => inject(AlertController) },
+      { provide: LazyToastController, useFactory: () => inject(ToastController) },
       ...(recordErrors ? [{ provide: ErrorHandler, useValue: errorHandler }] : []),
       ...providers,
     ],

@@ -70,8 +70,6 @@ const isAllowed = (permission: Permission | undefined): boolean => permission?.i
   ],
   templateUrl: './search.component.html',
   styleUrl: './search.component.scss',
-  // The dashboard's slides are found by this name, stand-in or not.
-  host: { 'data-slide': 'search' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchComponent {

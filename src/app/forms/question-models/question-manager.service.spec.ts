@@ -10,7 +10,7 @@ import { GooglemapLocationQuestion } from './googlemap-location-question';
 import { LOCATION_PICKER_PAGE } from './location-picker-page';
 import type { QuestionOptions } from './question-options';
 import type { QuestionDescriptorParams } from '../../core/user/question-params';
-import { QuestionManagerService, questionManagerFactory } from './question-manager.service';
+import { QuestionManagerService } from './question-manager.service';
 import { RangeQuestion } from './range-question';
 import { SelectQuestion } from './select-question';
 import { TextQuestion } from './text-question';
@@ -264,13 +264,6 @@ describe('QuestionManagerService', () => {
       question.setControl(new FormControl(question.value));
 
       await expect(question.showAddressModal(false)).rejects.toThrow('No place-suggestion picker page is registered');
-    });
-
-    it('gives the app-wide manager the modal controller it is made from', () => {
-      const { modal } = setUp();
-      const manager = TestBed.runInInjectionContext(() => questionManagerFactory(modal.controller));
-      const question = manager.getQuestion('extended_googlemap_location') as ExtendedGooglemapLocationQuestion;
-      expect(question.modalController).toBe(modal.controller);
     });
   });
 });

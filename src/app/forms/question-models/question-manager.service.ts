@@ -1,4 +1,4 @@
-import { Inject, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { LazyModalController } from '../../core/ionic/lazy-overlay-controllers';
 import { CheckboxQuestion } from './checkbox-question';
 import { DateQuestion } from './date-question';
@@ -35,10 +35,7 @@ function pick<T>(source: Record<string, unknown>, names: readonly string[]): T {
   return picked as T;
 }
 
-/**
- * Turns a question's type text into its model. Each form page provides its own instance;
- * `questionManagerFactory` makes the one for code outside such a page.
- */
+/** Turns a question's type text into its model. Each form page provides its own instance. */
 @Injectable()
 export class QuestionManagerService {
   static readonly TYPE_LOCATION = 'location';
@@ -63,9 +60,7 @@ export class QuestionManagerService {
   static readonly TYPE_EXTENDED_GOOGLEMAP_LOCATION = 'extended_googlemap_location';
 
   private readonly loadPickerPage = inject(LOCATION_PICKER_PAGE);
-
-  // eslint-disable-next-line @angular-eslint/prefer-inject -- also built by hand with a page's own modal opener
-  constructor(@Inject(LazyModalController) private readonly modalController: ModalOpener) {}
+  private readonly modalController: ModalOpener = inject(LazyModalController);
 
   getQuestion(type: string, options?: QuestionOptions | null, params?: QuestionDescriptorParams | null): QuestionBase {
     const given = pick<QuestionOptions>(asRecord(options), OPTION_FIELDS);
@@ -116,9 +111,4 @@ export class QuestionManagerService {
     question.setModal(this.modalController, this.loadPickerPage);
     return question;
   }
-}
-
-/** The app-wide manager, for code outside a form page that provides its own. */
-export function questionManagerFactory(modalController: ModalOpener): QuestionManagerService {
-  return new QuestionManagerService(modalController);
 }
