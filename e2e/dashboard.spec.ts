@@ -34,6 +34,8 @@ async function openSignedIn(page: Page, site: TestSite): Promise<void> {
   await page.goto(site.url);
   await expect(dashboard(page)).toBeAttached();
   await expect.poll(() => activeSlide(page)).not.toBeNull();
+  // Messages pushed before the member's stream is open would reach nobody.
+  await expect.poll(() => site.control.openStreams().some(({ memberId }) => memberId !== null)).toBe(true);
 }
 
 /** Drags across the pager; `steps` moves of the finger between press and release. */
