@@ -87,3 +87,24 @@ test('settings open the status page: a type and a partner sent, and a relationsh
     { partnerId: 3, relationTypeId: 2 },
   ]);
 });
+
+test("an accepted relationship's title opens the partner above the status page, and back returns to it", async ({
+  page,
+  site,
+}) => {
+  const tab = await openSignedIn(page, site);
+  await tab.locator('.dz-profile-settings').click();
+  await page.locator('ion-nav > app-settings .dz-app-settings-nominate-relationship').click();
+  const status = page.locator('ion-modal relationship-status');
+  await status.locator('.dz-relationship-status-row-title', { hasText: 'Partner of maya' }).click();
+
+  const profile = page.locator('ion-modal profile-view');
+  await expect(profile.locator('.dz-profile-view-name')).toHaveText('maya, 29');
+  await expect(page.locator('ion-modal')).toHaveCount(2);
+  await expect(page.locator('ion-nav > profile-view')).toHaveCount(0);
+
+  await profile.locator('.dz-profile-view-back').click();
+  await expect(profile).toHaveCount(0);
+  await expect(status.locator('.dz-relationship-status-row-title')).toHaveText(['Partner of maya']);
+  await expect(page.locator('ion-nav > app-settings')).toBeVisible();
+});

@@ -33,6 +33,7 @@ interface SetUp {
   denied?: string[];
   configs?: Record<string, unknown>;
   isPrevPageMessages?: unknown;
+  isModal?: unknown;
 }
 
 describe('ProfileViewPage', () => {
@@ -59,6 +60,7 @@ describe('ProfileViewPage', () => {
     denied = [],
     configs = {},
     isPrevPageMessages,
+    isModal,
   }: SetUp = {}) {
     const navigation = navigationMock();
     const bed = configurePageTestBed({
@@ -78,6 +80,7 @@ describe('ProfileViewPage', () => {
     const fixture = TestBed.createComponent(ProfileViewPage);
     fixture.componentRef.setInput('userId', userId);
     if (isPrevPageMessages !== undefined) fixture.componentRef.setInput('isPrevPageMessages', isPrevPageMessages);
+    if (isModal !== undefined) fixture.componentRef.setInput('isModal', isModal);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const redraw = () => fixture.whenStable();
@@ -362,6 +365,17 @@ describe('ProfileViewPage', () => {
         ['user-events', { userId: OTHER_ID }],
       ]);
     });
+  });
+
+  it.each([
+    [undefined, 'pop', 'closeModal'],
+    ['true', 'pop', 'closeModal'],
+    [true, 'closeModal', 'pop'],
+  ] as const)('the back control with isModal %j calls %s, not %s', async (isModal, called, skipped) => {
+    const { backend, redraw, $, navigation } = await open({ isModal });
+    await answer(backend, redraw, member());
+    $('.dz-profile-view-back')!.click();
+    expect([navigation[called].mock.calls.length, navigation[skipped].mock.calls.length]).toEqual([1, 0]);
   });
 
   it.each([

@@ -98,6 +98,8 @@ export class ProfileViewPage implements OnInit {
   readonly userId = input.required<EntityId>();
   /** Set by the chat page when it opens its own partner's profile. */
   readonly isPrevPageMessages = input(false, { transform: (value: unknown) => value === true });
+  /** Set by an opener that shows the profile as a modal over its own modal. */
+  readonly isModal = input(false, { transform: (value: unknown) => value === true });
 
   readonly userData = signal<UserWithFullData | undefined>(undefined);
   readonly viewUserPermission = signal<Permission | undefined>(undefined);
@@ -291,8 +293,9 @@ export class ProfileViewPage implements OnInit {
     this.open(this.navigation.push('edit-user-photos'));
   }
 
+  /** A modal closes itself: popping would take a page from the root stack beneath it. */
   returnBack(): void {
-    this.open(this.navigation.pop());
+    this.open(this.isModal() ? this.navigation.closeModal() : this.navigation.pop());
   }
 
   // The member actions; the controls of the template and the photo viewer call these.

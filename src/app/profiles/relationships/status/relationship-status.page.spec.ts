@@ -149,6 +149,13 @@ describe('RelationshipStatusPage', () => {
     expect(navigation.closeModal.mock.calls.length > 0).toBe(closes);
   });
 
+  it("opens a partner's profile as a modal above this one, not on the root stack beneath it", async () => {
+    const { element, navigation } = await open();
+    element.querySelector<HTMLElement>('.dz-relationship-status-row-title')!.click();
+    expect(navigation.openModal.mock.calls).toEqual([['profile-view', { userId: 2, isModal: true }]]);
+    expect(navigation.push).not.toHaveBeenCalled();
+  });
+
   describe('breaking', () => {
     async function confirmBreak(button: number) {
       const bed = await open();

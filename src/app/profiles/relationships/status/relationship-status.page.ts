@@ -205,7 +205,8 @@ export class RelationshipStatusPage extends BaseFormPage {
 
   /** Opens above this page; going back returns to it. */
   viewProfile(userId: EntityId): void {
-    this.navigation.push('profile-view', { userId }).catch(this.report);
+    // A push would land on the root stack, hidden beneath this modal.
+    this.navigation.openModal('profile-view', { userId, isModal: true }).catch(this.report);
   }
 
   /** Hands back nothing: the settings page reads no result. */
