@@ -58,8 +58,10 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
     await fixture.whenStable();
     expect(shown().titles).toEqual(['Event 2']);
 
+    const reload = vi.spyOn(fixture.componentInstance as { getEvents(): void }, 'getEvents');
     fixture.destroy();
     TestBed.inject(AppEventsService).publish(topic);
+    expect(reload).not.toHaveBeenCalled();
     backend.verify();
   });
 
