@@ -1,0 +1,32 @@
+import { leaflet as L } from './leaflet-global';
+import 'leaflet.markercluster';
+import type { Marker } from 'leaflet';
+import { GroupsMapFactory, type GroupPin, type GroupsMapOptions, type GroupsMapView } from './groups-map';
+
+const ICON_SIZE: [number, number] = [40, 40];
+
+function markerOf(pin: GroupPin): Marker {
+  const icon = L.icon({ iconUrl: pin.iconUrl, iconSize: ICON_SIZE });
+  return L.marker([pin.latitude, pin.longitude], { title: pin.title, icon }).on('click', pin.onTap);
+}
+
+/** The groups map drawn by Leaflet with its marker cluster plugin. */
+export class LeafletGroupsMapFactory extends GroupsMapFactory {
+  create(container: HTMLElement, options: GroupsMapOptions): GroupsMapView {
+    const map = L.map(container, {
+      center: [options.center[0], options.center[1]],
+      zoom: options.zoom,
+      minZoom: options.minZoom,
+      attributionControl: options.tileAttribution !== '',
+    });
+    if (options.tileUrl) L.tileLayer(options.tileUrl, { attribution: options.tileAttribution }).addTo(map);
+    return {
+      addClusteredPins(pins) {
+        map.addLayer(L.markerClusterGroup().addLayers(pins.map(markerOf)));
+      },
+      remove() {
+        map.remove();
+      },
+    };
+  }
+}
