@@ -51,7 +51,7 @@ import { mappableGroups, tileUrlTemplate } from './map-groups-data';
   ],
   providers: [provideGeolocation(), { provide: GroupsMapFactory, useClass: LeafletGroupsMapFactory }],
   templateUrl: './map-groups.page.html',
-  styleUrl: './map-groups.page.scss',
+  styleUrls: ['./leaflet-library.scss', './map-groups.page.scss'],
   // The map library's own classes are styled by its stylesheet, loaded with this page.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
