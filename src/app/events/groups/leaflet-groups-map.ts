@@ -20,11 +20,15 @@ export class LeafletGroupsMapFactory extends GroupsMapFactory {
       attributionControl: options.tileAttribution !== '',
     });
     if (options.tileUrl) L.tileLayer(options.tileUrl, { attribution: options.tileAttribution }).addTo(map);
+    // The page is made before its entry transition lays it out; the map sizes itself again then.
+    const resizes = new ResizeObserver(() => map.invalidateSize());
+    resizes.observe(container);
     return {
       addClusteredPins(pins) {
         map.addLayer(L.markerClusterGroup().addLayers(pins.map(markerOf)));
       },
       remove() {
+        resizes.disconnect();
         map.remove();
       },
     };
