@@ -2,11 +2,7 @@ import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
-export const EVENTS_STAND_INS: readonly string[] = [
-  'create-event',
-  'edit-event',
-  'show-events',
-];
+export const EVENTS_STAND_INS: readonly string[] = ['create-event', 'edit-event', 'show-events'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const EVENTS_PAGES: readonly PageEntry[] = [
