@@ -58,6 +58,7 @@ const NOT_KEYS = new Set([
   'event_view_event',
   'user_like_pressed',
   'user_dislike_pressed',
+  'online_flag',
   'relation_type',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.

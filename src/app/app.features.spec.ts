@@ -53,6 +53,8 @@ const PAGE_NAMES = [
   'view-event',
   'attending-users',
   'user-events',
+  'map-groups',
+  'view-group',
   ...EVENTS_STAND_INS,
   ...SETTINGS_STAND_INS,
   'app-settings',

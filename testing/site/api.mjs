@@ -16,10 +16,10 @@ function logEntry(req, url, path, body) {
 
 /**
  * @param {import('node:http').ServerResponse} res
- * @param {{ status?: number, body?: unknown, raw?: string }} answer
+ * @param {{ status?: number, body?: unknown, raw?: string, type?: string }} answer
  */
-function reply(res, { status = 200, body, raw }) {
-  if (raw !== undefined) return sendRaw(res, status, raw, corsHeaders());
+function reply(res, { status = 200, body, raw, type }) {
+  if (raw !== undefined) return sendRaw(res, status, raw, { ...corsHeaders(), ...(type && { 'content-type': type }) });
   return sendJson(res, status, body ?? {}, corsHeaders());
 }
 

@@ -36,6 +36,9 @@ export interface AppConfig {
   /** Showcase credentials that the sign-in page fills in while the site's demo mode is on. */
   demoLogin: string;
   demoPassword: string;
+  /** The groups map's tile address template; one beginning with "/" is a site API path, empty for none. */
+  mapTileUrl: string;
+  mapTileAttribution: string;
 }
 
 export type AppConfigKey = keyof AppConfig;
