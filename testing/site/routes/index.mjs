@@ -7,6 +7,7 @@ import * as discovery from './discovery.mjs';
 import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
+import * as hotlist from './hotlist.mjs';
 import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
@@ -30,4 +31,5 @@ export const routeFiles = [
   relationships,
   bookmarks,
   matches,
+  hotlist,
 ];

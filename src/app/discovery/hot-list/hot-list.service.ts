@@ -11,7 +11,6 @@ import {
   HOT_LIST_BEFORE_DELETE,
   HOT_LIST_ERROR_ADD,
   HOT_LIST_ERROR_DELETE,
-  HOT_LIST_SET,
   storeAction,
 } from '../../core/store/action-types';
 import type { AppState, EntityId, User } from '../../core/store/app-state';
@@ -27,6 +26,7 @@ import {
 import { selectIsUserInHotList } from '../../core/store/selectors/list.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
+import { hotListSet } from './hot-list-set';
 
 const HOT_LIST_PATH = '/hotlist-users/me';
 
@@ -42,7 +42,7 @@ export class HotListService {
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setHotList(list: ChannelList): void {
-    this.store.dispatch(storeAction(HOT_LIST_SET, normalize(list, hotListSchema)));
+    this.store.dispatch(hotListSet(list));
   }
 
   /** The member is listed at once, first and under a temporary id until the site answers. */
