@@ -2,9 +2,15 @@
 import { errorReply } from '../http.mjs';
 import { memberIdFromHeader } from '../tokens.mjs';
 
-/** A member as these lists send it: the avatar stands beside the member. */
+/** A member as these lists send it: the avatar beside the member, the member's other records left out. */
 function withAvatar(state, userId) {
-  const { avatar = null, ...member } = state.members[userId] ?? { id: userId };
+  const {
+    avatar = null,
+    permissions: _permissions,
+    photos: _photos,
+    viewQuestions: _viewQuestions,
+    ...member
+  } = state.members[userId] ?? { id: userId };
   return { user: member, avatar };
 }
 
