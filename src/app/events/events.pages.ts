@@ -3,10 +3,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
 export const EVENTS_STAND_INS: readonly string[] = [
-  'initial-events',
-  'my-events',
-  'past-events',
-  'upcoming-events',
   'create-event',
   'edit-event',
   'show-events',
@@ -16,6 +12,16 @@ export const EVENTS_STAND_INS: readonly string[] = [
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const EVENTS_PAGES: readonly PageEntry[] = [
+  {
+    name: 'initial-events',
+    load: () => import('./initial-events/initial-events.page').then((m) => m.InitialEventsPage),
+  },
+  { name: 'my-events', load: () => import('./event-lists/my-events.page').then((m) => m.MyEventsPage) },
+  { name: 'past-events', load: () => import('./event-lists/past-events.page').then((m) => m.PastEventsPage) },
+  {
+    name: 'upcoming-events',
+    load: () => import('./event-lists/upcoming-events.page').then((m) => m.UpcomingEventsPage),
+  },
   { name: 'view-event', load: () => import('./view-event/view-event.page').then((m) => m.ViewEventPage) },
   {
     name: 'attending-users',

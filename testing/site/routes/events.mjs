@@ -1,4 +1,4 @@
-// Events: one event as its viewer sees it, attending and cancelling, flags, an event's attendees
+// Events: the hub's lists, one event as its viewer sees it, attending and cancelling, flags, an event's attendees
 // and the events that a member attends.
 import { errorReply } from '../http.mjs';
 import { memberIdFromHeader } from '../tokens.mjs';
@@ -15,6 +15,25 @@ function listItemOf({ id, imageSrc, title, description, userId, startDate }, mem
   return { id, imageSrc, title, description, author: members[userId]?.userName ?? '', eventDate: startDate };
 }
 
+/**
+ * Whether the event lies in the place: its city or its country (either when no kind is given) and
+ * the text hold one another, so a typed part and a full address both find it.
+ */
+function isIn(event, location, cityOrCountry) {
+  if (!location) return true;
+  const text = location.toLowerCase();
+  const places = cityOrCountry ? [event[cityOrCountry]] : [event.city, event.country];
+  return places.some((place) => place && (place.toLowerCase().includes(text) || text.includes(place.toLowerCase())));
+}
+
+/** "joined": the viewer attends; "past": over; "latest": still to come, narrowed by place. */
+function listOf(state, viewerId, { list, location, cityOrCountry }) {
+  const records = Object.values(state.events.records);
+  if (list === 'joined') return records.filter((event) => event.attendees.includes(viewerId));
+  if (list === 'past') return records.filter((event) => event.isPast);
+  return records.filter((event) => !event.isPast && isIn(event, location, cityOrCountry));
+}
+
 /** Adds or takes away the viewer; an unknown event is refused as the site does, with a message. */
 function changeAttendance({ state, headers, body }, isAttending) {
   const viewerId = viewerOf(headers);
@@ -27,6 +46,10 @@ function changeAttendance({ state, headers, body }, isAttending) {
 }
 
 export function register(router) {
+  router.post('/events', ({ state, headers, body }) => {
+    const events = listOf(state, viewerOf(headers), body.json ?? {});
+    return { body: { events: events.map((event) => listItemOf(event, state.members)) } };
+  });
   router.get('/events/view/:id', ({ state, params, headers }) => {
     const event = state.events.records[params.id];
     return event ? { body: recordFor(event, viewerOf(headers)) } : errorReply(404, `No event ${params.id}`);

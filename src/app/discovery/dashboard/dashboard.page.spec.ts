@@ -22,6 +22,7 @@ import { DashboardPage } from './dashboard.page';
 import { type FakeSwiperContainer, provideFakeSwiperElement } from './pager/fake-swiper-element';
 import { BrowserExternalBrowser, ExternalBrowser } from '../../core/platform/external-browser';
 import { BrowserKeyboard, KeyboardControl } from '../../core/platform/keyboard';
+import { DASHBOARD_SLIDES } from './slides/dashboard-slides';
 
 const OWN_RECORD = {
   id: 7,
@@ -66,6 +67,9 @@ function fakeModalOpener(opened: (modal: FakeModal) => void) {
 }
 
 describe('DashboardPage', () => {
+  // The slides load their chunks lazily: loaded once up front, none is still loading when the file ends.
+  beforeAll(() => Promise.all(Object.values(DASHBOARD_SLIDES).map((slide) => slide.load())));
+
   let notices$: ReplaySubject<PushNotice>;
   let push: { watchNotifications: ReturnType<typeof vi.fn>; registerDeviceManually: ReturnType<typeof vi.fn> };
   let pushPage: ReturnType<typeof vi.fn>;
