@@ -1,16 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  type OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +10,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { EntityId } from '../../core/store/app-state';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
+import { injectPageList } from '../../forms/form/page-list';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { EventAttendee } from '../event-records';
 import { EventsService } from '../events.service';
@@ -49,37 +39,23 @@ export class AttendingUsersPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly attendees = injectPageList<EventAttendee>();
 
   readonly eventId = input.required<EntityId>();
 
-  readonly isPageLoading = signal(true);
-  readonly userList = signal<EventAttendee[]>([]);
+  readonly isPageLoading = this.attendees.isLoading;
+  readonly userList = this.attendees.items;
 
   protected readonly notFoundPicture = NOT_FOUND_PICTURE;
   protected readonly rowHeight = 64;
   protected readonly trackByUserId = (_: number, attendee: EventAttendee) => attendee.userId;
 
   ngOnInit(): void {
-    try {
-      this.events
-        .getAttendingUsersByEventId(this.eventId())
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.isPageLoading.set(false);
-            // A reply that is no list has nobody to show.
-            this.userList.set(Array.isArray(reply) ? reply : []);
-          },
-          error: (error: unknown) => {
-            // Request failures have been broadcast to the error routing, which replaces the page.
-            if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
-          },
-        });
-    } catch (error) {
-      // An id that no request can carry.
-      this.errorHandler.handleError(error);
-    }
+    this.attendees.load(
+      () => this.events.getAttendingUsersByEventId(this.eventId()),
+      // A reply that is no list has nobody to show.
+      (reply) => (Array.isArray(reply) ? reply : []),
+    );
   }
 
   /** Opens the attendee's profile, not a chat. */

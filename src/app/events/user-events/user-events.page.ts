@@ -1,16 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ErrorHandler,
-  type OnInit,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { EntityId } from '../../core/store/app-state';
+import { injectPageList } from '../../forms/form/page-list';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { EventListItem } from '../event-records';
@@ -52,12 +42,12 @@ export class UserEventsPage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly navigation = inject(NavigationService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly userEvents = injectPageList<EventListItem>();
 
   readonly userId = input.required<EntityId>();
 
-  readonly isPageLoading = signal(true);
-  readonly eventsList = signal<EventListItem[]>([]);
+  readonly isPageLoading = this.userEvents.isLoading;
+  readonly eventsList = this.userEvents.items;
   readonly isViewEventAllowed = injectViewEventAllowed();
 
   protected readonly noPermissionPicture = NO_PERMISSION_PICTURE;
@@ -66,25 +56,11 @@ export class UserEventsPage implements OnInit {
   protected readonly trackById = (_: number, event: EventListItem) => event.id;
 
   ngOnInit(): void {
-    try {
-      this.events
-        .getUserEvents(this.userId())
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (reply) => {
-            this.isPageLoading.set(false);
-            // A reply without a list has no events to show.
-            this.eventsList.set(Array.isArray(reply?.events) ? reply.events : []);
-          },
-          error: (error: unknown) => {
-            // Request failures have been broadcast to the error routing, which replaces the page.
-            if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
-          },
-        });
-    } catch (error) {
-      // An id that no request can carry.
-      this.errorHandler.handleError(error);
-    }
+    this.userEvents.load(
+      () => this.events.getUserEvents(this.userId()),
+      // A reply without a list has no events to show.
+      (reply) => (Array.isArray(reply?.events) ? reply.events : []),
+    );
   }
 
   viewEvent(eventId: EntityId): void {

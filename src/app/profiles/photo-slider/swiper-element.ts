@@ -10,12 +10,6 @@ export interface PhotoSliderSettings {
   pagination?: { el: HTMLElement };
 }
 
-/** The parts of a started `swiper-container` that the photo sliders use. */
-export interface SwiperContainerElement extends HTMLElement {
-  initialize(): void;
-  readonly swiper?: { readonly activeIndex: number; slideTo(index: number): void };
-}
-
 /** What the photo sliders load before they start: the element and the bullets module. */
 export interface SwiperElementParts {
   readonly pagination: SwiperModule;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
-import { provideFakeSwiperElement, swipeTo, type FakeSwiperElement } from '../photo-slider/fake-swiper-element.testing';
+import { swipeTo, type FakeSwiperContainer } from '../../forms/directives/fake-swiper-container.testing';
+import { provideFakeSwiperElement } from '../photo-slider/fake-swiper-element.testing';
 import type { PhotosViewerParams } from './photos-viewer-params';
 import { PhotosViewerPage } from './photos-viewer.page';
 
@@ -13,7 +14,7 @@ describe('PhotosViewerPage', () => {
     for (const [name, value] of Object.entries({ urls: URLS, ...params })) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
-    const slider = element.querySelector<FakeSwiperElement>('swiper-container')!;
+    const slider = element.querySelector<FakeSwiperContainer>('swiper-container')!;
     return { ...bed, fixture, element, slider, page: fixture.componentInstance };
   }
 

@@ -7,7 +7,8 @@ import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
-import { provideFakeSwiperElement, swipeTo } from '../photo-slider/fake-swiper-element.testing';
+import { swipeTo } from '../../forms/directives/fake-swiper-container.testing';
+import { provideFakeSwiperElement } from '../photo-slider/fake-swiper-element.testing';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
 import { ProfileViewPage } from './profile-view.page';
 

@@ -7,12 +7,6 @@ export interface PagerSettings {
   followFinger: boolean;
 }
 
-/** The parts of a started `swiper-container` that the pager uses. */
-export interface SwiperContainerElement extends HTMLElement {
-  initialize(): void;
-  readonly swiper?: { readonly activeIndex: number; slideTo(index: number): void };
-}
-
 /**
  * Defines the pager's elements; loaded on first use, so the component library lands in the
  * dashboard's chunk, and only its core: no module of it is used.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../../../core/navigation/back-button/back-b
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import type { EntityId } from '../../../core/store/app-state';
 import { UserAvatarComponent } from '../../../forms/display/user-avatar.component';
-import { reportUnlessRequestFailure } from '../../../forms/form/request-failure';
+import { injectPageList } from '../../../forms/form/page-list';
 import { SkeletonPreloaderComponent } from '../../../forms/skeleton/skeleton-preloader.component';
 import { RelationshipService } from '../relationship.service';
 import { listOrEmpty, type AcceptedRelationship } from '../relationship-types';
@@ -42,21 +42,18 @@ export class UserRelationshipsPage implements OnInit {
   private readonly relationships = inject(RelationshipService);
   private readonly navigation = inject(NavigationService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly accepted = injectPageList<AcceptedRelationship>();
 
   readonly userId = input.required<EntityId>();
 
-  readonly isPageLoading = signal(true);
-  readonly relationshipsList = signal<AcceptedRelationship[]>([]);
+  readonly isPageLoading = this.accepted.isLoading;
+  readonly relationshipsList = this.accepted.items;
 
   ngOnInit(): void {
-    this.relationships.getAcceptedRelationshipsByUserId(this.userId()).subscribe({
-      next: (reply) => {
-        this.relationshipsList.set(listOrEmpty(reply?.acceptedRelationships));
-        this.isPageLoading.set(false);
-      },
-      // The error routing takes over; until then the page keeps its loading look.
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
-    });
+    this.accepted.load(
+      () => this.relationships.getAcceptedRelationshipsByUserId(this.userId()),
+      (reply) => listOrEmpty(reply?.acceptedRelationships),
+    );
   }
 
   viewProfile(userId: EntityId): void {
