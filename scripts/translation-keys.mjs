@@ -51,6 +51,7 @@ const NOT_KEYS = new Set([
   'base_view_profile',
   'photo_view',
   'videoim_video_im_call',
+  'hotlist_add_to_list',
   'videoim_video_im_timed_call',
   'user_join',
   'photo_comments',

@@ -21,6 +21,10 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'compatible-users',
     load: () => import('./compatible-users/compatible-users.page').then((m) => m.CompatibleUsersPage),
   },
+  {
+    name: 'liked-me-users',
+    load: () => import('./liked-me-users/liked-me-users.page').then((m) => m.LikedMeUsersPage),
+  },
   // Stand-ins until each real page arrives.
-  ...placeholderEntries(['guests', 'liked-me-users']),
+  ...placeholderEntries(['guests']),
 ];

@@ -8,6 +8,7 @@ import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
 import * as groups from './groups.mjs';
+import * as hotlist from './hotlist.mjs';
 import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
@@ -32,4 +33,5 @@ export const routeFiles = [
   bookmarks,
   matches,
   groups,
+  hotlist,
 ];

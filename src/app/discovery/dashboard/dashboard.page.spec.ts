@@ -564,7 +564,6 @@ describe('DashboardPage', () => {
   });
 
   it('keeps the loading placeholders in every slide while the own record loads, and after it failed', async () => {
-    // The hot list's slot still holds a stand-in, whose placeholder is the shared one.
     const { backend } = setUp(['hotlist'], { searchMode: 'both' });
     const fixture = await open();
     const placeholders = () => fixture.nativeElement.querySelectorAll('skeleton-preloader').length;

@@ -45,7 +45,6 @@ export class DashboardSlideComponent {
           // The slide may have moved on, or gone, while the chunk loaded.
           if (this.destroyRef.destroyed || this.name() !== name || this.shown) return;
           const component = this.container.createComponent(type);
-          if (slide.isStandIn) component.setInput('name', name);
           component.setInput('isDashboardLoading', this.isDashboardLoading());
           this.shown = { name, component };
         })

@@ -1,0 +1,58 @@
+import { createSelector } from '@ngrx/store';
+import type { Avatar, Guest, MatchAction, User } from '../app-state';
+import { isGuestNew } from '../reducers/lists/guest-rules';
+import { recordAt } from '../reducers/shared/entity-map';
+import { selectGuests, selectMatchActions } from './list.selectors';
+import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+
+/** One row of the guest list. */
+export interface GuestListItem {
+  guest: Guest;
+  /** Absent when the store lacks the visiting member. */
+  user?: User;
+  avatar?: Avatar;
+  matchAction?: MatchAction;
+}
+
+/** The shown guests in list order; nothing while the slice holds no ids. */
+export const selectGuestList = createSelector(
+  selectGuests,
+  selectUsers,
+  selectActiveAvatars,
+  selectMatchActions,
+  (guests, users, activeAvatars, matchActions): GuestListItem[] | undefined => {
+    if (guests.allIds.length === 0) return undefined;
+    const items: GuestListItem[] = [];
+    for (const id of guests.allIds) {
+      const guest = recordAt(guests.byId, id);
+      if (!guest || guest._isHidden === true) continue;
+      const item: GuestListItem = { guest };
+      const user = recordAt(users, guest.user);
+      if (user) {
+        item.user = user;
+        const avatar = visibleAvatarOf(user, activeAvatars);
+        if (avatar) item.avatar = avatar;
+        const matchAction = recordAt(matchActions, user.matchAction);
+        if (matchAction) item.matchAction = matchAction;
+      }
+      items.push(item);
+    }
+    return items;
+  },
+);
+
+/** New guests that no toast or opening of the guests page has told the member about. */
+export const selectNotNotifiedGuestCount = createSelector(selectGuests, (guests) =>
+  guests.allIds.reduce<number>((count, id) => {
+    const guest = recordAt(guests.byId, id);
+    return guest && isGuestNew(guest) && guest._isNotified !== true ? count + 1 : count;
+  }, 0),
+);
+
+/** The ids that a mark-all-read turns read, so that a failure un-reads only those. */
+export const selectNewGuestIds = createSelector(selectGuests, (guests) =>
+  guests.allIds.filter((id) => {
+    const guest = recordAt(guests.byId, id);
+    return guest !== undefined && isGuestNew(guest);
+  }),
+);
