@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../core/auth/auth.service';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
@@ -90,6 +91,18 @@ describe('HotListService', () => {
     expect(() => call(service)).toThrow(message);
     backend.verify();
     expect(cards).toHaveLength(emitted);
+  });
+
+  it('reads "not listed" once the member has signed out, instead of throwing', () => {
+    const { service } = setUp([entry(9, ME)]);
+    const listed: boolean[] = [];
+    service.watchMeInHotList().subscribe((value) => listed.push(value));
+    TestBed.inject(AuthService).logout();
+    service.setHotList([entry(9, ME)]);
+
+    expect(service.isMeInHotList()).toBe(false);
+    expect(service.getMyHotListId()).toBeUndefined();
+    expect(listed).toEqual([true, false]);
   });
 
   it('draws an entry whose member is missing without a member or an avatar', () => {

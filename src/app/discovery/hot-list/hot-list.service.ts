@@ -79,18 +79,26 @@ export class HotListService {
   }
 
   watchMeInHotList(): Observable<boolean> {
-    return this.store.select(selectIsUserInHotList(this.myId())).pipe(distinctUntilChanged());
+    return this.store.select((state) => this.isListed(state)).pipe(distinctUntilChanged());
   }
 
   isMeInHotList(): boolean {
-    return selectIsUserInHotList(this.myId())(this.state.getValue());
+    return this.isListed(this.state.getValue());
   }
 
   /** The id that the member's record names, when that entry is stored. */
   getMyHotListId(): EntityId | undefined {
+    const id = this.auth.getUserId();
+    if (id === null) return undefined;
     const { users, hotList } = this.state.getValue();
-    const entryId = recordAt<User>(users, this.myId())?.hotList;
+    const entryId = recordAt<User>(users, id)?.hotList;
     return entryId != null && recordAt(hotList.byId, entryId) !== undefined ? entryId : undefined;
+  }
+
+  // A tab still drawn while the member signs out reads "not listed" rather than throwing.
+  private isListed(state: AppState): boolean {
+    const id = this.auth.getUserId();
+    return id !== null && selectIsUserInHotList(id)(state);
   }
 
   private myId(): EntityId {
