@@ -1,5 +1,4 @@
 import type { PageEntry } from '../core/navigation/page-entry';
-import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const DISCOVERY_PAGES: readonly PageEntry[] = [
@@ -25,6 +24,5 @@ export const DISCOVERY_PAGES: readonly PageEntry[] = [
     name: 'liked-me-users',
     load: () => import('./liked-me-users/liked-me-users.page').then((m) => m.LikedMeUsersPage),
   },
-  // Stand-ins until each real page arrives.
-  ...placeholderEntries(['guests']),
+  { name: 'guests', load: () => import('./guests/guests.page').then((m) => m.GuestsPage) },
 ];
