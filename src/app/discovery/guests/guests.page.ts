@@ -93,6 +93,8 @@ export class GuestsPage {
   constructor() {
     // Guests listed before the page opened raise no toast.
     this.guests.markAllGuestsAsNotified();
+    // Registered first so it runs before the watches end; not awaited, a failure un-reads the guests.
+    inject(DestroyRef).onDestroy(() => this.guests.markAllGuestsAsRead());
     this.isFetched = toSignal(this.guests.watchIsGuestsFetched(), { initialValue: false });
     this.items = toSignal(this.guests.watchGuestList());
     this.isTinderSearchMode = toSignal(this.siteConfigs.watchIsTinderSearchMode());
@@ -100,8 +102,6 @@ export class GuestsPage {
       .watchNotNotifiedGuestCount()
       .pipe(takeUntilDestroyed())
       .subscribe((count) => this.onNotNotifiedCount(count));
-    // Not awaited: a failure un-reads the guests and reaches the error routing.
-    inject(DestroyRef).onDestroy(() => this.guests.markAllGuestsAsRead());
   }
 
   /** Modals over the page do not make it leave; pages pushed over it do. */
