@@ -62,7 +62,8 @@ const pages: PageEntry[] = [
   { name: 'reach', load: () => Promise.resolve(ReachTestPage) },
 ];
 
-describe('NavigationService', () => {
+// Drawing the root navigation loads the framework's lazy element code, slow on a cold module cache.
+describe('NavigationService', { timeout: 20_000 }, () => {
   let navigation: NavigationService;
   let entered: string[];
 
