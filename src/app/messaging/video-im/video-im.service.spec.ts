@@ -192,6 +192,32 @@ describe('VideoImService', () => {
     ]);
   });
 
+  it.each([
+    { notice: signal(1, 4, 'bye', 'S'), ends: true },
+    { notice: signal(1, 4, 'bye', 'T'), ends: false },
+    { notice: signal(1, 5, 'bye', 'S'), ends: false },
+    { notice: signal(1, 4, 'declined', 'S'), ends: false },
+  ])(
+    'ends the ring of member 4 in session S on $notice.type of $notice.user.id in $notice.sessionId: $ends',
+    ({ notice, ends }) => {
+      const { videoIm } = setUp();
+      let hangUps = 0;
+      videoIm.watchHangUp(4, 'S').subscribe(() => hangUps++);
+      videoIm.addNotifications([notice]);
+      videoIm.addNotifications([{ ...notice, id: 2 }]);
+      expect(hangUps).toBe(ends ? 1 : 0);
+    },
+  );
+
+  it('takes a hang-up already handled as none', () => {
+    const { videoIm, store } = setUp();
+    videoIm.addNotifications([signal(1, 4, 'bye', 'S')]);
+    store.dispatch(storeAction(VIDEO_IM_BEFORE_MARK_NOTIFICATION, { id: 4 }));
+    let hangUps = 0;
+    videoIm.watchHangUp(4, 'S').subscribe(() => hangUps++);
+    expect(hangUps).toBe(0);
+  });
+
   it('reads the decline-calls setting of the member and saves it as a JSON text, answers first', () => {
     const { videoIm, backend } = setUp();
     let status: unknown;

@@ -53,3 +53,16 @@ export const selectActiveInterlocutorNotifications = createSelector(
     );
   },
 );
+
+/** A selector of whether the member has hung up in that session, in a notice not handled yet. */
+export function selectHasHungUp(userId: unknown, sessionId: string) {
+  return createSelector(selectArrivedNotifications, (notifications) =>
+    notifications.some(
+      (notification) =>
+        notification.type === 'bye' &&
+        notification._isMarked !== true &&
+        notification.sessionId === sessionId &&
+        sameId(notification.user, userId),
+    ),
+  );
+}
