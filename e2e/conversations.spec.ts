@@ -120,10 +120,13 @@ test.describe('two members at once', () => {
     await expect(page.locator('ion-toast')).toContainText(siteText(site, 'conversation_has_been_deleted'));
     await expect(rowNames(page)).toHaveText(['jonas']);
 
+    // The dashboard that the block replaces carries a mark of the test's.
+    await page.locator('ion-nav > dashboard').evaluate((dashboard) => dashboard.setAttribute('data-old', ''));
     await longPress(row(page, 'jonas'));
     await chooseInSheet(page, site, 'block_profile');
     await expect(page.locator('ion-toast', { hasText: siteText(site, 'profile_blocked') })).toHaveCount(1);
-    await expect(page.locator('ion-nav > dashboard')).toHaveCount(1);
+    await expect(page.locator('ion-nav > dashboard:not([data-old])')).toHaveCount(1);
+    await expect(page.locator('ion-nav > dashboard[data-old]')).toHaveCount(0);
     await expect(row(page, 'jonas')).toHaveClass(/dz-conversations-blocked/);
     expect(site.control.fixtures['members'][3].isBlocked).toBe(true);
   });

@@ -141,6 +141,17 @@ describe('ConversationsComponent', () => {
       expect(areas(element)).toEqual(expected);
     });
 
+    it("marks a match new by the member's read mark once set, else by the site", async () => {
+      const { element, matchedUsers, backend, settle } = await open({
+        matches: [match(9, 5, 'anna', { isNew: true }), match(10, 6, 'bob'), match(11, 7, 'cleo', { isNew: true })],
+      });
+      matchedUsers.markMatchedUserAsRead(11);
+      expectApiRequest(backend, '/matched-users/11', 'PUT').flush({});
+      await settle();
+      const tiles = Array.from(element.querySelectorAll('.dz-conversations-match'));
+      expect(tiles.map((tile) => tile.classList.contains('dz-conversations-new'))).toEqual([true, false, false]);
+    });
+
     it('draws each row with its marks, and the preview as cleaned markup', async () => {
       const { element, row } = await open({
         conversations: [
