@@ -50,6 +50,22 @@ describe('VideoImService', () => {
     expect(calls[1]).not.toBe(calls[2]);
   });
 
+  it.each([
+    { case: 'an empty list', list: [], call: undefined },
+    { case: 'an unknown type', list: [signal(1, 4, 'ring')], call: undefined },
+    { case: 'a notice without id', list: [{ ...signal(1, 4), id: undefined }], call: undefined },
+    { case: 'an offer without sender', list: [{ ...signal(1, 4), user: undefined }], call: undefined },
+    { case: 'an offer without session', list: [{ ...signal(1, 4), sessionId: undefined }], call: { userId: 4 } },
+  ])('takes $case without an error', ({ list, call }) => {
+    const { videoIm } = setUp();
+    const calls: Array<IncomingCall | undefined> = [];
+    videoIm.watchFirstCallingUserId().subscribe((incoming) => calls.push(incoming));
+
+    videoIm.addNotifications(list);
+
+    expect(calls.at(-1)).toEqual(call);
+  });
+
   it('gives each new call partner record, also one for the same partner again', () => {
     const { videoIm } = setUp();
     const partners: unknown[] = [];
