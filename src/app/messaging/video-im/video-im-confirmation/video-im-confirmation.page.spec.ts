@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { CONFIGS_SET, storeAction } from '../../../core/store/action-types';
 import { RingtonePlayer } from '../../../core/platform/ringtone-player';
@@ -29,12 +30,21 @@ function sent(backend: HttpTestingController) {
 
 async function open({ avatar, play = async () => true }: { avatar?: unknown; play?: () => Promise<boolean> } = {}) {
   const ringtone = { play: vi.fn(play), stop: vi.fn() };
+  const questions: Array<{ options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> }> = [];
+  const alerts = {
+    create: vi.fn(async (options: Record<string, unknown>) => {
+      const question = { options, present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      questions.push(question);
+      return { ...question, onDidDismiss: () => new Promise(() => undefined) };
+    }),
+  };
   TestBed.overrideComponent(VideoImConfirmationPage, {
     set: { providers: [{ provide: RingtonePlayer, useValue: ringtone }] },
   });
   const bed = configurePageTestBed({
     memberId: 7,
     recordErrors: true,
+    providers: [{ provide: AlertController, useValue: alerts }],
     translations: { vim_incoming_call: 'Incoming call', vim_block_user_confirmation: 'Block?', ok: 'OK' },
   });
   const videoIm = TestBed.inject(VideoImService);
@@ -51,10 +61,21 @@ async function open({ avatar, play = async () => true }: { avatar?: unknown; pla
   const click = (name: string) => element.querySelector<HTMLElement>(`.dz-video-im-confirmation-${name}`)!.click();
   /** Answers the block question with the button of that text. */
   const answerBlock = (text: string) => {
-    const buttons = bed.alertsShown().at(-1)!['buttons'] as Array<{ text: string; handler?: () => void }>;
+    const buttons = questions.at(-1)!.options['buttons'] as Array<{ text: string; handler?: () => void }>;
     buttons.find((button) => button.text === text)!.handler?.();
   };
-  return { ...bed, videoIm, calls, fixture, element, click, answerBlock, ringtone, page: fixture.componentInstance };
+  return {
+    ...bed,
+    questions,
+    videoIm,
+    calls,
+    fixture,
+    element,
+    click,
+    answerBlock,
+    ringtone,
+    page: fixture.componentInstance,
+  };
 }
 
 const markS = { to: 'PUT /video-im/notifications/me/', body: { sessionId: 'S', userId: 4 } };
@@ -114,10 +135,10 @@ describe('VideoImConfirmationPage', () => {
   });
 
   it('asks before blocking: "cancel" sends nothing and rings on; "ok" blocks, then declines', async () => {
-    const { backend, click, answerBlock, alertsShown, navigation, ringtone, fixture } = await open();
+    const { backend, click, answerBlock, questions, navigation, ringtone, fixture } = await open();
     click('block');
     await fixture.whenStable();
-    expect(alertsShown()[0]['message']).toBe('Block?');
+    expect(questions[0].options['message']).toBe('Block?');
 
     answerBlock('cancel');
     expect(sent(backend)).toEqual([]);
@@ -155,6 +176,18 @@ describe('VideoImConfirmationPage', () => {
     expect(ringtone.stop).toHaveBeenCalled();
     expect(sent(backend)).toEqual([markS]);
     expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the block question away when the caller hangs up while it is open', async () => {
+    const { videoIm, click, questions, fixture, backend } = await open();
+    click('block');
+    await fixture.whenStable();
+
+    videoIm.addNotifications([{ ...offer(), id: 3, type: 'bye' }]);
+    fixture.destroy();
+
+    expect(questions[0].dismiss).toHaveBeenCalled();
+    expect(sent(backend)).toEqual([markS]);
   });
 
   it('gives up after the caller’s no-answer limit', async () => {

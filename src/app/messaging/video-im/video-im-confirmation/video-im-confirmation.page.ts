@@ -47,6 +47,7 @@ export class VideoImConfirmationPage implements OnInit {
   private readonly ringtone = inject(RingtonePlayer);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
 
   /** The caller. */
   readonly userId = input.required<EntityId>();
@@ -58,16 +59,19 @@ export class VideoImConfirmationPage implements OnInit {
   protected readonly blockIcon = ban;
 
   private isClosing = false;
+  /** The open block question, which goes with the prompt. */
+  private blockQuestion: { dismiss(): Promise<boolean> } | null = null;
 
   ngOnInit(): void {
     const callerId = this.userId();
     this.videoIm.setSessionId(callerId, this.sessionId());
     this.callerData.set(this.users.getUserWithAvatar(callerId));
-    this.ringtone.play().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.ringtone.play().catch(this.report);
     const giveUp = setTimeout(() => this.endUnanswered(), NO_ANSWER_LIMIT_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(giveUp);
       this.ringtone.stop();
+      this.blockQuestion?.dismiss().catch(this.report);
     });
     this.videoIm
       .watchHangUp(callerId, this.sessionId())
@@ -87,8 +91,13 @@ export class VideoImConfirmationPage implements OnInit {
     this.declineCall();
   }
 
-  async block(): Promise<void> {
+  /** Asks first: "cancel" leaves the prompt ringing. */
+  block(): void {
     if (this.isClosing) return;
+    this.askToBlock().catch(this.report);
+  }
+
+  private async askToBlock(): Promise<void> {
     const alert = await this.alerts.create({
       message: this.translate.instant('vim_block_user_confirmation'),
       backdropDismiss: false,
@@ -97,6 +106,10 @@ export class VideoImConfirmationPage implements OnInit {
         { text: this.translate.instant('ok'), handler: () => this.blockCaller() },
       ],
     });
+    alert.onDidDismiss().then(() => {
+      if (this.blockQuestion === alert) this.blockQuestion = null;
+    }, this.report);
+    this.blockQuestion = alert;
     await alert.present();
   }
 
@@ -133,6 +146,6 @@ export class VideoImConfirmationPage implements OnInit {
   }
 
   private close(): void {
-    this.navigation.closeModal().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.closeModal().catch(this.report);
   }
 }
