@@ -162,3 +162,30 @@ test('a message pushed to one member reaches that member only', async ({ page, b
     await second.context().close();
   }
 });
+
+test('fills large data on demand, which the routes serve and a reset takes away', async ({ site }) => {
+  const asMember = { jwt: makeToken({ id: 1 }), ...json };
+  const api = async (path: string, init: { method?: string; body?: string } = {}) =>
+    JSON.parse((await send(site, `/dzmobileapp/api${path}`, { headers: asMember, ...init })).body);
+  const counts = async () => ({
+    search: (await api('/users/searches', { method: 'POST', body: '{"filters":[]}' })).length,
+    bookmarks: (await api('/bookmarks')).length,
+    events: (await api('/events', { method: 'POST', body: '{"list":"latest"}' })).events.length,
+    messages: (await api('/mailbox/messages/user/2?limit=100000')).length,
+    photos: (await api('/users/2?with[]=photos')).photos.length,
+  });
+  const before = await counts();
+
+  const filled = await controlPost(site, 'fill', {
+    searchResults: 30,
+    bookmarks: 20,
+    events: 40,
+    messages: 50,
+    photos: 9,
+  });
+  expect(JSON.parse(filled.body).memberIds).toHaveLength(30);
+  expect(await counts()).toEqual({ search: 30, bookmarks: 20, events: before.events + 40, messages: 50, photos: 9 });
+
+  await controlPost(site, 'reset');
+  expect(await counts()).toEqual(before);
+});

@@ -18,6 +18,8 @@ const ACTIONS = {
   'refuse-streams': { method: 'POST', run: (control, body) => control.refuseStreams(body.refused !== false) },
   'go-down': { method: 'POST', run: (control) => control.goDown() },
   'come-back': { method: 'POST', run: (control) => control.comeBack() },
+  // LargeCounts: generated members, lists, photos, messages and events (fixtures/large.mjs).
+  fill: { method: 'POST', run: (control, counts) => control.fill(counts) },
   streams: { method: 'GET', run: (control) => control.openStreams() },
   log: { method: 'GET', run: (control) => control.requests() },
 };

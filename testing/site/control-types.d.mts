@@ -42,6 +42,29 @@ export interface PushTarget {
   member?: number;
 }
 
+/** How much generated data `fill` adds; each count left out adds none. */
+export interface LargeCounts {
+  /** Members beyond the fixture ones; the lists below take the first of them (and make as many). */
+  members?: number;
+  /** Members that "/users/searches" finds. */
+  searchResults?: number;
+  /** Bookmarks of the member 1. */
+  bookmarks?: number;
+  /** Entries of the "guests", "hotList", "matchedUsers" (the member 1's) and "compatibleUsers" lists. */
+  guests?: number;
+  hotList?: number;
+  matches?: number;
+  compatible?: number;
+  /** Approved photos of the member 2. */
+  photos?: number;
+  /** Conversations of the member 1, one message from each other member. */
+  conversations?: number;
+  /** Messages between the members 1 and 2. */
+  messages?: number;
+  /** Coming events in Oslo. */
+  events?: number;
+}
+
 export interface SiteControl {
   reset(): void;
   setReply(reply: CannedReply): void;
@@ -54,6 +77,8 @@ export interface SiteControl {
   /** Open connections break and every API request is refused at the socket; the app's files stay. */
   goDown(): void;
   comeBack(): void;
+  /** Adds large generated data to the fixtures; returns the generated members' ids. */
+  fill(counts: LargeCounts): { memberIds: number[] };
   requests(): LoggedRequest[];
   /** The fixture data the routes read and change (fixtures/index.mjs). */
   readonly fixtures: Record<string, any>;

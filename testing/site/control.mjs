@@ -1,6 +1,7 @@
 // What tests script on the site: canned replies, stream messages, faults, and the request log.
 // Its types are in control-types.d.mts.
 import { createFixtures } from './fixtures/index.mjs';
+import { fillLarge } from './fixtures/large.mjs';
 
 /**
  * `site` holds what the API reads: `fixtures`, `replies` (CannedReplies), `log`, `streamRefused`,
@@ -43,6 +44,9 @@ export function createControl(site) {
     },
     comeBack() {
       site.down = false;
+    },
+    fill(counts) {
+      return fillLarge(site.fixtures, counts);
     },
     requests() {
       return site.log;

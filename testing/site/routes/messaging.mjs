@@ -34,7 +34,7 @@ function messageFor(message, viewerId) {
 }
 
 /** The member's conversations, latest first, from the messages the member has not deleted. */
-function conversationsOf(state, memberId) {
+export function conversationsOf(state, memberId) {
   const { messages, readMarks, deleted } = state.mailbox;
   const last = new Map();
   for (const message of messages) {
