@@ -1,0 +1,109 @@
+// Frame times from a DevTools-protocol trace: the renderer compositor's frame reports
+// ("PipelineReporter") while `run` goes on. A frame lasts from its begin to the next frame's begin that
+// was not dropped, so each dropped frame lengthens the one before it by a whole interval.
+import type { CDPSession } from '@playwright/test';
+
+export interface FrameFigures {
+  frames: number;
+  dropped: number;
+  medianMs: number;
+  p95Ms: number;
+  longestMs: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  args?: { name?: string; frame_reporter?: { state?: string; frame_sequence?: number; frame_source?: number } };
+}
+
+export function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+function groupBy<T, K>(items: readonly T[], keyOf: (item: T) => K): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}
+
+/** The renderer that drew the page: the process of the main thread with the most frame reports. */
+function rendererOf(events: TraceEvent[]): number {
+  const renderers = new Set(
+    events.filter((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain').map((event) => event.pid),
+  );
+  const reports = new Map<number, number>();
+  for (const event of events) {
+    if (event.name === 'PipelineReporter' && renderers.has(event.pid)) {
+      reports.set(event.pid, (reports.get(event.pid) ?? 0) + 1);
+    }
+  }
+  const [best] = [...reports].sort((a, b) => b[1] - a[1]);
+  if (!best) throw new Error('The trace holds no frame of the page');
+  return best[0];
+}
+
+export function frameFigures(events: TraceEvent[]): FrameFigures {
+  const renderer = rendererOf(events);
+  const reports = events.filter(
+    (event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.pid === renderer,
+  );
+  // A frame may have more than one report (the compositor's and the main thread's part): one frame
+  // per sequence number of the source that reports the most, dropped when no report of it was not.
+  const bySource = groupBy(reports, (event) => event.args?.frame_reporter?.frame_source ?? 0);
+  const [, mainReports] = [...bySource].sort((a, b) => b[1].length - a[1].length)[0];
+  const frames = [...groupBy(mainReports, (event) => event.args?.frame_reporter?.frame_sequence ?? event.ts).values()]
+    .map((sequence) => ({
+      at: Math.min(...sequence.map((event) => event.ts)) / 1000,
+      dropped: sequence.every((event) => event.args?.frame_reporter?.state === 'STATE_DROPPED'),
+    }))
+    .sort((a, b) => a.at - b.at);
+  const kept = frames.filter((frame) => !frame.dropped);
+  const durations = kept
+    .slice(1)
+    .map((frame, index) => frame.at - kept[index].at)
+    .sort((a, b) => a - b);
+  if (durations.length === 0) throw new Error('The trace holds too few frames');
+  return {
+    frames: durations.length,
+    dropped: frames.length - kept.length,
+    medianMs: percentile(durations, 0.5),
+    p95Ms: percentile(durations, 0.95),
+    longestMs: durations.at(-1)!,
+  };
+}
+
+/** Traces the frames while `run` goes on. */
+export async function traceFrames(devTools: CDPSession, run: () => Promise<unknown>): Promise<FrameFigures> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  devTools.on('Tracing.dataCollected', collect);
+  try {
+    await devTools.send('Tracing.start', {
+      transferMode: 'ReportEvents',
+      traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline.frame', '__metadata'] },
+    });
+    await run();
+    const complete = new Promise((done) => devTools.once('Tracing.tracingComplete', done));
+    await devTools.send('Tracing.end');
+    await complete;
+  } finally {
+    devTools.off('Tracing.dataCollected', collect);
+  }
+  return frameFigures(events);
+}
+
+export function framesText({ frames, dropped, medianMs, p95Ms, longestMs }: FrameFigures): string {
+  return (
+    `frames median ${medianMs.toFixed(1)} ms, 95th percentile ${p95Ms.toFixed(1)} ms, longest ${longestMs.toFixed(1)} ms` +
+    ` (${frames} frames, ${dropped} dropped)`
+  );
+}
