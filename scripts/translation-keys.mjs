@@ -61,6 +61,8 @@ const NOT_KEYS = new Set([
   'user_dislike_pressed',
   'online_flag',
   'relation_type',
+  'email_notifications_question',
+  'videoim_decline_calls',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

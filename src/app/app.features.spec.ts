@@ -55,10 +55,12 @@ const PAGE_NAMES = [
   'user-events',
   'map-groups',
   'view-group',
+  'show-events',
   ...EVENTS_STAND_INS,
   ...SETTINGS_STAND_INS,
   'app-settings',
   'custom-page',
+  'enotifications',
 ];
 
 describe('the page registry', () => {

@@ -5,7 +5,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 export const SETTINGS_STAND_INS: readonly string[] = [
   'preferences',
   'email-notifications',
-  'enotifications',
   'mmen',
   'tostool',
   'gdpr-user-data',
@@ -18,5 +17,9 @@ export const SETTINGS_STAND_INS: readonly string[] = [
 export const SETTINGS_PAGES: readonly PageEntry[] = [
   { name: 'app-settings', load: () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage) },
   { name: 'custom-page', load: () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage) },
+  {
+    name: 'enotifications',
+    load: () => import('./enotifications/enotifications.page').then((m) => m.EnotificationsPage),
+  },
   ...placeholderEntries(SETTINGS_STAND_INS),
 ];
