@@ -61,6 +61,8 @@ const PAGE_NAMES = [
   'app-settings',
   'custom-page',
   'enotifications',
+  'preferences',
+  'email-notifications',
 ];
 
 describe('the page registry', () => {

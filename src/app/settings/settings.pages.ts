@@ -3,8 +3,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
 export const SETTINGS_STAND_INS: readonly string[] = [
-  'preferences',
-  'email-notifications',
   'mmen',
   'tostool',
   'gdpr-user-data',
@@ -17,6 +15,11 @@ export const SETTINGS_STAND_INS: readonly string[] = [
 export const SETTINGS_PAGES: readonly PageEntry[] = [
   { name: 'app-settings', load: () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage) },
   { name: 'custom-page', load: () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage) },
+  { name: 'preferences', load: () => import('./preferences/preferences.page').then((m) => m.PreferencesPage) },
+  {
+    name: 'email-notifications',
+    load: () => import('./email-notifications/email-notifications.page').then((m) => m.EmailNotificationsPage),
+  },
   {
     name: 'enotifications',
     load: () => import('./enotifications/enotifications.page').then((m) => m.EnotificationsPage),

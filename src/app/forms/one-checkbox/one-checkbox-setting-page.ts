@@ -13,6 +13,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { BaseFormPage } from '../form/base-form-page';
+import { isLooselyOne, replyMessage, type SiteCommandReply } from '../form/command-reply';
 import type { QuestionFormGroup } from '../form/question-control.service';
 import { reportUnlessRequestFailure } from '../form/request-failure';
 import { QuestionComponent } from '../question-field/question.component';
@@ -22,12 +23,6 @@ import { QuestionManagerService } from '../question-models/question-manager.serv
 /** The read of a one-checkbox setting: the box is ticked only for the JSON value true. */
 export interface OptInStatus {
   status?: unknown;
-}
-
-/** The answer to a save: `message` is the site's text for the member. */
-export interface SettingSaveReply {
-  success?: unknown;
-  message?: unknown;
 }
 
 /** What the screen of every one-checkbox page (one-checkbox-setting.page.html) draws with. */
@@ -42,12 +37,6 @@ export const ONE_CHECKBOX_SETTING_IMPORTS = [
   BackButtonComponent,
   QuestionComponent,
 ];
-
-/** The site's flag compared as `== 1` compares it: true, 1 and "1" pass. */
-export function isLooselyOne(flag: unknown): boolean {
-  if (typeof flag === 'boolean') return flag;
-  return (typeof flag === 'number' || typeof flag === 'string') && flag !== '' && Number(flag) === 1;
-}
 
 /**
  * A setting of one on/off question: read from the site when the page opens, saved on every
@@ -77,7 +66,7 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
   readonly formReady = signal(false);
 
   protected abstract getQuestionValue(): Observable<OptInStatus | null>;
-  protected abstract saveChanges(entries: QuestionsDataEntry[]): Observable<SettingSaveReply | null>;
+  protected abstract saveChanges(entries: QuestionsDataEntry[]): Observable<SiteCommandReply | null>;
 
   ngOnInit(): void {
     this.open().catch(this.report);
@@ -124,7 +113,7 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
       isPageLeft = true;
       void loading.dismiss();
     });
-    let reply: SettingSaveReply | null;
+    let reply: SiteCommandReply | null;
     try {
       await loading.present();
       if (isPageLeft) void loading.dismiss();
@@ -140,17 +129,11 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
       await loading.dismiss();
     }
     if (!isLooselyOne(reply?.success)) {
-      await this.showErrorAlert({ subHeader: messageOf(reply) });
+      await this.showErrorAlert({ subHeader: replyMessage(reply) });
     } else if (closeOnSuccess) {
       await this.navigation.pop();
     }
   }
 
   private readonly report = (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error);
-}
-
-/** The site's text as it comes; anything that is not a text shows none. */
-function messageOf(reply: SettingSaveReply | null): string | undefined {
-  const message = reply?.message;
-  return typeof message === 'string' || typeof message === 'number' ? String(message) : undefined;
 }

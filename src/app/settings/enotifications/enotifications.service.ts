@@ -5,7 +5,8 @@ import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import type { EntityId } from '../../core/store/app-state';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
-import type { OptInStatus, SettingSaveReply } from '../../forms/one-checkbox/one-checkbox-setting-page';
+import type { SiteCommandReply } from '../../forms/form/command-reply';
+import type { OptInStatus } from '../../forms/one-checkbox/one-checkbox-setting-page';
 
 /** The member's opt-in to the e-mail of the site feature "enotifications". */
 @Injectable({ providedIn: 'root' })
@@ -18,8 +19,8 @@ export class EnotificationsService {
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SettingSaveReply> {
-    return this.http.post<SettingSaveReply>('/enotifications', JSON.stringify({ questions, userId: this.ownId() }));
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SiteCommandReply> {
+    return this.http.post<SiteCommandReply>('/enotifications', JSON.stringify({ questions, userId: this.ownId() }));
   }
 
   private ownId(): EntityId {
