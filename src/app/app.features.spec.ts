@@ -63,6 +63,8 @@ const PAGE_NAMES = [
   'enotifications',
   'preferences',
   'email-notifications',
+  'mmen',
+  'video-settings',
 ];
 
 describe('the page registry', () => {

@@ -7,7 +7,9 @@ import { expectApiRequest, failWithStatus } from '../core/testing/api-test-bed';
 import { configurePageTestBed } from '../core/testing/page-test-bed';
 import { ShowEventsPage } from '../events/show-events/show-events.page';
 import type { OneCheckboxSettingPage } from '../forms/one-checkbox/one-checkbox-setting-page';
+import { VideoSettingsPage } from '../messaging/video-im/video-settings.page';
 import { EnotificationsPage } from './enotifications/enotifications.page';
+import { MmenPage } from './mmen/mmen.page';
 
 const ME = 7;
 
@@ -49,6 +51,31 @@ const PAGES: Array<[string, PageCase]> = [
       label: 'show_events_on_profile_view',
       textBelow: null,
       body: textBody('show_events_on_profile_view'),
+    },
+  ],
+  [
+    'video-settings',
+    {
+      page: VideoSettingsPage,
+      path: '/video-im/decline-calls',
+      key: 'videoim_decline_calls',
+      title: 'videoim_videoim',
+      label: 'videoim_preference_decline_calls_label',
+      textBelow: null,
+      body: textBody('videoim_decline_calls'),
+    },
+  ],
+  [
+    'mmen',
+    {
+      page: MmenPage,
+      path: '/dzmmen',
+      key: 'email_notifications_question',
+      title: 'dzmmen_email_notifications',
+      label: 'dzmmen_checkbox_label',
+      textBelow: null,
+      // An object, without the member's id and without the entry's type.
+      body: (value) => ({ questions: [{ name: 'email_notifications_question', value }] }),
     },
   ],
 ];

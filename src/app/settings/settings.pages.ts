@@ -3,7 +3,6 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
 export const SETTINGS_STAND_INS: readonly string[] = [
-  'mmen',
   'tostool',
   'gdpr-user-data',
   'gdpr-third-party',
@@ -24,5 +23,6 @@ export const SETTINGS_PAGES: readonly PageEntry[] = [
     name: 'enotifications',
     load: () => import('./enotifications/enotifications.page').then((m) => m.EnotificationsPage),
   },
+  { name: 'mmen', load: () => import('./mmen/mmen.page').then((m) => m.MmenPage) },
   ...placeholderEntries(SETTINGS_STAND_INS),
 ];

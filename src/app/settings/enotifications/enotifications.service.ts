@@ -3,29 +3,23 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
-import type { EntityId } from '../../core/store/app-state';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
-import type { SiteCommandReply } from '../../forms/form/command-reply';
-import type { OptInStatus } from '../../forms/one-checkbox/one-checkbox-setting-page';
+import { type OptInStatus, type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
 
-/** The member's opt-in to the e-mail of the site feature "enotifications". */
+/** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
 @Injectable({ providedIn: 'root' })
 export class EnotificationsService {
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
 
   getQuestionValue(): Observable<OptInStatus> {
-    return this.http.get<OptInStatus>(apiPath`/enotifications/${this.ownId()}`);
+    return withOwnUserId(this.auth, (userId) => this.http.get<OptInStatus>(apiPath`/enotifications/${userId}`));
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SiteCommandReply> {
-    return this.http.post<SiteCommandReply>('/enotifications', JSON.stringify({ questions, userId: this.ownId() }));
-  }
-
-  private ownId(): EntityId {
-    const id = this.auth.getUserId();
-    if (id === null) throw new Error('Nobody is signed in: the e-mail opt-in has no member');
-    return id;
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+    return withOwnUserId(this.auth, (userId) =>
+      this.http.post<ServerResultReply>('/enotifications', settingsQuestionsBody(questions, userId)),
+    );
   }
 }
