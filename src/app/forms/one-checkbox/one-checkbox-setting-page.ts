@@ -81,9 +81,12 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
     const loading = await this.loadings.create({});
     await loading.present();
     try {
-      this.getQuestionValue()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next: (reply) => this.showQuestion(reply), error: this.report });
+      // A page left while its indicator came up reads nothing.
+      if (!this.destroyRef.destroyed) {
+        this.getQuestionValue()
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({ next: (reply) => this.showQuestion(reply), error: this.report });
+      }
     } finally {
       // The page shows its title alone until the reply arrives.
       await loading.dismiss();
@@ -106,15 +109,17 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
   private async save(closeOnSuccess: boolean): Promise<void> {
     const form = this.form();
     if (form === null) return;
-    const loading = await this.loadings.create({});
-    // The framework closes no overlay when the page changes, so this indicator goes by hand.
+    // The framework closes no overlay when the page changes, so this indicator goes by hand. The
+    // watch starts while the page is surely still there.
+    let loading: HTMLIonLoadingElement | null = null;
     let isPageLeft = false;
     const closeOnPageChange = this.pageChange$.subscribe(() => {
       isPageLeft = true;
-      void loading.dismiss();
+      void loading?.dismiss();
     });
     let reply: SiteCommandReply | null;
     try {
+      loading = await this.loadings.create({});
       await loading.present();
       if (isPageLeft) void loading.dismiss();
       const values = form.getRawValue();
@@ -126,7 +131,7 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
       reply = await firstValueFrom(this.saveChanges(entries));
     } finally {
       closeOnPageChange.unsubscribe();
-      await loading.dismiss();
+      await loading?.dismiss();
     }
     if (!isLooselyOne(reply?.success)) {
       await this.showErrorAlert({ subHeader: replyMessage(reply) });
