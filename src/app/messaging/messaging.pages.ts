@@ -2,13 +2,18 @@ import type { PageEntry } from '../core/navigation/page-entry';
 import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
 /** Pages of this folder that are still stand-ins until each real page arrives. */
-export const MESSAGING_STAND_INS: readonly string[] = ['messages', 'video-im-confirmation', 'video-im-chat'];
+export const MESSAGING_STAND_INS: readonly string[] = ['messages', 'video-im-chat'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const MESSAGING_PAGES: readonly PageEntry[] = [
+  ...placeholderEntries(MESSAGING_STAND_INS),
+  {
+    name: 'video-im-confirmation',
+    load: () =>
+      import('./video-im/video-im-confirmation/video-im-confirmation.page').then((m) => m.VideoImConfirmationPage),
+  },
   {
     name: 'video-settings',
     load: () => import('./video-im/video-settings.page').then((m) => m.VideoSettingsPage),
   },
-  ...placeholderEntries(MESSAGING_STAND_INS),
 ];
