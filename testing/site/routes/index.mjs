@@ -16,6 +16,7 @@ import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as settings from './settings.mjs';
 
 export const routeFiles = [
   core,
@@ -34,4 +35,5 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  settings,
 ];
