@@ -44,6 +44,7 @@ describe('AppSettingsPage', () => {
     };
     const bed = configurePageTestBed({
       memberId: ME,
+      recordErrors: true,
       configs,
       translations: { ok: 'OK', cancel: 'Cancel', error_occurred: 'Error' },
       providers: [
@@ -293,6 +294,107 @@ describe('AppSettingsPage', () => {
       await settle();
       expect(alertsShown()).toEqual([]);
       expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('account deletion', () => {
+    async function giveReason(setUp: SetUp = {}) {
+      const page = await open(setUp);
+      await page.tap('app_settings_delete_account_button');
+      const [sheet] = page.sheets.create.mock.calls.at(-1)!;
+      expect(sheet).toMatchObject({ header: 'app_settings_delete_account_confirmation' });
+      expect(sheet.buttons.map((button) => button.text)).toEqual(['app_settings_delete_account_button', 'Cancel']);
+      await page.press(sheet.buttons, 'app_settings_delete_account_button');
+      const alert = page.lastAlert();
+      expect(alert.header).toBe('reason_for_deleting_label');
+      expect(alert.inputs).toEqual([{ type: 'textarea', name: 'delete_reason' }]);
+      const confirm = (reason: string) =>
+        page.press(alert.buttons, 'app_settings_delete_account_button', { delete_reason: reason });
+      const preloader = () => page.element.querySelector('page-preloader');
+      return { ...page, alert, confirm, preloader };
+    }
+
+    it('sends the reason, then deletes the account under the preloader and signs out to the sign-in page', async () => {
+      const { confirm, backend, settle, preloader, setRoot } = await giveReason();
+      localStorage.setItem('search_filters', '{}');
+      await confirm('');
+      const reason = expectApiRequest(backend, '/users/delete-reason', 'POST');
+      expect(JSON.stringify(reason.request.body)).toBe('{"delete_reason":"","userName":"robin","age":31,"userId":7}');
+      backend.expectNone(`${TEST_API_URL}/users/${ME}/`);
+      expect(preloader()).toBeNull();
+
+      reason.flush({ success: false });
+      await settle();
+      expect(preloader()).not.toBeNull();
+      const deletion = expectApiRequest(backend, `/users/${ME}`, 'DELETE');
+      expect(setRoot).not.toHaveBeenCalled();
+      deletion.flush({});
+      await settle();
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(localStorage.getItem('search_filters')).toBeNull();
+      expect(setRoot.mock.calls).toEqual([['login']]);
+    });
+
+    it.each([
+      ['the sheet', 0],
+      ['the alert', 1],
+    ])('"cancel" at %s sends nothing', async (_, step) => {
+      const page = await open();
+      await page.tap('app_settings_delete_account_button');
+      if (step === 1)
+        await page.press(page.sheets.create.mock.calls[0][0].buttons, 'app_settings_delete_account_button');
+      const buttons = step === 0 ? page.sheets.create.mock.calls[0][0].buttons : page.lastAlert().buttons;
+      expect(buttons.find((button) => button.text === 'Cancel')).toMatchObject({ role: 'cancel' });
+      await page.press(buttons, 'Cancel');
+      page.backend.verify();
+      expect(localStorage.getItem('token')).not.toBeNull();
+    });
+
+    it('a failed reason request sends no deletion and draws no preloader', async () => {
+      const { confirm, backend, settle, preloader, broadcasts } = await giveReason();
+      await confirm('Found someone');
+      failWithStatus(expectApiRequest(backend, '/users/delete-reason', 'POST'));
+      await settle();
+      backend.verify();
+      expect(preloader()).toBeNull();
+      expect(broadcasts).toHaveLength(1);
+    });
+
+    it('a failed deletion keeps the member signed in under the preloader for the error routing', async () => {
+      const { confirm, backend, settle, preloader, setRoot, errorHandler } = await giveReason();
+      await confirm('x');
+      expectApiRequest(backend, '/users/delete-reason', 'POST').flush({});
+      await settle();
+      failWithStatus(expectApiRequest(backend, `/users/${ME}`, 'DELETE'));
+      await settle();
+      expect(localStorage.getItem('token')).not.toBeNull();
+      expect(preloader()).not.toBeNull();
+      expect(setRoot).not.toHaveBeenCalled();
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
+    });
+
+    it('leaves out what the own record lacks', async () => {
+      const { confirm, backend } = await giveReason({ me: null });
+      await confirm('bye');
+      expect(expectApiRequest(backend, '/users/delete-reason', 'POST').request.body).toEqual({
+        delete_reason: 'bye',
+        userId: 7,
+      });
+    });
+
+    it('a second run answered after the first signed out sends no deletion and reports nothing', async () => {
+      const { confirm, backend, settle, errorHandler } = await giveReason();
+      await confirm('first');
+      await confirm('second');
+      const [first, second] = backend.match((request) => request.url.endsWith('/users/delete-reason/'));
+      first.flush({});
+      await settle();
+      expectApiRequest(backend, `/users/${ME}`, 'DELETE').flush({});
+      await settle();
+      second.flush({});
+      await settle();
+      backend.verify();
+      expect(errorHandler.handleError).not.toHaveBeenCalled();
     });
   });
 });
