@@ -3,8 +3,17 @@ import { type Observable, catchError, EMPTY } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LazyActionSheetController, LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import type { EntityId } from '../../core/store/app-state';
 import { NotSignedInError, UserService } from '../../core/user/user.service';
 import { withOwnUserId } from '../settings-requests';
+
+/** The reason sent before the account goes, in the order the site reads it. */
+export type DeleteReasonRequest = {
+  delete_reason: string;
+  userName: string | undefined;
+  age: number | undefined;
+  userId: EntityId;
+};
 
 /** The steps of deleting the own account that the settings pages share; each page strings them together. */
 @Injectable()
@@ -51,7 +60,13 @@ export class AccountDeletionService {
     return this.untilSignedOut(
       withOwnUserId(this.auth, (userId) => {
         const user = this.users.getMe()?.user;
-        return this.users.deleteReason({ delete_reason: reason, userName: user?.userName, age: user?.age, userId });
+        const request: DeleteReasonRequest = {
+          delete_reason: reason,
+          userName: user?.userName,
+          age: user?.age,
+          userId,
+        };
+        return this.users.deleteReason(request);
       }),
     );
   }

@@ -27,14 +27,12 @@ export class PrivacyChoiceService {
     this.run(async () => {
       const loading = await this.loadings.create({});
       await loading.present();
-      let reply: CustomPrivacyReply;
       try {
-        reply = await firstValueFrom(this.privacy.getQuestionValue());
+        const reply = await firstValueFrom(this.privacy.getQuestionValue());
+        if (!this.destroyRef.destroyed) await this.openChoice(this.storedValue(reply));
       } finally {
         void loading.dismiss();
       }
-      if (this.destroyRef.destroyed) return;
-      await this.openChoice(this.storedValue(reply));
     });
   }
 
