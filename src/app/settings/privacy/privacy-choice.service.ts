@@ -36,7 +36,7 @@ export class PrivacyChoiceService {
     });
   }
 
-  /** Sent even when it is the value already stored; the site keeps no copy here. */
+  /** Sent even when it is the value already stored: the page keeps none of its own. */
   privacySubmit(value: string | undefined): void {
     this.run(async () => {
       const reply = await firstValueFrom(this.privacy.saveChanges([{ name: 'people_liked', value, type: 'select' }]));
