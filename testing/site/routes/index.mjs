@@ -4,6 +4,7 @@ import * as account from './account.mjs';
 import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
+import * as eventForms from './event-forms.mjs';
 import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
@@ -29,6 +30,7 @@ export const routeFiles = [
   discovery,
   search,
   events,
+  eventForms,
   relationships,
   bookmarks,
   matches,
