@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events/app-events.service';
+import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { ANSWERS, choosePicture, fillAnswers, shownPicture } from '../event-form/event-form.testing';
@@ -117,6 +118,27 @@ describe('CreateEventPage', () => {
     expect(shownPicture(fixture)).toBe(picture);
     expect(page.eventImageKey()).toBe(picture === null ? null : 'k2');
     expect(alertsShown().length).toBe(alerted ? 1 : 0);
+  });
+
+  it('ends a picture upload that stalls, so that "done" is enabled again', async () => {
+    // Only the stall clock is faked: the page still redraws on its own timers.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { fixture, backend, done, alertsShown } = await open();
+      await fillAnswers(fixture, ANSWERS);
+      await choosePicture(fixture);
+      const upload = expectApiRequest(backend, '/events/image', 'POST');
+      vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+      await fixture.whenStable();
+      expect(done()!.disabled).toBe(true);
+      vi.advanceTimersByTime(1);
+      await fixture.whenStable();
+      expect(upload.cancelled).toBe(true);
+      expect(done()!.disabled).toBe(false);
+      expect(alertsShown()).toEqual([{ header: 'Error', message: 'The upload failed', buttons: ['OK'] }]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('after a success shows the message, reloads the lists in order, opens the new event and stays busy', async () => {
