@@ -50,6 +50,8 @@ const PAGE_NAMES = [
   'my-events',
   'past-events',
   'upcoming-events',
+  'create-event',
+  'edit-event',
   'view-event',
   'attending-users',
   'user-events',
