@@ -3,6 +3,7 @@ import { AppEventsService } from '../../core/app-events/app-events.service';
 import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import type { DateQuestion } from '../../forms/question-models/date-question';
 import { ANSWERS, choosePicture, fillAnswers, shownPicture } from '../event-form/event-form.testing';
 import { type OwnRight, storeOwnRight } from '../events.testing';
 import { CreateEventPage } from './create-event.page';
@@ -61,7 +62,7 @@ describe('CreateEventPage', () => {
 
   it('offers the years up to five after this one and marks no empty required field', async () => {
     const { element, page } = await open();
-    const startDate = page.questions()[1] as unknown as { maxDate: string; minDate: string };
+    const startDate = page.questions()[1] as DateQuestion;
     const year = new Date().getFullYear();
     expect([startDate.minDate, startDate.maxDate]).toEqual([String(year - 100), String(year + 5)]);
     expect(element.querySelectorAll('question').length).toBe(7);
