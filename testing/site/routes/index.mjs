@@ -17,6 +17,7 @@ import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as videoIm from './video-im.mjs';
 
 export const routeFiles = [
   core,
@@ -36,4 +37,5 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  videoIm,
 ];
