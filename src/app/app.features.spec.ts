@@ -5,7 +5,7 @@ import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
 import { PROFILES_STAND_INS } from './profiles/profiles.pages';
-import { SETTINGS_STAND_INS } from './settings/settings.pages';
+import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -51,6 +51,8 @@ const PAGE_NAMES = [
   'my-events',
   'past-events',
   'upcoming-events',
+  'create-event',
+  'edit-event',
   'view-event',
   'attending-users',
   'user-events',
@@ -66,6 +68,11 @@ const PAGE_NAMES = [
   'email-notifications',
   'mmen',
   'video-settings',
+  'custom-about-us',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
 ];
 
 describe('the page registry', () => {
