@@ -13,6 +13,7 @@ import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
+import * as photos from './photos.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
@@ -34,4 +35,5 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  photos,
 ];
