@@ -46,6 +46,7 @@ const PAGE_NAMES = [
   'edit-user-questions',
   'edit-user-photos',
   ...MESSAGING_STAND_INS,
+  'video-im-confirmation',
   'initial-events',
   'my-events',
   'past-events',

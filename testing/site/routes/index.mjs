@@ -17,6 +17,7 @@ import * as photos from './photos.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as videoIm from './video-im.mjs';
 
 export const routeFiles = [
   core,
@@ -35,5 +36,6 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  videoIm,
   photos,
 ];
