@@ -263,6 +263,18 @@ describe('EditUserQuestionsPage', () => {
       expect(opened.broadcasts).toEqual([]);
     });
 
+    it('an upload under way when the page closes still settles and shows its toast', async () => {
+      const opened = await open();
+      await opened.answerLoads();
+      await chooseFile(opened, PHOTO_INPUT, png());
+      opened.fixture.destroy();
+      expectApiRequest(opened.backend, '/photos', 'POST').flush(photoReply);
+      await Promise.resolve();
+      expect(opened.state().photos.uploading).toEqual([]);
+      expect(opened.state().users[OWN_ID].photos).toEqual([55]);
+      expect(opened.toastsShown()).toEqual(['photo_has_been_uploaded']);
+    });
+
     it('an avatar: the failure goes to the error routing without a toast', async () => {
       const opened = await open({ avatar: AVATAR });
       await opened.answerLoads();
