@@ -264,19 +264,15 @@ export abstract class BaseEditUserPage extends BaseFormPage {
     this.uploader
       .upload(file, { ...options, isBroadcastError: road.isBroadcastError })
       .subscribe((result: UploadResult) => {
-        if (result.type === FileUploaderService.SUCCESS_RESULT && hasId(result.data)) {
-          road.after(temporaryId, result.data);
-          URL.revokeObjectURL(preview);
-          this.report(this.showNotification(road.successToast));
-        } else if (
-          result.type === FileUploaderService.SUCCESS_RESULT ||
-          result.type === FileUploaderService.UPLOAD_ERROR_RESULT
-        ) {
-          road.error(temporaryId);
-          URL.revokeObjectURL(preview);
-          const text = road.showsFailureText ? shortDescriptionOf(result.data) : '';
-          if (text !== '') this.report(this.showNotification(text));
-        }
+        const { SUCCESS_RESULT, UPLOAD_ERROR_RESULT } = FileUploaderService;
+        if (result.type !== SUCCESS_RESULT && result.type !== UPLOAD_ERROR_RESULT) return;
+        // A reply that is not the new record counts as a failed upload.
+        const saved = result.type === SUCCESS_RESULT && hasId(result.data) ? result.data : null;
+        if (saved) road.after(temporaryId, saved);
+        else road.error(temporaryId);
+        URL.revokeObjectURL(preview);
+        const toast = saved ? road.successToast : road.showsFailureText ? shortDescriptionOf(result.data) : '';
+        if (toast !== '') this.report(this.showNotification(toast));
       });
   }
 
