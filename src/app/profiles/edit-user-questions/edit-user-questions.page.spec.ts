@@ -105,6 +105,17 @@ describe('EditUserQuestionsPage', () => {
     expect(opened.saveButton()).not.toBeNull();
   });
 
+  it.each([
+    ['an icon', [], [1, 0]],
+    ['the text "cv_manage_photos_label" with the site feature "vc"', ['vc'], [0, 1]],
+  ])('draws "more" as %s', async (_, activePlugins, [icons, labels]) => {
+    const opened = await open({ configs: { activePlugins } });
+    await opened.answerLoads();
+    const more = opened.element.querySelector('dz-photo-cell:last-of-type')!;
+    expect(more.querySelectorAll('.dz-edit-user-more-icon')).toHaveLength(icons);
+    expect(more.querySelectorAll('.dz-edit-user-more-label')).toHaveLength(labels);
+  });
+
   it('builds no questions, and shows no error, from sections that are not lists', async () => {
     const opened = await open({ sections: [{ section: 'A', items: 'none' }, 'junk', { section: 'B', items: [] }] });
     await opened.answerLoads();
