@@ -58,10 +58,17 @@ const NOT_KEYS = new Set([
   'photo_comments',
   'videoim_track_credits_type',
   'event_view_event',
+  'event_add_event',
   'user_like_pressed',
   'user_dislike_pressed',
   'online_flag',
   'relation_type',
+  'delete_reason',
+  'dzmobileapp_pushes',
+  'videoim_video_im_preferences',
+  'people_liked',
+  'privacy_value',
+  'email_notifications_question',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

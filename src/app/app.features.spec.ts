@@ -4,7 +4,7 @@ import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { SETTINGS_STAND_INS } from './settings/settings.pages';
+import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -51,6 +51,8 @@ const PAGE_NAMES = [
   'my-events',
   'past-events',
   'upcoming-events',
+  'create-event',
+  'edit-event',
   'view-event',
   'attending-users',
   'user-events',
@@ -60,6 +62,11 @@ const PAGE_NAMES = [
   ...SETTINGS_STAND_INS,
   'app-settings',
   'custom-page',
+  'custom-about-us',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
 ];
 
 describe('the page registry', () => {
