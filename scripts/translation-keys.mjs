@@ -50,6 +50,7 @@ const NOT_KEYS = new Set([
   'custom_welcome_page_popup',
   'base_view_profile',
   'photo_view',
+  'photo_upload',
   'videoim_video_im_call',
   'hotlist_add_to_list',
   'videoim_video_im_timed_call',

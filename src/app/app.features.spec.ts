@@ -4,7 +4,6 @@ import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { PROFILES_STAND_INS } from './profiles/profiles.pages';
 import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
@@ -44,7 +43,8 @@ const PAGE_NAMES = [
   'relationship-status-request',
   'user-relationships',
   'flag',
-  ...PROFILES_STAND_INS,
+  'edit-user-questions',
+  'edit-user-photos',
   ...MESSAGING_STAND_INS,
   'video-im-confirmation',
   'initial-events',

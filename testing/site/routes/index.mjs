@@ -14,6 +14,7 @@ import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
+import * as photos from './photos.mjs';
 import * as preferences from './preferences.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
@@ -42,4 +43,5 @@ export const routeFiles = [
   preferences,
   settings,
   videoIm,
+  photos,
 ];
