@@ -97,6 +97,7 @@ async function open({ page, path, key, title, label, textBelow }: PageCase) {
   const keys = [title, label, textBelow ?? title, 'error_occurred', 'ok'];
   const bed = configurePageTestBed({
     memberId: ME,
+    recordErrors: true,
     translations: Object.fromEntries(keys.map((text) => [text, translated(text)])),
     providers: [
       { provide: LazyLoadingController, useValue: loadings },
@@ -265,5 +266,19 @@ describe.each(PAGES)('the one-checkbox page "%s"', (_, setting) => {
     save().flush({ success: true });
     await settle();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('still saves a change made as the page goes, and closes its indicator', async () => {
+    const { answerRead, fixture, save, indicators, errorHandler } = await open(setting);
+    await answerRead({ status: false });
+
+    fixture.componentInstance.form()?.controls[setting.key]?.setValue(true);
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    const pending = save();
+    expect(pending.request.body).toEqual(setting.body(true));
+    expect(indicators[1]?.dismiss).toHaveBeenCalled();
+    expect(errorHandler.handleError).not.toHaveBeenCalled();
+    pending.flush({ success: 1 });
   });
 });

@@ -51,7 +51,11 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
   /** The page was left: another page entered the navigation, or this one went. */
   private readonly pageChange$ = merge(
     this.navigation.pageWillEnter$,
-    new Observable<void>((left) => this.destroyRef.onDestroy(() => left.next())),
+    new Observable<void>((left) => {
+      if (!this.destroyRef.destroyed) return this.destroyRef.onDestroy(() => left.next());
+      left.next();
+      return undefined;
+    }),
   ).pipe(take(1));
 
   /** Translation keys of the title, of the box's label, and of a text under the box. */
@@ -81,12 +85,10 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
     const loading = await this.loadings.create({});
     await loading.present();
     try {
-      // A page left while its indicator came up reads nothing.
-      if (!this.destroyRef.destroyed) {
-        this.getQuestionValue()
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe({ next: (reply) => this.showQuestion(reply), error: this.report });
-      }
+      // A page that went while its indicator came up reads nothing.
+      this.getQuestionValue()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (reply) => this.showQuestion(reply), error: this.report });
     } finally {
       // The page shows its title alone until the reply arrives.
       await loading.dismiss();
@@ -109,17 +111,15 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
   private async save(closeOnSuccess: boolean): Promise<void> {
     const form = this.form();
     if (form === null) return;
-    // The framework closes no overlay when the page changes, so this indicator goes by hand. The
-    // watch starts while the page is surely still there.
-    let loading: HTMLIonLoadingElement | null = null;
+    const loading = await this.loadings.create({});
+    // The framework closes no overlay when the page changes, so this indicator goes by hand.
     let isPageLeft = false;
     const closeOnPageChange = this.pageChange$.subscribe(() => {
       isPageLeft = true;
-      void loading?.dismiss();
+      void loading.dismiss();
     });
     let reply: SiteCommandReply | null;
     try {
-      loading = await this.loadings.create({});
       await loading.present();
       if (isPageLeft) void loading.dismiss();
       const values = form.getRawValue();
@@ -131,7 +131,7 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
       reply = await firstValueFrom(this.saveChanges(entries));
     } finally {
       closeOnPageChange.unsubscribe();
-      await loading?.dismiss();
+      await loading.dismiss();
     }
     if (!isLooselyOne(reply?.success)) {
       await this.showErrorAlert({ subHeader: replyMessage(reply) });
