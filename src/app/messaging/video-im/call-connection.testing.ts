@@ -4,7 +4,8 @@ import type { CallPeer, CallPeerConnections, CallPeerEvents } from '../../core/p
 import type { IosCallBridge } from '../../core/platform/ios-call-bridge';
 import type { ScreenKeepAwake } from '../../core/platform/screen-keep-awake';
 import type { EntityId, Permission, VideoImNotification } from '../../core/store/app-state';
-import type { CallDevices, CallSignalling, VideoImSignal } from './call-connection';
+import type { CallDevices, CallSignalling } from './call-connection';
+import type { VideoImSignal } from './video-im-signals';
 
 export class FakeTrack {
   enabled = true;
@@ -138,20 +139,22 @@ export interface PostedSignal {
 }
 
 /**
- * The call service as the connection sees it: marking takes the member's notices out of the
- * stream at once, so the handler is entered again with none, as the store does.
+ * The call service as the connection sees it. As in the store, what a listener of the notices
+ * stores takes effect once that listener returns: a mark then takes the member's notices out of
+ * the stream, and the listener is entered again with none.
  */
 export class FakeSignalling implements CallSignalling {
   readonly sessionIds = new Map<string, string>();
   readonly posts: PostedSignal[] = [];
   readonly marks: Array<{ userId: EntityId; sessionId: string | undefined }> = [];
   readonly removedActive: EntityId[] = [];
-  readonly notices = new BehaviorSubject<readonly VideoImNotification[] | undefined>(undefined);
+  readonly notices = new BehaviorSubject<VideoImNotification[] | undefined>(undefined);
   failPosts = false;
+  private held: Array<() => void> | null = null;
 
-  sendNotification(userId: EntityId, signal: VideoImSignal): Observable<unknown> {
+  sendNotification(userId: EntityId, signal: VideoImSignal, sessionId?: string): Observable<unknown> {
     return new Observable((subscriber) => {
-      this.posts.push({ userId, sessionId: this.getSessionId(userId), signal });
+      this.posts.push({ userId, sessionId: sessionId ?? this.getSessionId(userId), signal });
       if (this.failPosts) subscriber.error(new Error('request failed'));
       else subscriber.complete();
     });
@@ -159,12 +162,14 @@ export class FakeSignalling implements CallSignalling {
 
   markNotifications(userId: EntityId, sessionId?: string): Observable<unknown> {
     this.marks.push({ userId, sessionId });
-    if (this.notices.value) this.notices.next(undefined);
+    this.dispatch(() => {
+      if (this.notices.value) this.notices.next(undefined);
+    });
     return EMPTY;
   }
 
   setSessionId(userId: EntityId, sessionId: string): void {
-    this.sessionIds.set(String(userId), sessionId);
+    this.dispatch(() => this.sessionIds.set(String(userId), sessionId));
   }
 
   getSessionId(userId: EntityId): string | undefined {
@@ -172,20 +177,29 @@ export class FakeSignalling implements CallSignalling {
   }
 
   removeSessionId(userId: EntityId): void {
-    this.sessionIds.delete(String(userId));
+    this.dispatch(() => this.sessionIds.delete(String(userId)));
   }
 
   removeActiveInterlocutorData(userId: EntityId): void {
     this.removedActive.push(userId);
   }
 
-  watchActiveInterlocutorNotifications(): Observable<readonly VideoImNotification[] | undefined> {
+  watchActiveInterlocutorNotifications(): Observable<VideoImNotification[] | undefined> {
     return this.notices;
   }
 
   /** Signals of one member, delivered as one batch. */
   deliver(...notices: Array<Pick<VideoImNotification, 'user' | 'sessionId' | 'type'> & { notification?: unknown }>) {
+    this.held = [];
     this.notices.next(notices.map((notice, index) => ({ id: `n${index}`, notification: {}, ...notice })));
+    const held = this.held;
+    this.held = null;
+    for (const step of held) step();
+  }
+
+  private dispatch(step: () => void): void {
+    if (this.held) this.held.push(step);
+    else step();
   }
 
   types(): string[] {

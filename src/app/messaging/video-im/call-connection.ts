@@ -5,6 +5,8 @@ import type { CallPeer, CallPeerConnections } from '../../core/platform/call-pee
 import type { IosCallBridge } from '../../core/platform/ios-call-bridge';
 import type { ScreenKeepAwake } from '../../core/platform/screen-keep-awake';
 import type { EntityId, Permission, VideoImNotification } from '../../core/store/app-state';
+import type { VideoImSignal } from './video-im-signals';
+import type { VideoImService } from './video-im.service';
 
 /** The states of a call page; 3, 4 and 5 are final. */
 export const CALL_INCOMING = 0;
@@ -15,22 +17,17 @@ export const CALL_NOT_ANSWERED = 4;
 export const CALL_BLOCKED = 5;
 export type CallingState = 0 | 1 | 2 | 3 | 4 | 5;
 
-/** One call signal as posted to the other member. */
-export type VideoImSignal =
-  | { type: 'offer' | 'answer'; sdp: string }
-  | { type: 'candidate'; id: string | null; label: number | null; candidate: string }
-  | { type: 'bye' | 'not_supported' | 'credits_out' };
-
 /** The call service's side of the signalling. */
-export interface CallSignalling {
-  sendNotification(userId: EntityId, signal: VideoImSignal): Observable<unknown>;
-  markNotifications(userId: EntityId, sessionId?: string): Observable<unknown>;
-  setSessionId(userId: EntityId, sessionId: string): void;
-  getSessionId(userId: EntityId): string | undefined;
-  removeSessionId(userId: EntityId): void;
-  removeActiveInterlocutorData(userId: EntityId): void;
-  watchActiveInterlocutorNotifications(): Observable<readonly VideoImNotification[] | undefined>;
-}
+export type CallSignalling = Pick<
+  VideoImService,
+  | 'sendNotification'
+  | 'markNotifications'
+  | 'setSessionId'
+  | 'getSessionId'
+  | 'removeSessionId'
+  | 'removeActiveInterlocutorData'
+  | 'watchActiveInterlocutorNotifications'
+>;
 
 /** The devices of the call, from the platform layer. */
 export interface CallDevices {
@@ -92,6 +89,11 @@ export class CallConnection {
   readonly localStream = signal<MediaStream | null>(null);
   readonly remoteStream = signal<MediaStream | null>(null);
 
+  /**
+   * Kept here as well as in the store: a step taken inside the store's own listener cannot read
+   * back what it has just stored.
+   */
+  private sessionId: string | undefined;
   private isHangupClicked = false;
   private isDestroyed = false;
   private hasAnsweredOffer = false;
@@ -108,6 +110,7 @@ export class CallConnection {
   constructor(private readonly setup: CallConnectionSetup) {
     this.isMeInitiator.set(setup.isMeInitiator);
     this.callingState.set(setup.isMeInitiator ? CALL_OUTGOING : CALL_INCOMING);
+    this.sessionId = setup.signalling.getSessionId(setup.interlocutorId);
   }
 
   private get devices(): CallDevices {
@@ -204,7 +207,7 @@ export class CallConnection {
     this.localStream.set(stream);
     this.openPeerConnection();
     if (this.isMeInitiator()) {
-      this.setup.signalling.setSessionId(this.interlocutorId, this.setup.newSessionId().slice(0, SESSION_ID_LENGTH));
+      this.storeSessionId(this.setup.newSessionId().slice(0, SESSION_ID_LENGTH));
       this.sendOffer();
     }
     const watch = this.setup.signalling
@@ -228,8 +231,8 @@ export class CallConnection {
         candidate: (candidate) =>
           this.post({
             type: 'candidate',
-            id: candidate.sdpMid,
-            label: candidate.sdpMLineIndex,
+            id: candidate.sdpMid ?? undefined,
+            label: candidate.sdpMLineIndex ?? undefined,
             candidate: candidate.candidate,
           }),
         remoteStream: (stream) => this.remoteStream.set(stream),
@@ -276,7 +279,7 @@ export class CallConnection {
     if (peer !== this.peer) return;
     peer.setLocalDescription(description).catch(this.setup.reportError);
     const sdp = (description.sdp ?? '').replaceAll('UDP/TLS/RTP/SAVPF', 'RTP/SAVPF');
-    this.post({ type: description.type as 'offer' | 'answer', sdp });
+    this.post({ type: description.type === 'answer' ? 'answer' : 'offer', sdp });
   }
 
   private applyOfferAndSendAnswer(sdp: string): void {
@@ -290,7 +293,7 @@ export class CallConnection {
 
   private processNotifications(notices: readonly VideoImNotification[] | undefined): void {
     if (!notices?.length) return;
-    this.mark(this.setup.signalling.getSessionId(this.interlocutorId));
+    this.mark(this.sessionId);
     for (const notice of notices) {
       // Once the call has ended there is no connection left to apply anything to.
       if (this.isHangupClicked) return;
@@ -308,7 +311,7 @@ export class CallConnection {
     }
     const content = notice.notification as Record<string, unknown> | null | undefined;
     if (notice.type === 'candidate') {
-      if (notice.sessionId !== this.setup.signalling.getSessionId(this.interlocutorId)) return;
+      if (notice.sessionId !== this.sessionId) return;
       if (typeof content?.['candidate'] !== 'string') return;
       (this.peer as CallPeer)
         .addIceCandidate({
@@ -338,13 +341,13 @@ export class CallConnection {
     if (this.isMeInitiator() && isUnconnected && Number(this.setup.ownId) > Number(notice.user)) {
       this.isMeInitiator.set(false);
       this.openPeerConnection();
-      this.setup.signalling.setSessionId(this.interlocutorId, notice.sessionId);
+      this.storeSessionId(notice.sessionId);
     }
     const isThisCallsOffer =
       !this.isMeInitiator() &&
       !this.hasAnsweredOffer &&
       !this.isSessionStarted() &&
-      notice.sessionId === this.setup.signalling.getSessionId(this.interlocutorId);
+      notice.sessionId === this.sessionId;
     if (!isThisCallsOffer) {
       this.mark(notice.sessionId);
       return;
@@ -410,7 +413,7 @@ export class CallConnection {
 
   /** No devices, or none granted: the call ends before it began, and the other member's signals are marked. */
   private endWithoutMedia(): void {
-    this.mark(this.setup.signalling.getSessionId(this.interlocutorId));
+    this.mark(this.sessionId);
     this.closePeerConnection();
   }
 
@@ -442,9 +445,16 @@ export class CallConnection {
     this.iosRefreshStop = setTimeout(() => this.cancelIosRefresh(), IOS_REFRESH_LENGTH_MS);
   }
 
-  /** Posts with the session id stored at this moment; a failure has reached the error routing. */
+  private storeSessionId(sessionId: string): void {
+    this.sessionId = sessionId;
+    this.setup.signalling.setSessionId(this.interlocutorId, sessionId);
+  }
+
+  /** A failure has reached the error routing; a call does not post a signal twice. */
   private post(signal: VideoImSignal): void {
-    this.setup.signalling.sendNotification(this.interlocutorId, signal).subscribe({ error: () => undefined });
+    this.setup.signalling
+      .sendNotification(this.interlocutorId, signal, this.sessionId)
+      .subscribe({ error: () => undefined });
   }
 
   private mark(sessionId: string | undefined): void {
