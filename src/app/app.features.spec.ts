@@ -47,6 +47,7 @@ const PAGE_NAMES = [
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
   'video-im-confirmation',
+  'video-im-chat',
   'initial-events',
   'my-events',
   'past-events',
