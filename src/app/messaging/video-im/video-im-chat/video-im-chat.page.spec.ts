@@ -177,8 +177,10 @@ describe('VideoImChatPage', () => {
     expect(content().classList).toContain('dz-video-im-full-size');
   });
 
-  it('calls again as a new caller, and the old page posts nothing when it goes', async () => {
-    const { tap, videoIm, posts, fixture } = await openPage();
+  it('calls again on a fresh page with a new session; the old page posts nothing when it goes', async () => {
+    const { tap, videoIm, posts, fixture } = await openPage({
+      media: new FakeMedia([cameraAndMicrophone(), cameraAndMicrophone()]),
+    });
     const firstSession = videoIm.getSessionId(OTHER);
     await tap('.dz-video-im-hangup');
     expect(posts().map(({ sessionId, notification }) => [notification.type, sessionId])).toEqual([
@@ -191,8 +193,19 @@ describe('VideoImChatPage', () => {
     await tap('.dz-video-im-call-again');
     expect(opened.at(-1)).toEqual({ userId: OTHER, isMeInitiator: true });
 
+    // As the dashboard does: the new page opens, then the old one goes.
+    const next = TestBed.createComponent(VideoImChatPage);
+    next.componentRef.setInput('userId', OTHER);
+    next.componentRef.setInput('isMeInitiator', true);
+    await settle(next);
+    const secondSession = videoIm.getSessionId(OTHER);
     fixture.destroy();
-    expect(posts()).toEqual([]);
+
+    expect(secondSession).not.toBe(firstSession);
+    expect(posts().map(({ sessionId, notification }) => [notification.type, sessionId])).toEqual([
+      ['offer', secondSession],
+    ]);
+    expect(videoIm.getSessionId(OTHER)).toBe(secondSession);
   });
 
   it('closes: the call is no longer the active one', async () => {

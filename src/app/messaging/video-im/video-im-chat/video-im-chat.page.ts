@@ -69,6 +69,16 @@ export class VideoImChatPage implements OnInit, OnDestroy {
   private readonly navigation = inject(NavigationService);
   private readonly toasts = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly application = inject(ApplicationService);
+  private readonly permissions = inject(PermissionsService);
+  private readonly auth = inject(AuthService);
+  private readonly strings = inject(StringUtilsService);
+  private readonly devices = {
+    media: inject(CallMediaDevices),
+    peers: inject(CallPeerConnections),
+    keepAwake: inject(ScreenKeepAwake),
+    iosBridge: inject(IosCallBridge),
+  };
 
   readonly userId = input.required<EntityId>();
   readonly isMeInitiator = input(false);
@@ -94,31 +104,8 @@ export class VideoImChatPage implements OnInit, OnDestroy {
   });
 
   /** On the iOS phone app the videos are native views that follow their elements' places. */
-  protected readonly isNativeIos = inject(IosCallBridge).isActive;
+  protected readonly isNativeIos = this.devices.iosBridge.isActive;
   protected readonly icons = { call, close, mic, micOff, videocam, videocamOff };
-
-  private readonly connectionSetup = (() => {
-    const application = inject(ApplicationService);
-    const permissions = inject(PermissionsService);
-    const auth = inject(AuthService);
-    const strings = inject(StringUtilsService);
-    const devices = {
-      media: inject(CallMediaDevices),
-      peers: inject(CallPeerConnections),
-      keepAwake: inject(ScreenKeepAwake),
-      iosBridge: inject(IosCallBridge),
-    };
-    const isPwaIos =
-      application.isAppRunningInExternalBrowser() && /iP(ad|od|hone)/i.test(application.getAppUserAgent());
-    return {
-      devices,
-      isPwaIos,
-      ownId: auth.getUserId() ?? 0,
-      timedCallPermission: permissions.watchMe(TIMED_CALL_PERMISSION),
-      trackTimedCall: () => void permissions.trackAction('videoim', 'video_im_timed_call'),
-      newSessionId: () => strings.getRandomString(),
-    };
-  })();
 
   constructor() {
     // Streams are no attribute: each goes to its video element once the elements exist.
@@ -136,11 +123,17 @@ export class VideoImChatPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const interlocutorId = this.userId();
     this.interlocutorData.set(this.users.getUserWithAvatar(interlocutorId));
+    const userAgent = this.application.getAppUserAgent();
     this.call = new CallConnection({
-      ...this.connectionSetup,
       interlocutorId,
       isMeInitiator: this.isMeInitiator(),
+      ownId: this.auth.getUserId() ?? 0,
       signalling: this.videoIm,
+      devices: this.devices,
+      isPwaIos: this.application.isAppRunningInExternalBrowser() && /iP(ad|od|hone)/i.test(userAgent),
+      timedCallPermission: this.permissions.watchMe(TIMED_CALL_PERMISSION),
+      trackTimedCall: () => void this.permissions.trackAction('videoim', 'video_im_timed_call'),
+      newSessionId: () => this.strings.getRandomString(),
       iceServers: this.siteConfigs.getConfig('videoim_server_list'),
       creditsType: () => this.siteConfigs.getConfig('videoim_track_credits_type'),
       isAdmin: () => this.users.getMe()?.user.isAdmin === true,
