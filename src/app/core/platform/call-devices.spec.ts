@@ -129,6 +129,14 @@ describe('call devices', () => {
       expect(loadPlugin).not.toHaveBeenCalled();
     });
 
+    it('asks again after a refused wake lock', async () => {
+      const wakeLocks = { request: vi.fn().mockRejectedValueOnce(new Error('hidden')).mockResolvedValueOnce({}) };
+      const keepAwake = new PhoneScreenKeepAwake(wakeLocks, vi.fn());
+      await expect(keepAwake.keepAwake()).rejects.toThrow('hidden');
+      await keepAwake.keepAwake();
+      expect(wakeLocks.request).toHaveBeenCalledTimes(2);
+    });
+
     it('uses the plugin where the web view has no wake lock', async () => {
       const plugin = { keepAwake: vi.fn(async () => {}), allowSleep: vi.fn(async () => {}) };
       const keepAwake = new PhoneScreenKeepAwake(undefined, async () => plugin);
@@ -147,9 +155,23 @@ describe('call devices', () => {
     expect(new NavigatorCallMediaDevices(() => found as Navigator).isAvailable()).toBe(available);
   });
 
-  it('the iOS bridge fails loudly when the app has none', () => {
-    const bridge = new PhoneIosCallBridge({}, () => document.body);
-    expect(() => bridge.install()).toThrow('The peer-connection bridge is not installed');
+  it('the iOS bridge drives the native plugin, and fails loudly when the app has none', () => {
+    const plugin = { registerGlobals: vi.fn(), refreshVideos: vi.fn(), selectAudioOutput: vi.fn() };
+    const body = document.createElement('body');
+    const bridge = new PhoneIosCallBridge({ cordova: { plugins: { iosrtc: plugin } } }, () => body);
+    bridge.install();
+    bridge.refreshVideos();
+    bridge.routeAudioToSpeaker();
+    bridge.setPageBodyHidden(true);
+    expect([plugin.registerGlobals, plugin.refreshVideos].map((call) => call.mock.calls.length)).toEqual([1, 1]);
+    expect(plugin.selectAudioOutput).toHaveBeenCalledWith('speaker');
+    expect(body.style.visibility).toBe('hidden');
+    bridge.setPageBodyHidden(false);
+    expect(body.style.visibility).toBe('');
+
+    expect(() => new PhoneIosCallBridge({}, () => body).install()).toThrow(
+      'The peer-connection bridge is not installed',
+    );
   });
 
   @Component({ selector: 'dz-call-host', template: '', providers: [provideCallDevices()] })

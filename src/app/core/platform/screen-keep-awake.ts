@@ -32,7 +32,13 @@ export class PhoneScreenKeepAwake extends ScreenKeepAwake {
   async keepAwake(): Promise<void> {
     if (!this.wakeLocks) return (await this.loadPlugin()).keepAwake();
     this.sentinel ??= this.wakeLocks.request('screen');
-    await this.sentinel;
+    try {
+      await this.sentinel;
+    } catch (failure) {
+      // Refused (a hidden page, say): the next call asks again.
+      this.sentinel = null;
+      throw failure;
+    }
   }
 
   async allowSleep(): Promise<void> {
