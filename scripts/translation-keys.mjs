@@ -57,6 +57,8 @@ const NOT_KEYS = new Set([
   'user_join',
   'photo_comments',
   'videoim_track_credits_type',
+  'videoim_server_list',
+  'video_im_timed_call',
   'event_view_event',
   'event_add_event',
   'user_like_pressed',

@@ -47,6 +47,7 @@ const PAGE_NAMES = [
   'edit-user-photos',
   ...MESSAGING_STAND_INS,
   'video-im-confirmation',
+  'video-im-chat',
   'initial-events',
   'my-events',
   'past-events',
