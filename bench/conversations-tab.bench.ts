@@ -1,22 +1,20 @@
 // The conversations tab over 2,000 conversations, in headless chromium with the CPU slowed down four
 // times: the channel's list to the drawn rows (the first delivery, then one with a tenth changed),
-// the rows in the DOM, one filter keystroke to the redrawn rows, and the frame intervals of a scroll
-// from the top of the list to its end. The web root is SITE_WEB_ROOT, else www/.
+// the rows in the DOM, one filter keystroke to the redrawn rows, and the frames of a scroll from the
+// top of the list to its end (a DevTools-protocol trace). The web root is SITE_WEB_ROOT, else www/.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { scrollThrough } from './startup/bench-browser';
+import { framesText } from './startup/frame-trace';
 
 const CONVERSATIONS = 2000;
 const CPU_SLOWDOWN = 4;
 const SCROLL_STEP_PX = 150;
 const PICTURE = '/demo-pictures/maya.svg';
 const ME = 1;
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
 
 function conversationList(round: number) {
   return Array.from({ length: CONVERSATIONS }, (_, index) => {
@@ -39,7 +37,6 @@ function conversationList(round: number) {
 type BenchWindow = Window & {
   lastMessageAt?: number;
   redrawn?: Promise<number>;
-  scrollFrames?: { times: number[]; mostRows: number };
 };
 
 /** Milliseconds from the latest stream message (or from the change) to the frame after the rows changed. */
@@ -122,43 +119,13 @@ try {
   });
   await page.locator('conversations .dz-conversations-row[data-id="1_1000"]').waitFor();
 
-  // Wheel steps over the DevTools protocol, one per frame, while the page records its frames.
-  const list = page.locator('conversations .dz-conversations-lists');
-  const box = (await list.boundingBox())!;
-  await page.evaluate(() => {
-    const rows = () => document.querySelectorAll('conversations .dz-conversations-row').length;
-    const record: BenchWindow['scrollFrames'] = { times: [], mostRows: rows() };
-    (window as BenchWindow).scrollFrames = record;
-    const next = (time: number) => {
-      record.times.push(time);
-      record.mostRows = Math.max(record.mostRows, rows());
-      requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
-  });
-  const nextFrame = () =>
-    devTools.send('Runtime.evaluate', { expression: 'new Promise(requestAnimationFrame)', awaitPromise: true });
-  const isAtEnd = () =>
-    list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
-  let steps = 0;
-  while (!(await isAtEnd())) {
-    await devTools.send('Input.dispatchMouseEvent', {
-      type: 'mouseWheel',
-      x: box.x + box.width / 2,
-      y: box.y + box.height / 2,
-      deltaX: 0,
-      deltaY: SCROLL_STEP_PX,
-    });
-    await nextFrame();
-    steps += 1;
-  }
-  await nextFrame();
-  const scroll = await page.evaluate(() => (window as BenchWindow).scrollFrames!);
+  const scroll = await scrollThrough(
+    { context, page, devTools },
+    page.locator('conversations .dz-conversations-lists'),
+    'conversations .dz-conversations-row',
+    { stepPx: SCROLL_STEP_PX },
+  );
   const lastRow = await page.locator('conversations .dz-conversations-row').last().getAttribute('data-id');
-  const intervals = scroll.times
-    .slice(1)
-    .map((time, index) => time - scroll.times[index])
-    .sort((a, b) => a - b);
 
   const at = `${CONVERSATIONS} conversations, ${CPU_SLOWDOWN}x CPU slow-down`;
   console.log(
@@ -168,9 +135,8 @@ try {
     `conversations tab, ${at}: ${rows} rows in the DOM; one filter keystroke to redrawn rows ${keystroke.toFixed(1)} ms`,
   );
   console.log(
-    `conversations tab, ${at}: scroll to the end in ${steps} wheel steps of ${SCROLL_STEP_PX} px: frame interval median` +
-      ` ${percentile(intervals, 0.5).toFixed(1)} ms, 95th percentile ${percentile(intervals, 0.95).toFixed(1)} ms,` +
-      ` longest ${intervals.at(-1)!.toFixed(1)} ms; at most ${scroll.mostRows} rows built` +
+    `conversations tab, ${at}: scroll to the end in ${scroll.steps} wheel steps of ${SCROLL_STEP_PX} px:` +
+      ` ${framesText(scroll)}; at most ${scroll.mostRows} rows built` +
       `${lastRow === `${ME}_${1000 + CONVERSATIONS - 1}` ? '' : ' (the last row was not drawn)'}`,
   );
 } finally {

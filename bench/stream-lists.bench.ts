@@ -35,4 +35,28 @@ for (const [channel, toAction, select] of [
     `"${channel}" message of ${ENTRIES}: parse, normalise, reduce, list`,
     medianMs(() => select(take(previous))),
   );
+  // Where the time goes: each step alone, on the same input.
+  const data = JSON.parse(wire).data;
+  const action = toAction(data);
+  const reduced = rootReducer(previous, action);
+  report(
+    '  parse',
+    medianMs(() => JSON.parse(wire)),
+  );
+  report(
+    '  normalise',
+    medianMs(() => toAction(data)),
+  );
+  report(
+    '  reduce',
+    medianMs(() => rootReducer(previous, action)),
+  );
+  report(
+    '  list',
+    medianMs(() => {
+      // Forgets the last result, so that each round builds the list anew.
+      select.release();
+      select(reduced);
+    }),
+  );
 }

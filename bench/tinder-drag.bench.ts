@@ -1,20 +1,16 @@
 // A drag of the top swipe card over a 5,000-card batch, in headless chromium with the CPU slowed
 // down four times: the mouse is moved in 60 steps over the DevTools protocol, one step per frame, and
-// the page's frame intervals during the drag are read back. The web root is SITE_WEB_ROOT, else www/.
+// the frames during the drag come from a DevTools-protocol trace. The web root is SITE_WEB_ROOT, else www/.
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { framesText, traceFrames } from './startup/frame-trace';
 
 const CARDS = 5000;
 const STEPS = 60;
 const CPU_SLOWDOWN = 4;
-const PICTURE = '/demo-pictures/maya.svg';
-
-function percentile(sorted: number[], share: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
-}
 
 const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
 const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
@@ -28,17 +24,7 @@ try {
   fixtures.configs.searchMode = 'tinder';
   fixtures.members[1].permissions.push({ id: 391, permission: 'base_search_users', isAllowed: true, user: 1 });
   fixtures.tinder.batchSize = CARDS;
-  const ids = Array.from({ length: CARDS }, (_, index) => 1000 + index);
-  for (const [index, id] of ids.entries()) {
-    fixtures.members[id] = {
-      id,
-      userName: `member${index}`,
-      age: 20 + (index % 40),
-      distance: { distance: index % 90, unit: 'km' },
-      avatar: { id: 100_000 + index, bigUrl: PICTURE, url: PICTURE, active: true },
-    };
-  }
-  fixtures.tinder.candidates = ids;
+  fixtures.tinder.candidates = site.control.fill({ members: CARDS }).memberIds;
 
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -79,33 +65,19 @@ try {
   const nextFrame = () =>
     devTools.send('Runtime.evaluate', { expression: 'new Promise(requestAnimationFrame)', awaitPromise: true });
 
-  await page.evaluate(() => {
-    const frames: number[] = [];
-    (window as unknown as { dragFrames: number[] }).dragFrames = frames;
-    const record = (time: number) => {
-      frames.push(time);
-      requestAnimationFrame(record);
-    };
-    requestAnimationFrame(record);
-  });
   const startX = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await mouse('mousePressed', startX, y);
-  // A third of the card: the card follows the pointer and returns, so every step is a drag step.
-  for (let step = 1; step <= STEPS; step++) {
-    await mouse('mouseMoved', startX + (box.width / 3) * (step / STEPS), y);
-    await nextFrame();
-  }
-  await mouse('mouseReleased', startX + box.width / 3, y);
-  const times = await page.evaluate(() => (window as unknown as { dragFrames: number[] }).dragFrames);
-  const intervals = times
-    .slice(1)
-    .map((time, index) => time - times[index])
-    .sort((a, b) => a - b);
+  const frames = await traceFrames(devTools, async () => {
+    await mouse('mousePressed', startX, y);
+    // A third of the card: the card follows the pointer and returns, so every step is a drag step.
+    for (let step = 1; step <= STEPS; step++) {
+      await mouse('mouseMoved', startX + (box.width / 3) * (step / STEPS), y);
+      await nextFrame();
+    }
+    await mouse('mouseReleased', startX + box.width / 3, y);
+  });
   console.log(
-    `drag of the top card, ${STEPS} steps over ${CARDS} cards, ${CPU_SLOWDOWN}x CPU slow-down: frame interval` +
-      ` median ${percentile(intervals, 0.5).toFixed(1)} ms, 95th percentile ${percentile(intervals, 0.95).toFixed(1)} ms,` +
-      ` longest ${intervals.at(-1)!.toFixed(1)} ms (${intervals.length} frames)`,
+    `drag of the top card, ${STEPS} steps over ${CARDS} cards, ${CPU_SLOWDOWN}x CPU slow-down: ${framesText(frames)}`,
   );
 } finally {
   await browser.close();
