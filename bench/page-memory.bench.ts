@@ -64,16 +64,10 @@ const CASES: MemoryCase[] = [
     },
   },
   {
-    label: 'photo viewer (300 photos)',
-    prepare(site) {
-      searchable(site);
-      site.control.fill({ photos: 300 });
-      const { photos: _photos, permissions: _permissions, ...maya } = site.control.fixtures['members'][2];
-      site.control.fixtures['search'].members = [{ ...maya, sex: 2 }];
-    },
-    storage: { active_component: 'search', active_sub_component: 'search' },
+    label: 'photo viewer (300 own photos)',
+    prepare: (site) => void site.control.fill({ photos: 300 }),
     async reach(page) {
-      await page.locator('dashboard .dz-search-card-avatar').first().click();
+      await page.locator('ion-nav > dashboard profile user-avatar').click();
       await page.locator('ion-nav > profile-view:not(.ion-page-invisible) .dz-profile-view-name').waitFor();
     },
     async cycle(page) {

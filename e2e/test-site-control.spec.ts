@@ -172,7 +172,7 @@ test('fills large data on demand, which the routes serve and a reset takes away'
     bookmarks: (await api('/bookmarks')).length,
     events: (await api('/events', { method: 'POST', body: '{"list":"latest"}' })).events.length,
     messages: (await api('/mailbox/messages/user/2?limit=100000')).length,
-    photos: (await api('/users/2?with[]=photos')).photos.length,
+    photos: (await api('/users/1?with[]=photos')).photos.length,
   });
   const before = await counts();
 

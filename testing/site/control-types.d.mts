@@ -55,7 +55,7 @@ export interface LargeCounts {
   hotList?: number;
   matches?: number;
   compatible?: number;
-  /** Approved photos of the member 2. */
+  /** Approved photos of the member 1, in place of its own. */
   photos?: number;
   /** Conversations of the member 1, one message from each other member. */
   conversations?: number;
