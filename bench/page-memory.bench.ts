@@ -1,10 +1,13 @@
 // 200 opens and closes of each of the profile page, the photo viewer (over 300 photos), the guests page
 // and the event page in headless chromium against the test site. The JS heap, DOM nodes and event
 // listeners come from Performance.getMetrics after HeapProfiler.collectGarbage, once after the first
-// 20 cycles (every chunk loaded, the engine's caches filled) and again after the 200th.
+// 20 cycles (every chunk loaded, the engine's caches filled) and again after the 200th; heap snapshots
+// at both points tell how much of the growth is the engine's compiled code, which grows while the
+// code runs hot and is no data that the app keeps.
 import type { CDPSession, Page } from '@playwright/test';
 import type { TestSite } from '../testing/site/server.mjs';
 import { streamList } from '../testing/site/fixtures/large.mjs';
+import { measureHeap } from './memory-heap';
 import { type Bench, ME, machineText, openSignedIn, startBench, waitForStream } from './startup/bench-browser';
 
 const CYCLES = 200;
@@ -16,6 +19,7 @@ interface Metrics {
   heap: number;
   nodes: number;
   listeners: number;
+  compiledCode: number;
 }
 
 async function measure(devTools: CDPSession): Promise<Metrics> {
@@ -26,7 +30,13 @@ async function measure(devTools: CDPSession): Promise<Metrics> {
     if (!found) throw new Error(`The browser reports no "${name}" metric`);
     return found.value;
   };
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  const { compiledCode } = await measureHeap(devTools);
+  return {
+    heap: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    compiledCode,
+  };
 }
 
 interface MemoryCase {
@@ -131,10 +141,11 @@ async function runCase(bench: Bench, memory: MemoryCase): Promise<string> {
     for (let cycle = LEVEL_AFTER; cycle < CYCLES; cycle++) await memory.cycle(page);
     const last = await measure(devTools);
     const growth = last.heap - level.heap;
+    const codeGrowth = last.compiledCode - level.compiledCode;
     const met = growth <= HEAP_GOAL_BYTES && last.nodes <= level.nodes && last.listeners <= level.listeners;
     return (
       `${memory.label}, ${CYCLES} opens and closes: JS heap ${mb(level.heap)} after ${LEVEL_AFTER}, ` +
-      `${signed(growth, mb(growth))} after ${CYCLES}; DOM nodes ${level.nodes} then ${signed(last.nodes - level.nodes)}, ` +
+      `${signed(growth, mb(growth))} after ${CYCLES} (compiled code ${signed(codeGrowth, mb(codeGrowth))}); DOM nodes ${level.nodes} then ${signed(last.nodes - level.nodes)}, ` +
       `listeners ${level.listeners} then ${signed(last.listeners - level.listeners)}; goal ${met ? 'met' : 'NOT met'}`
     );
   } finally {

@@ -1,6 +1,7 @@
 // Frame times from a DevTools-protocol trace: the renderer compositor's frame reports
 // ("PipelineReporter") while `run` goes on. A frame lasts from its begin to the next frame's begin that
-// was not dropped, so each dropped frame lengthens the one before it by a whole interval.
+// was not dropped, so each dropped frame lengthens the one before it by a whole interval; time in which
+// the page asked for no frame at all counts as no frame.
 import type { CDPSession } from '@playwright/test';
 
 export interface FrameFigures {
@@ -9,6 +10,8 @@ export interface FrameFigures {
   medianMs: number;
   p95Ms: number;
   longestMs: number;
+  /** Frames longer than two intervals of 60 Hz (33.4 ms). */
+  overTwoIntervals: number;
 }
 
 interface TraceEvent {
@@ -60,17 +63,27 @@ export function frameFigures(events: TraceEvent[]): FrameFigures {
   // per sequence number of the source that reports the most, dropped when no report of it was not.
   const bySource = groupBy(reports, (event) => event.args?.frame_reporter?.frame_source ?? 0);
   const [, mainReports] = [...bySource].sort((a, b) => b[1].length - a[1].length)[0];
-  const frames = [...groupBy(mainReports, (event) => event.args?.frame_reporter?.frame_sequence ?? event.ts).values()]
-    .map((sequence) => ({
-      at: Math.min(...sequence.map((event) => event.ts)) / 1000,
-      dropped: sequence.every((event) => event.args?.frame_reporter?.state === 'STATE_DROPPED'),
+  const frames = [...groupBy(mainReports, (event) => event.args?.frame_reporter?.frame_sequence ?? 0)]
+    .map(([sequence, reported]) => ({
+      sequence,
+      at: Math.min(...reported.map((event) => event.ts)) / 1000,
+      dropped: reported.every((event) => event.args?.frame_reporter?.state === 'STATE_DROPPED'),
     }))
-    .sort((a, b) => a.at - b.at);
+    .sort((a, b) => a.sequence - b.sequence);
+  const reported = new Set(frames.map((frame) => frame.sequence));
   const kept = frames.filter((frame) => !frame.dropped);
-  const durations = kept
-    .slice(1)
-    .map((frame, index) => frame.at - kept[index].at)
-    .sort((a, b) => a - b);
+  // A vsync without any report is one for which the page asked for no frame: an interval across it
+  // is idle time, no frame that took long.
+  const wanted = (from: number, to: number) => {
+    for (let sequence = from + 1; sequence < to; sequence++) if (!reported.has(sequence)) return false;
+    return true;
+  };
+  const durations: number[] = [];
+  for (let index = 1; index < kept.length; index++) {
+    const [before, frame] = [kept[index - 1], kept[index]];
+    if (wanted(before.sequence, frame.sequence)) durations.push(frame.at - before.at);
+  }
+  durations.sort((a, b) => a - b);
   if (durations.length === 0) throw new Error('The trace holds too few frames');
   return {
     frames: durations.length,
@@ -78,6 +91,7 @@ export function frameFigures(events: TraceEvent[]): FrameFigures {
     medianMs: percentile(durations, 0.5),
     p95Ms: percentile(durations, 0.95),
     longestMs: durations.at(-1)!,
+    overTwoIntervals: durations.filter((duration) => duration > 33.4).length,
   };
 }
 
@@ -101,9 +115,9 @@ export async function traceFrames(devTools: CDPSession, run: () => Promise<unkno
   return frameFigures(events);
 }
 
-export function framesText({ frames, dropped, medianMs, p95Ms, longestMs }: FrameFigures): string {
+export function framesText({ frames, dropped, medianMs, p95Ms, longestMs, overTwoIntervals }: FrameFigures): string {
   return (
     `frames median ${medianMs.toFixed(1)} ms, 95th percentile ${p95Ms.toFixed(1)} ms, longest ${longestMs.toFixed(1)} ms` +
-    ` (${frames} frames, ${dropped} dropped)`
+    ` (${frames} frames, ${dropped} dropped, ${overTwoIntervals} over 33.4 ms)`
   );
 }
