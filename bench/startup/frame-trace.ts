@@ -12,6 +12,8 @@ export interface FrameFigures {
   longestMs: number;
   /** Frames longer than two intervals of 60 Hz (33.4 ms). */
   overTwoIntervals: number;
+  /** When the longest frame began, from the first frame's begin. */
+  longestAtMs: number;
 }
 
 interface TraceEvent {
@@ -79,9 +81,13 @@ export function frameFigures(events: TraceEvent[]): FrameFigures {
     return true;
   };
   const durations: number[] = [];
+  let longest = { durationMs: 0, atMs: 0 };
   for (let index = 1; index < kept.length; index++) {
     const [before, frame] = [kept[index - 1], kept[index]];
-    if (wanted(before.sequence, frame.sequence)) durations.push(frame.at - before.at);
+    if (!wanted(before.sequence, frame.sequence)) continue;
+    const duration = frame.at - before.at;
+    if (duration > longest.durationMs) longest = { durationMs: duration, atMs: before.at - kept[0].at };
+    durations.push(duration);
   }
   durations.sort((a, b) => a - b);
   if (durations.length === 0) throw new Error('The trace holds too few frames');
@@ -92,6 +98,7 @@ export function frameFigures(events: TraceEvent[]): FrameFigures {
     p95Ms: percentile(durations, 0.95),
     longestMs: durations.at(-1)!,
     overTwoIntervals: durations.filter((duration) => duration > 33.4).length,
+    longestAtMs: longest.atMs,
   };
 }
 
@@ -115,9 +122,11 @@ export async function traceFrames(devTools: CDPSession, run: () => Promise<unkno
   return frameFigures(events);
 }
 
-export function framesText({ frames, dropped, medianMs, p95Ms, longestMs, overTwoIntervals }: FrameFigures): string {
+export function framesText(figures: FrameFigures): string {
+  const { frames, dropped, medianMs, p95Ms, longestMs, overTwoIntervals, longestAtMs } = figures;
   return (
     `frames median ${medianMs.toFixed(1)} ms, 95th percentile ${p95Ms.toFixed(1)} ms, longest ${longestMs.toFixed(1)} ms` +
+    ` at ${(longestAtMs / 1000).toFixed(1)} s` +
     ` (${frames} frames, ${dropped} dropped, ${overTwoIntervals} over 33.4 ms)`
   );
 }
