@@ -163,11 +163,11 @@ describe('MessagesPage', () => {
       const { page, settle, element, state } = await openWith([siteMessage(1), siteMessage(2)]);
       const send = () => element.querySelector('.dz-chat-send') as HTMLIonButtonElement;
       expect(page.unreadMessageId()).toBe(1);
-      page.message.set('   ');
+      page.messageControl.setValue('   ');
       await settle();
       expect(send().disabled).toBe(true);
 
-      page.message.set('  hi  ');
+      page.messageControl.setValue('  hi  ');
       await settle();
       expect(send().disabled).toBe(false);
       page.sendMessage();

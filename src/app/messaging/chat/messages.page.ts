@@ -1,20 +1,20 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ErrorHandler,
+  Injector,
   type OnInit,
-  afterEveryRender,
+  afterNextRender,
   computed,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -88,7 +88,7 @@ function positiveNumber(value: unknown): number | undefined {
 @Component({
   selector: 'messages',
   imports: [
-    FormsModule,
+    ReactiveFormsModule,
     ScrollingModule,
     TranslatePipe,
     IonHeader,
@@ -126,7 +126,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   private readonly texts = inject(NoticeToastService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   /** The other member. */
   readonly userId = input.required<EntityId>();
@@ -143,7 +143,9 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   readonly isContentScrollerActive = signal(false);
   readonly isMessagesPageActive = signal(true);
   readonly opponent = signal<UserWithAvatar | undefined>(undefined);
-  readonly message = signal('');
+  /** The text being typed. */
+  readonly messageControl = new FormControl('', { nonNullable: true });
+  readonly message = toSignal(this.messageControl.valueChanges, { initialValue: '' });
   readonly scrollThreshold = 300;
   private readonly chatPermissions = signal<Array<Permission | undefined>>([]);
   private readonly configValues = signal(CHAT_CONFIGS.map((key) => this.siteConfigs.getConfig(key)));
@@ -202,11 +204,6 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   private readonly fileChooser = viewChild.required(FileUploaderComponent);
 
   protected readonly icons = { back: arrowBack, more: ellipsisVertical, down: arrowDown, attach };
-
-  constructor() {
-    super();
-    afterEveryRender(() => this.afterRedraw());
-  }
 
   ngOnInit(): void {
     this.conversationId = `${this.auth.getUserId()}_${this.userId()}`;
@@ -328,8 +325,9 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
 
   sendMessage(): void {
     if (!this.isSendMessageAreaAllowed()) return this.showAccessDenied();
-    this.messages.addMessage({ text: this.message(), conversation: this.conversationId, opponentId: this.userId() });
-    this.message.set('');
+    const text = this.messageControl.value;
+    this.messages.addMessage({ text, conversation: this.conversationId, opponentId: this.userId() });
+    this.messageControl.setValue('');
     this.afterSending();
   }
 
@@ -441,10 +439,11 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     this.requestScrollToBottom();
   }
 
-  /** Scrolls after the next redraw, which this asks for. */
+  /** Scrolls after the next redraw, which the signals changed with this bring. */
   private requestScrollToBottom(): void {
+    if (this.isNeedToScrollContent) return;
     this.isNeedToScrollContent = true;
-    this.changeDetector.markForCheck();
+    afterNextRender(() => this.afterRedraw(), { injector: this.injector });
   }
 
   private afterRedraw(): void {

@@ -1,6 +1,6 @@
 import { VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { Directive, Injector, Input, forwardRef, inject } from '@angular/core';
-import { outputFromObservable } from '@angular/core/rxjs-interop';
+import { Directive, Injector, Input, forwardRef, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MeasuredRowsStrategy } from './measured-rows-strategy';
 
 /**
@@ -25,8 +25,13 @@ export class MeasuredRowsDirective {
     this.strategy.setKeys(keys);
   }
 
-  readonly scrollEnd = outputFromObservable(this.strategy.scrollEnd);
-  readonly topReached = outputFromObservable(this.strategy.topReached);
+  readonly scrollEnd = output<void>();
+  readonly topReached = output<void>();
+
+  constructor() {
+    this.strategy.scrollEnd.pipe(takeUntilDestroyed()).subscribe(() => this.scrollEnd.emit());
+    this.strategy.topReached.pipe(takeUntilDestroyed()).subscribe(() => this.topReached.emit());
+  }
 
   scrollToBottom(behavior: ScrollBehavior = 'auto'): void {
     this.strategy.scrollToBottom(behavior);
