@@ -1,0 +1,137 @@
+import type { Browser, Page, Route } from '@playwright/test';
+import { makeToken } from '../testing/site/tokens.mjs';
+import { expect, seedStorage, test, type TestSite } from './support/fixtures';
+
+const RIGHTS = [
+  'mailbox_reply_to_chat_message',
+  'mailbox_send_chat_message',
+  'mailbox_read_chat_message',
+  'base_search_users',
+  'base_view_profile',
+];
+/** A one-pixel picture. */
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+const PICTURES = {
+  pending: './assets/img/custom-images/ic-clock.svg',
+  sent: './assets/img/custom-images/ic-message-sent.svg',
+  read: './assets/img/custom-images/ic-message-received.svg',
+};
+
+/** Both members may chat, and each finds the other as the first search card. */
+function prepareMembers(site: TestSite): void {
+  const { members, search, configs } = site.control.fixtures;
+  for (const id of [1, 2]) {
+    members[id].permissions = [
+      ...(members[id].permissions ?? []),
+      ...RIGHTS.map((permission, index) => ({ id: 400 + id * 10 + index, permission, isAllowed: true, user: id })),
+    ];
+  }
+  const card = (id: number) => ({ ...members[id], distance: { distance: 1, unit: 'km' } });
+  search.members = [card(2), card(1)];
+  Object.assign(configs, {
+    searchMode: 'browse',
+    activePlugins: [],
+    validImageMimeTypes: ['image/png'],
+    attachMaxUploadSize: 1_000_000,
+    messagesLimit: 20,
+  });
+}
+
+/** Signs the member in, on the search tab, once the stream is open and the conversations have come. */
+async function signIn(browser: Browser, site: TestSite, memberId: number): Promise<Page> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await seedStorage(page, {
+    'server-url': site.url,
+    token: makeToken({ id: memberId }),
+    active_component: 'search',
+    active_sub_component: 'search',
+  });
+  await page.goto(site.url);
+  await expect.poll(() => site.control.openStreams().filter((stream) => stream.memberId === memberId).length).toBe(1);
+  site.control.push({ channel: 'conversations', data: [] }, { member: memberId });
+  return page;
+}
+
+/** Opens the other member's profile from the search tab and its chat from the profile. */
+async function openChatFromProfile(page: Page, userName: string) {
+  // The cards of prepareMembers: maya, then tester.
+  await page
+    .locator('dashboard search .dz-search-card-avatar')
+    .nth(userName === 'maya' ? 0 : 1)
+    .click();
+  const profile = page.locator('ion-nav > profile-view');
+  await expect(profile.locator('.dz-profile-view-name')).toHaveText(new RegExp(`^\\s*${userName},`));
+  await profile.locator('.dz-profile-view-chat').click();
+  const chat = page.locator('ion-nav > messages');
+  await expect(chat.locator('.dz-chat-title')).toHaveText(userName);
+  return chat;
+}
+
+async function send(chat: ReturnType<Page['locator']>, text: string) {
+  await chat.locator('.dz-chat-text textarea').fill(text);
+  await chat.locator('.dz-chat-send').click();
+}
+
+const sentPosts = (site: TestSite) =>
+  site.control.requests().filter(({ method, path }) => method === 'POST' && /^\/mailbox\/(photo-)?messages/.test(path));
+
+/** Holds the sends until released, so that their pending state can be seen. */
+async function holdSends(page: Page) {
+  const held: Route[] = [];
+  let isHolding = true;
+  await page.route(/\/mailbox\/(photo-)?messages/, async (route) => {
+    if (isHolding && route.request().method() === 'POST') held.push(route);
+    else await route.continue();
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      isHolding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+test('two members chat: pending then delivered in order, the divider, and the read mark', async ({ browser, site }) => {
+  prepareMembers(site);
+  const a = await signIn(browser, site, 1);
+  const b = await signIn(browser, site, 2);
+
+  const chat = await openChatFromProfile(a, 'maya');
+  await expect(chat.locator('.dz-chat-blank p')).toHaveText('Say hello and start the conversation');
+
+  const sends = await holdSends(a);
+  await send(chat, 'hello maya');
+  const chooser = a.waitForEvent('filechooser');
+  await chat.locator('.dz-chat-attach').click();
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
+  await send(chat, 'first quick');
+  await send(chat, 'second quick');
+
+  const bubbles = chat.locator('plain-message');
+  await expect(bubbles).toHaveCount(4);
+  await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.pending}"]`)).toHaveCount(4);
+  await expect(chat.locator('.dz-message-image user-image img')).toHaveAttribute('src', /^blob:/);
+  // One message is in flight at a time.
+  await expect.poll(sends.count).toBe(1);
+  await sends.release();
+  await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.sent}"]`)).toHaveCount(4);
+  expect(
+    sentPosts(site).map(({ body, path }) =>
+      path.startsWith('/mailbox/photo') ? 'picture' : (body as { text: string }).text,
+    ),
+  ).toEqual(['hello maya', 'picture', 'first quick', 'second quick']);
+  await expect(chat.locator('.dz-message-text')).toHaveText(['hello maya', 'first quick', 'second quick']);
+
+  const bChat = await openChatFromProfile(b, 'tester');
+  await expect(bChat.locator('.dz-chat-unread')).toHaveText('Unread messages');
+  await expect(bChat.locator('plain-message')).toHaveCount(4);
+  await bChat.locator('.dz-chat-list').evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+  await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.read}"]`)).toHaveCount(4);
+  await a.context().close();
+  await b.context().close();
+});
