@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { FileUploaderService } from './file-uploader.service';
+import { FileUploaderService, UploadStalledError } from './file-uploader.service';
 import type { UploadOptions, UploadResult } from './upload-types';
 
 const MB = 1024 * 1024;
@@ -97,5 +97,53 @@ describe('FileUploaderService', () => {
     expect((last?.data as HttpErrorResponse).status).toBe(413);
     expect(seen.ended()).toBe(true);
     expect(api.broadcasts).toHaveLength(broadcasts);
+  });
+
+  describe('an upload that stalls', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Progress events at the given seconds after the start, then `waitSeconds` more of silence. */
+    function run(progressAt: number[], waitSeconds: number, flags: Partial<UploadOptions> = {}) {
+      const seen = collect(uploader.upload(file(100), options(flags)));
+      const request = expectApiRequest(api.backend, '/photos', 'POST');
+      let now = 0;
+      for (const second of progressAt) {
+        vi.advanceTimersByTime((second - now) * 1000);
+        now = second;
+        request.event({ type: HttpEventType.UploadProgress, loaded: second, total: 100 });
+      }
+      vi.advanceTimersByTime(waitSeconds * 1000);
+      return { seen, request };
+    }
+
+    it.each<[string, number[], number, boolean]>([
+      ['cut off: no progress at all, after 30 s', [], 30, true],
+      ['not yet: no progress at all, just before 30 s', [], 29.999, false],
+      ['never: 40 s of steady progress', [10, 20, 30, 40], 0, false],
+      ['not yet: 29 s after the last progress', [10, 20], 29, false],
+      ['cut off: 30 s after the last progress', [10, 20], 30, true],
+    ])('%s', (_, progressAt, waitSeconds, isCut) => {
+      const { seen, request } = run(progressAt, waitSeconds);
+      expect(request.cancelled).toBe(isCut);
+      expect(seen.ended()).toBe(isCut);
+      expect(seen.results.at(-1)?.type).toBe(isCut ? 2 : progressAt.length > 0 ? 4 : 3);
+      if (!isCut) {
+        request.flush(JSON.stringify({ id: 5 }));
+        expect(seen.results.at(-1)).toEqual({ type: 5, data: { id: 5 }, extraData: { slot: 2 } });
+      }
+    });
+
+    it.each([
+      ['broadcasts the stall as a failure without a status by default', {}, [0]],
+      ['keeps the stall to itself when told so', { isBroadcastError: false }, []],
+    ])('%s', (_, flags, codes) => {
+      const { seen } = run([], 30, flags);
+      const last = seen.results.at(-1);
+      expect(last?.data).toBeInstanceOf(UploadStalledError);
+      expect((last?.data as HttpErrorResponse).status).toBe(0);
+      expect(last?.extraData).toEqual({ slot: 2 });
+      expect(api.broadcasts.map(({ code }) => code)).toEqual(codes);
+    });
   });
 });

@@ -1,8 +1,17 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, catchError, map, of } from 'rxjs';
+import { endWhenStalled } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import type { QueryParams } from '../../core/http/query-params';
 import type { UploadOptions, UploadRefusal, UploadResult } from './upload-types';
+
+/** The failure of an upload that went too long without progress or reply: a failure without a status. */
+export class UploadStalledError extends HttpErrorResponse {
+  constructor(url: string) {
+    super({ status: 0, statusText: 'Upload stalled', url });
+  }
+}
 
 /** Checks a file against the caller's limits and sends it as a multipart request, reporting each step. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +39,9 @@ export class FileUploaderService {
 
   /**
    * Sends at once, whether or not anybody listens. The stream gives its latest result to each
-   * new listener and ends after a refusal, a failure or the reply; it never fails itself.
+   * new listener and ends after a refusal, a failure or the reply; it never fails itself. An
+   * upload that goes `STALL_LIMIT_MS` without progress or reply is cancelled and fails with an
+   * `UploadStalledError`, broadcast like any failure unless the caller keeps failures to itself.
    */
   upload<Reply = unknown>(
     file: Blob,
@@ -46,20 +57,35 @@ export class FileUploaderService {
       return results.asObservable();
     }
     results.next({ type: FileUploaderService.UPLOAD_STARTED_RESULT, data: null, extraData });
+    this.send<Reply>(file, options, params)
+      .pipe(endWhenStalled(() => results.next(this.stalled(options))))
+      .subscribe({ next: (result) => results.next(result), complete: () => results.complete() });
+    return results.asObservable();
+  }
+
+  /** Progress and then the reply or the failure, as results. */
+  private send<Reply>(file: Blob, options: UploadOptions, params: QueryParams): Observable<UploadResult<Reply>> {
+    const { extraData } = options;
     const body = new FormData();
     body.append(options.fileName, file);
-    const reportProgress = (percent: number) =>
-      results.next({ type: FileUploaderService.UPLOAD_PROGRESS_RESULT, data: percent, extraData });
-    this.http.post<Reply>(options.uri, body, params, options.isBroadcastError ?? true, reportProgress).subscribe({
-      next: (reply) => {
-        results.next({ type: FileUploaderService.SUCCESS_RESULT, data: reply, extraData });
-        results.complete();
-      },
-      error: (failure: unknown) => {
-        results.next({ type: FileUploaderService.UPLOAD_ERROR_RESULT, data: failure, extraData });
-        results.complete();
-      },
+    return new Observable<UploadResult<Reply>>((step) => {
+      const reportProgress = (percent: number) =>
+        step.next({ type: FileUploaderService.UPLOAD_PROGRESS_RESULT, data: percent, extraData });
+      return this.http
+        .post<Reply>(options.uri, body, params, options.isBroadcastError ?? true, reportProgress)
+        .pipe(
+          map((reply): UploadResult<Reply> => ({ type: FileUploaderService.SUCCESS_RESULT, data: reply, extraData })),
+          catchError((failure: unknown) =>
+            of<UploadResult<Reply>>({ type: FileUploaderService.UPLOAD_ERROR_RESULT, data: failure, extraData }),
+          ),
+        )
+        .subscribe(step);
     });
-    return results.asObservable();
+  }
+
+  private stalled(options: UploadOptions): UploadResult<never> {
+    const failure = new UploadStalledError(options.uri);
+    if (options.isBroadcastError ?? true) this.http.broadcastError(failure);
+    return { type: FileUploaderService.UPLOAD_ERROR_RESULT, data: failure, extraData: options.extraData };
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootstrap-test-bed';
+import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import type { OutgoingMessage } from '../../core/store/app-state';
@@ -296,6 +297,26 @@ describe('MessagesService', () => {
       expect(state().messages).toEqual({});
       expect(state().conversations.allIds).toEqual([]);
     });
+  });
+
+  it('fails a picture whose upload stalls without sending the member to the error page', () => {
+    vi.useFakeTimers();
+    try {
+      const { messages, state, backend, broadcasts } = setUp();
+      const attachments = [{ type: 'image', downloadUrl: 'blob:picked', fileName: 'b', fileSize: 1 }];
+      messages.addMessage({ conversation: '1_5', opponentId: 5, attachments, file: new Blob(['x']) });
+      const key = state().messagesQueue[0].id;
+      const upload = expectApiRequest(backend, '/mailbox/photo-messages', 'POST');
+
+      vi.advanceTimersByTime(STALL_LIMIT_MS);
+
+      expect(upload.cancelled).toBe(true);
+      expect(state().messages[key]).toMatchObject({ _isError: true });
+      expect(state().messagesQueue).toEqual([]);
+      expect(broadcasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('conversation marks and deletion', () => {

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
 import { apiPath } from '../../core/http/api-path';
+import { endWhenStalled } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
@@ -69,10 +70,9 @@ import {
 import { isValueEqual } from '../../core/store/value-equality';
 import { DateUtilsService } from '../../core/utils/date-utils.service';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
-import { FileUploaderService } from '../../forms/upload/file-uploader.service';
+import { FileUploaderService, UploadStalledError } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
 import type { MarkReadReply, SentMessageReply } from './sent-message-reply';
-import { endWhenStalled } from './stalled-send';
 
 /** A queued message with a picked picture. */
 export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
@@ -246,7 +246,6 @@ export class MessagesService {
         if (result.type === FileUploaderService.SUCCESS_RESULT) this.handleSaved(message, result.data, releasePreview);
         if (result.type === FileUploaderService.UPLOAD_ERROR_RESULT) this.handleFailed(message, result.data);
       }),
-      endWhenStalled(() => this.markFailed(message, '')),
     );
   }
 
@@ -394,7 +393,8 @@ export class MessagesService {
     const messagesError = body?.['messagesError'];
     const hasReason = typeof messagesError === 'string';
     this.markFailed(message, hasReason ? messagesError : '');
-    if (!hasReason) this.http.broadcastError(failure);
+    // A stalled send only fails the message, like a stalled text in `sendTextMessage`.
+    if (!hasReason && !(failure instanceof UploadStalledError)) this.http.broadcastError(failure);
   }
 
   private markFailed(message: OutgoingMessage, reason: string): void {

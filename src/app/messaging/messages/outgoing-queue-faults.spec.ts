@@ -1,7 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
-import { SEND_STALL_LIMIT_MS } from './stalled-send';
+import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
@@ -87,7 +87,7 @@ function answer(run: Run, how: Answer): void {
     case 'not JSON':
       return send.flush('<html>Saved</html>');
     case 'stalls':
-      vi.advanceTimersByTime(SEND_STALL_LIMIT_MS);
+      vi.advanceTimersByTime(STALL_LIMIT_MS);
       expect(send.cancelled).toBe(true);
   }
 }
@@ -222,7 +222,7 @@ describe('outgoing queue across faults', () => {
     auth.logout();
     expect(send.cancelled).toBe(true);
     auth.setAuthenticated(memberToken(2));
-    vi.advanceTimersByTime(SEND_STALL_LIMIT_MS);
+    vi.advanceTimersByTime(STALL_LIMIT_MS);
 
     expect(openSends(run)).toEqual([]);
     expect(run.state().messagesQueue).toEqual([]);

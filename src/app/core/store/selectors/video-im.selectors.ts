@@ -1,6 +1,7 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import type { VideoImNotificationsState } from '../app-state';
+import type { VideoImNotification, VideoImNotificationsState } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
+import { sameId } from '../reducers/shared/entity-ids';
 
 export const selectVideoImNotifications = createFeatureSelector<VideoImNotificationsState>('videoImNotifications');
 
@@ -9,17 +10,46 @@ export const selectActiveInterlocutorData = createSelector(
   (notifications) => notifications.activeInterlocutorData,
 );
 
+export const selectActiveSessionIds = createSelector(
+  selectVideoImNotifications,
+  (notifications) => notifications.activeSessionIds,
+);
+
+/** The stored notices in arrival order. */
+const selectArrivedNotifications = createSelector(selectVideoImNotifications, (notifications) =>
+  notifications.allIds
+    .map((id) => recordAt(notifications.byId, id))
+    .filter((notification): notification is VideoImNotification => notification !== undefined),
+);
+
 /** A call offer that waits for an answer: the first unmarked one of a member not already in the call. */
-export const selectFirstCallingUser = createSelector(selectVideoImNotifications, (notifications) => {
-  const partnerId = notifications.activeInterlocutorData.userId;
-  for (const id of notifications.allIds) {
-    const notification = recordAt(notifications.byId, id);
-    if (
-      notification?.type === 'offer' &&
-      notification._isMarked !== true &&
-      String(notification.user) !== String(partnerId)
-    )
-      return notification;
-  }
-  return undefined;
-});
+export const selectFirstCallingUser = createSelector(
+  selectArrivedNotifications,
+  selectActiveInterlocutorData,
+  (notifications, { userId: partnerId }) =>
+    notifications.find(
+      (notification) =>
+        notification.type === 'offer' && notification._isMarked !== true && !sameId(notification.user, partnerId),
+    ),
+);
+
+/**
+ * The call partner's unhandled notices: those of the stored session, and offers and candidates of
+ * any session, which the call screen treats as a competing call or drops.
+ */
+export const selectActiveInterlocutorNotifications = createSelector(
+  selectArrivedNotifications,
+  selectActiveInterlocutorData,
+  selectActiveSessionIds,
+  (notifications, { userId: partnerId }, sessionIds) => {
+    const sessionId = recordAt(sessionIds, partnerId);
+    return notifications.filter(
+      (notification) =>
+        sameId(notification.user, partnerId) &&
+        notification._isMarked !== true &&
+        ((sessionId !== undefined && notification.sessionId === sessionId) ||
+          notification.type === 'offer' ||
+          notification.type === 'candidate'),
+    );
+  },
+);

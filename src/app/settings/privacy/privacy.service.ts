@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { apiPath } from '../../core/http/api-path';
+import { HttpService } from '../../core/http/http.service';
+import type { QuestionsDataEntry } from '../../core/user/question-values';
+import { type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
+
+/** The custom privacy answers, by member id. */
+export interface CustomPrivacyReply {
+  questionsData: unknown;
+}
+
+/** The member's custom privacy answer; failed requests go to the app's error routing. */
+@Injectable({ providedIn: 'root' })
+export class PrivacyService {
+  private readonly http = inject(HttpService);
+  private readonly auth = inject(AuthService);
+
+  getQuestionValue(): Observable<CustomPrivacyReply> {
+    return withOwnUserId(this.auth, (userId) => this.http.get<CustomPrivacyReply>(apiPath`/custom-privacy/${userId}`));
+  }
+
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+    return withOwnUserId(this.auth, (userId) =>
+      this.http.post<ServerResultReply>('/custom-privacy', settingsQuestionsBody(questions, userId)),
+    );
+  }
+}
