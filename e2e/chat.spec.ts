@@ -76,6 +76,10 @@ async function send(chat: ReturnType<Page['locator']>, text: string) {
   await chat.locator('.dz-chat-send').click();
 }
 
+/** The pages of the root navigation, bottom first. */
+const stack = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll('ion-nav > .ion-page'), (element) => element.localName));
+
 const sentPosts = (site: TestSite) =>
   site.control.requests().filter(({ method, path }) => method === 'POST' && /^\/mailbox\/(photo-)?messages/.test(path));
 
@@ -134,4 +138,62 @@ test('two members chat: pending then delivered in order, the divider, and the re
   await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.read}"]`)).toHaveCount(4);
   await a.context().close();
   await b.context().close();
+});
+
+test.describe('one member in a chat', () => {
+  test('a refused message shows failed, and "resend_message" delivers it with one more post', async ({
+    browser,
+    site,
+  }) => {
+    prepareMembers(site);
+    const page = await signIn(browser, site, 1);
+    const chat = await openChatFromProfile(page, 'maya');
+    site.control.setReply({
+      path: '/mailbox/messages',
+      method: 'POST',
+      status: 422,
+      body: { messagesError: 'You write too fast' },
+      times: 1,
+    });
+    await send(chat, 'too fast');
+    await expect(chat.locator('.dz-bubble.dz-failed')).toHaveCount(1);
+    await expect(chat.locator('.dz-message-time')).toHaveCount(0);
+    expect(sentPosts(site)).toHaveLength(1);
+
+    await chat.locator('.dz-message-failed').click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.locator('.action-sheet-sub-title')).toHaveText('You write too fast');
+    await sheet.locator('button', { hasText: 'Send again' }).click();
+    await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.sent}"]`)).toHaveCount(1);
+    await expect(chat.locator('.dz-bubble.dz-failed')).toHaveCount(0);
+    expect(sentPosts(site)).toHaveLength(2);
+    await page.context().close();
+  });
+
+  test('the rate-app prompt opens after the delivered bubble when the reply asks for it', async ({ browser, site }) => {
+    prepareMembers(site);
+    const page = await signIn(browser, site, 1);
+    const chat = await openChatFromProfile(page, 'maya');
+    site.control.fixtures['mailbox'].nextSendReplyFields = { showRateAppPage: true };
+    await send(chat, 'rate me');
+    await expect(chat.locator(`.dz-message-time-picture[src="${PICTURES.sent}"]`)).toHaveCount(1);
+    const prompt = page.locator('ion-modal .dz-rate-app');
+    await expect(prompt).toBeVisible();
+    await prompt.locator('.dz-rate-app-later').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.context().close();
+  });
+
+  test('title, profile and its chat button pop back to the same chat', async ({ browser, site }) => {
+    prepareMembers(site);
+    const page = await signIn(browser, site, 1);
+    const chat = await openChatFromProfile(page, 'maya');
+    await send(chat, 'still here');
+    await chat.locator('.dz-chat-title').click();
+    await expect.poll(() => stack(page)).toEqual(['dashboard', 'profile-view', 'messages', 'profile-view']);
+    await page.locator('ion-nav > profile-view').last().locator('.dz-profile-view-chat').click();
+    await expect.poll(() => stack(page)).toEqual(['dashboard', 'profile-view', 'messages']);
+    await expect(chat.locator('.dz-message-text')).toHaveText(['still here']);
+    await page.context().close();
+  });
 });

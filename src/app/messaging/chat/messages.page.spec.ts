@@ -28,9 +28,16 @@ interface OpenOptions {
   configs?: Record<string, unknown>;
   /** The rights the member has, of RIGHTS. */
   rights?: string[];
+  /** Whether the page enters at once, as the navigation makes it do. */
+  enter?: boolean;
 }
 
-async function open({ conversations = [siteConversation()], configs = {}, rights = RIGHTS }: OpenOptions = {}) {
+async function open({
+  conversations = [siteConversation()],
+  configs = {},
+  rights = RIGHTS,
+  enter = true,
+}: OpenOptions = {}) {
   const sheets = {
     create: vi.fn(async (_options: { buttons: Array<{ text: string; handler: () => void }> }) => ({
       present: vi.fn(async () => undefined),
@@ -55,6 +62,7 @@ async function open({ conversations = [siteConversation()], configs = {}, rights
   fixture.componentRef.setInput('userId', OTHER_ID);
   await fixture.whenStable();
   const page = fixture.componentInstance;
+  if (enter) page.ionViewWillEnter();
   const element = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
   const texts = (selector: string) =>
@@ -205,13 +213,19 @@ describe('MessagesPage', () => {
   });
 
   describe('marks', () => {
-    it('marks the unread messages read in one request once the list has settled at its bottom', async () => {
-      const { backend, fixture } = await openWith([siteMessage(1), siteMessage(2), siteMessage(3, { isAuthor: true })]);
-      await vi.waitFor(() => {
-        const request = expectApiRequest(backend, '/mailbox/messages', 'PUT');
-        expect(request.request.body).toEqual({ ids: [1, 2] });
-      });
-      fixture.destroy();
+    it('marks the unread messages read in one request at the bottom, once the page has entered', async () => {
+      const list = [siteMessage(1), siteMessage(2), siteMessage(3, { isAuthor: true })];
+      const { backend, fixture, page } = await openWith(list, { enter: false });
+      // The list settles at its bottom over a few redraws.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      backend.expectNone(`${TEST_API_URL}/mailbox/messages/`);
+
+      page.ionViewWillEnter();
+      expect(page.unreadMessageId()).toBe(1);
+      const request = expectApiRequest(backend, '/mailbox/messages', 'PUT');
+      expect(request.request.body).toEqual({ ids: [1, 2] });
+      await fixture.whenStable();
+      expect([page.unreadCounter(), page.unreadMessageId()]).toEqual(['', 1]);
     });
 
     it.each([

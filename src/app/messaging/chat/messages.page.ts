@@ -152,6 +152,9 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   private isMessageListLoading = false;
   private isNeedToScrollContent = false;
   private isAllowedMarkConversationAsRead = true;
+  /** The member has seen nothing before the page first enters, so a scroll end waits for it. */
+  private hasEntered = false;
+  private isScrollEndDue = false;
   private previewAttachmentImagesModal: OpenModal<unknown> | null = null;
 
   readonly replyChatPermission = computed(() => this.chatPermissions()[0]);
@@ -224,6 +227,8 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     this.unreadMessageId.set(0);
     this.isMessagesPageActive.set(true);
     this.findFirstUnreadMessageId();
+    this.hasEntered = true;
+    if (this.isScrollEndDue) this.onScrollEnd();
   }
 
   ionViewDidEnter(): void {
@@ -311,6 +316,8 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   }
 
   onScrollEnd(): void {
+    this.isScrollEndDue = !this.hasEntered;
+    if (this.isScrollEndDue) return;
     if (this.isContentScrolledToBottom()) {
       this.isContentScrollerActive.set(false);
       this.markUnreadMessages();

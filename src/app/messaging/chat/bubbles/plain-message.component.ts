@@ -125,6 +125,8 @@ export class PlainMessageComponent {
   private async presentFailedActions(): Promise<void> {
     const message = this.message();
     const sheet = await this.actionSheets.create({
+      // The framework draws a sub-title only under a title.
+      header: '',
       subHeader: this.messages.getDeliveredMessageError(message),
       buttons: [
         {
