@@ -60,6 +60,7 @@ const NOT_KEYS = new Set([
   'photo_comments',
   'videoim_track_credits_type',
   'event_view_event',
+  'event_add_event',
   'user_like_pressed',
   'user_dislike_pressed',
   'online_flag',

@@ -4,6 +4,7 @@ import * as account from './account.mjs';
 import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
+import * as eventForms from './event-forms.mjs';
 import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
@@ -16,6 +17,7 @@ import * as messaging from './messaging.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as videoIm from './video-im.mjs';
 
 export const routeFiles = [
   core,
@@ -29,9 +31,11 @@ export const routeFiles = [
   discovery,
   search,
   events,
+  eventForms,
   relationships,
   bookmarks,
   matches,
   groups,
   hotlist,
+  videoIm,
 ];
