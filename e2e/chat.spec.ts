@@ -41,18 +41,19 @@ function prepareMembers(site: TestSite): void {
 }
 
 /** Signs the member in, on the search tab, once the stream is open and the conversations have come. */
-async function signIn(browser: Browser, site: TestSite, memberId: number): Promise<Page> {
+async function signIn(browser: Browser, site: TestSite, memberId: number, tab = 'search'): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await seedStorage(page, {
     'server-url': site.url,
     token: makeToken({ id: memberId }),
-    active_component: 'search',
-    active_sub_component: 'search',
+    active_component: tab,
+    ...(tab === 'search' ? { active_sub_component: 'search' } : {}),
   });
   await page.goto(site.url);
   await expect.poll(() => site.control.openStreams().filter((stream) => stream.memberId === memberId).length).toBe(1);
   site.control.push({ channel: 'conversations', data: [] }, { member: memberId });
+  site.control.push({ channel: 'matchedUsers', data: [] }, { member: memberId });
   return page;
 }
 
@@ -184,16 +185,32 @@ test.describe('one member in a chat', () => {
     await page.context().close();
   });
 
-  test('title, profile and its chat button pop back to the same chat', async ({ browser, site }) => {
+  test('the profile from the title pops back to the chat by its chat button', async ({ browser, site }) => {
+    prepareMembers(site);
+    const page = await signIn(browser, site, 1, 'conversations');
+    const reply = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
+      headers: { jwt: `Bearer ${makeToken({ id: 2 })}` },
+      data: { id: 'temporary-1', conversation: '2_1', opponentId: 1, text: 'are you there?' },
+    });
+    expect(reply.ok()).toBe(true);
+    await page.locator('dashboard conversations .dz-conversations-row', { hasText: 'maya' }).click();
+    const chat = page.locator('ion-nav > messages');
+    await expect(chat.locator('.dz-message-text')).toHaveText(['are you there?']);
+
+    await chat.locator('.dz-chat-title').click();
+    await expect.poll(() => stack(page)).toEqual(['dashboard', 'messages', 'profile-view']);
+    await page.locator('ion-nav > profile-view .dz-profile-view-chat').click();
+    await expect.poll(() => stack(page)).toEqual(['dashboard', 'messages']);
+    await expect(chat.locator('.dz-message-text')).toHaveText(['are you there?']);
+    await page.context().close();
+  });
+
+  test('the title of a chat opened from the profile pops back to that profile', async ({ browser, site }) => {
     prepareMembers(site);
     const page = await signIn(browser, site, 1);
     const chat = await openChatFromProfile(page, 'maya');
-    await send(chat, 'still here');
     await chat.locator('.dz-chat-title').click();
-    await expect.poll(() => stack(page)).toEqual(['dashboard', 'profile-view', 'messages', 'profile-view']);
-    await page.locator('ion-nav > profile-view').last().locator('.dz-profile-view-chat').click();
-    await expect.poll(() => stack(page)).toEqual(['dashboard', 'profile-view', 'messages']);
-    await expect(chat.locator('.dz-message-text')).toHaveText(['still here']);
+    await expect.poll(() => stack(page)).toEqual(['dashboard', 'profile-view']);
     await page.context().close();
   });
 });
