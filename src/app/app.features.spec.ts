@@ -46,6 +46,7 @@ const PAGE_NAMES = [
   'flag',
   ...PROFILES_STAND_INS,
   ...MESSAGING_STAND_INS,
+  'messages',
   'video-im-confirmation',
   'initial-events',
   'my-events',
