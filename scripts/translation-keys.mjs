@@ -53,6 +53,7 @@ const NOT_KEYS = new Set([
   'custom_welcome_page_popup',
   'base_view_profile',
   'photo_view',
+  'photo_upload',
   'videoim_video_im_call',
   'hotlist_add_to_list',
   'videoim_video_im_timed_call',
@@ -65,6 +66,12 @@ const NOT_KEYS = new Set([
   'user_dislike_pressed',
   'online_flag',
   'relation_type',
+  'delete_reason',
+  'dzmobileapp_pushes',
+  'videoim_video_im_preferences',
+  'people_liked',
+  'privacy_value',
+  'email_notifications_question',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

@@ -4,8 +4,7 @@ import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { PROFILES_STAND_INS } from './profiles/profiles.pages';
-import { SETTINGS_STAND_INS } from './settings/settings.pages';
+import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -44,7 +43,8 @@ const PAGE_NAMES = [
   'relationship-status-request',
   'user-relationships',
   'flag',
-  ...PROFILES_STAND_INS,
+  'edit-user-questions',
+  'edit-user-photos',
   ...MESSAGING_STAND_INS,
   'messages',
   'video-im-confirmation',
@@ -63,6 +63,11 @@ const PAGE_NAMES = [
   ...SETTINGS_STAND_INS,
   'app-settings',
   'custom-page',
+  'custom-about-us',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
 ];
 
 describe('the page registry', () => {

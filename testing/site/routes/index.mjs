@@ -14,9 +14,11 @@ import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
+import * as photos from './photos.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as settings from './settings.mjs';
 import * as videoIm from './video-im.mjs';
 
 export const routeFiles = [
@@ -37,5 +39,7 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  settings,
   videoIm,
+  photos,
 ];
