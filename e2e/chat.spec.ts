@@ -214,3 +214,48 @@ test.describe('one member in a chat', () => {
     await page.context().close();
   });
 });
+
+test('scrolling up to the loader brings the older page above the shown ones, which stay in place', async ({
+  browser,
+  site,
+}) => {
+  prepareMembers(site);
+  const start = 1_700_000_000;
+  site.control.fixtures['mailbox'].messages = Array.from({ length: 30 }, (_, index) => ({
+    id: 1000 + index,
+    tempId: `old-${index}`,
+    authorId: index % 2 === 0 ? 2 : 1,
+    recipientId: index % 2 === 0 ? 1 : 2,
+    text: `old ${index}`,
+    attachments: [],
+    timeStamp: start + index * 60,
+    isRecipientRead: true,
+  }));
+  const page = await signIn(browser, site, 1, 'conversations');
+  // The site's list of the member's conversations, as the channel gives it.
+  const maya = site.control.fixtures['members'][2];
+  site.control.push(
+    {
+      channel: 'conversations',
+      data: [{ id: '1_2', user: maya, avatar: maya.avatar, isNew: false, isReply: true, previewText: 'old 29' }],
+    },
+    { member: 1 },
+  );
+  await page.locator('dashboard conversations .dz-conversations-row', { hasText: 'maya' }).click();
+  const chat = page.locator('ion-nav > messages');
+  await expect(chat.locator('.dz-message-text').last()).toHaveText('old 29');
+  await expect(chat.locator('.dz-message-text', { hasText: /^old 9$/ })).toHaveCount(0);
+
+  const list = chat.locator('.dz-chat-list');
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(chat.locator('.dz-message-text', { hasText: /^old 0$/ })).toBeAttached();
+  await expect(chat.locator('.dz-chat-history')).toHaveCount(0);
+  const history = site.control.requests().filter(({ path }) => path.startsWith('/mailbox/messages/history/user/2'));
+  expect(history.map(({ query }) => [query['beforeMessageId'], query['limit']])).toEqual([[['1010'], ['20']]]);
+  // The row that was at the top is still on screen: the older page came in above it.
+  const oldTop = chat.locator('.dz-message-text', { hasText: /^old 10$/ });
+  const [listBox, rowBox] = [await list.boundingBox(), await oldTop.boundingBox()];
+  expect(rowBox!.y).toBeGreaterThanOrEqual(listBox!.y);
+  expect(rowBox!.y).toBeLessThan(listBox!.y + listBox!.height);
+  await page.context().close();
+});

@@ -112,6 +112,34 @@ describe('MessagesPage', () => {
     expect((again.nativeElement as HTMLElement).querySelectorAll('plain-message')).toHaveLength(2);
   });
 
+  it('draws each kind of message by its bubble, and nothing for a system text of another kind', async () => {
+    const wink = JSON.stringify({ entityType: 'wink', eventName: 'renderWink', params: {} });
+    const { element } = await openWith([
+      siteMessage(1),
+      siteMessage(2, { isSystem: true, text: 'not JSON' }),
+      siteMessage(3, { isSystem: true, text: wink }),
+    ]);
+    const rows = Array.from(
+      element.querySelectorAll('.dz-chat-row'),
+      (row) => row.querySelector('plain-message, wink-message, oembed-message')?.localName ?? null,
+    );
+    expect(rows).toEqual(['plain-message', null, 'wink-message']);
+  });
+
+  it('loads the latest page once, quietly, when reading turns allowed for withheld messages', async () => {
+    const withheld = [1, 2, 3].map((id) => siteMessage(id, { isAuthorized: false, text: '' }));
+    const rights = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message'];
+    const { setRights, settle, latestLoad, backend, element } = await openWith(withheld, { rights });
+    setRights(RIGHTS);
+    await settle();
+    expect(element.querySelectorAll('.dz-message-loading')).toHaveLength(3);
+    latestLoad().flush([1, 2, 3].map((id) => siteMessage(id)));
+    await settle();
+    backend.expectNone((request) => request.url.includes('/mailbox/messages/user/'));
+    expect(element.querySelector('skeleton-preloader')).toBeNull();
+    expect(element.querySelectorAll('.dz-message-loading')).toHaveLength(0);
+  });
+
   describe('history', () => {
     it.each([
       ['20 of a limit of 20', 20, 20, true],
