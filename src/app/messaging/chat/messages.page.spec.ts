@@ -18,6 +18,7 @@ import {
   siteConversation,
   siteMessage,
 } from './chat-test-data';
+import { MeasuredRowsStrategy } from './list/measured-rows-strategy';
 import { MessagesPage } from './messages.page';
 
 const RIGHTS = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message', 'mailbox_read_chat_message'];
@@ -138,6 +139,20 @@ describe('MessagesPage', () => {
     backend.expectNone((request) => request.url.includes('/mailbox/messages/user/'));
     expect(element.querySelector('skeleton-preloader')).toBeNull();
     expect(element.querySelectorAll('.dz-message-loading')).toHaveLength(0);
+  });
+
+  it('scrolls down for a message that came while another page covered the chat once it is back', async () => {
+    const scrolls = vi.spyOn(MeasuredRowsStrategy.prototype, 'scrollToBottom');
+    const { page, messages, settle } = await openWith([siteMessage(1, { isRecipientRead: true })]);
+    page.ionViewWillLeave();
+    scrolls.mockClear();
+    messages.updateMessages([siteMessage(2)]);
+    await settle();
+    expect(scrolls).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    await settle();
+    expect(scrolls).toHaveBeenCalled();
   });
 
   describe('history', () => {

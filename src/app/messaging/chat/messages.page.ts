@@ -229,6 +229,8 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     this.findFirstUnreadMessageId();
     this.hasEntered = true;
     if (this.isScrollEndDue) this.onScrollEnd();
+    // A scroll asked for while another page covered this one.
+    if (this.isNeedToScrollContent) this.scrollAfterRedraw();
   }
 
   ionViewDidEnter(): void {
@@ -448,8 +450,11 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
 
   /** Scrolls after the next redraw, which the signals changed with this bring. */
   private requestScrollToBottom(): void {
-    if (this.isNeedToScrollContent) return;
     this.isNeedToScrollContent = true;
+    this.scrollAfterRedraw();
+  }
+
+  private scrollAfterRedraw(): void {
     afterNextRender(() => this.afterRedraw(), { injector: this.injector });
   }
 
