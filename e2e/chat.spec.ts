@@ -215,10 +215,8 @@ test.describe('one member in a chat', () => {
   });
 });
 
-test('scrolling up to the loader brings the older page above the shown ones, which stay in place', async ({
-  browser,
-  site,
-}) => {
+/** Thirty stored messages between the two members, read, then the chat opened from the conversations tab. */
+async function openSeededChat(browser: Browser, site: TestSite) {
   prepareMembers(site);
   const start = 1_700_000_000;
   site.control.fixtures['mailbox'].messages = Array.from({ length: 30 }, (_, index) => ({
@@ -244,9 +242,16 @@ test('scrolling up to the loader brings the older page above the shown ones, whi
   await page.locator('dashboard conversations .dz-conversations-row', { hasText: 'maya' }).click();
   const chat = page.locator('ion-nav > messages');
   await expect(chat.locator('.dz-message-text').last()).toHaveText('old 29');
+  return { page, chat, list: chat.locator('.dz-chat-list') };
+}
+
+test('scrolling up to the loader brings the older page above the shown ones, which stay in place', async ({
+  browser,
+  site,
+}) => {
+  const { page, chat, list } = await openSeededChat(browser, site);
   await expect(chat.locator('.dz-message-text', { hasText: /^old 9$/ })).toHaveCount(0);
 
-  const list = chat.locator('.dz-chat-list');
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(chat.locator('.dz-message-text', { hasText: /^old 0$/ })).toBeAttached();
   await expect(chat.locator('.dz-chat-history')).toHaveCount(0);
@@ -257,5 +262,37 @@ test('scrolling up to the loader brings the older page above the shown ones, whi
   const [listBox, rowBox] = [await list.boundingBox(), await oldTop.boundingBox()];
   expect(rowBox!.y).toBeGreaterThanOrEqual(listBox!.y);
   expect(rowBox!.y).toBeLessThan(listBox!.y + listBox!.height);
+  await page.context().close();
+});
+
+test('messages that come while the member reads further up are counted, and read at the bottom at once', async ({
+  browser,
+  site,
+}) => {
+  const { page, chat, list } = await openSeededChat(browser, site);
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(chat.locator('.dz-chat-down')).toBeVisible();
+  const incoming = Array.from({ length: 150 }, (_, index) => ({
+    id: 2000 + index,
+    text: `new ${index}`,
+    isAuthor: false,
+    isRecipientRead: false,
+    isAuthorized: true,
+    isSystem: false,
+    timeStamp: 1_800_000_000 + index,
+    opponentId: 2,
+    conversation: { id: '1_2' },
+  }));
+  site.control.push({ channel: 'messages', data: incoming }, { member: 1 });
+  await expect(chat.locator('.dz-chat-down-count')).toHaveText('99+');
+
+  const marks = () =>
+    site.control.requests().filter(({ method, path }) => method === 'PUT' && path === '/mailbox/messages/');
+  expect(marks()).toEqual([]);
+  await chat.locator('.dz-chat-down').click();
+  await expect(chat.locator('.dz-chat-down')).toHaveCount(0);
+  await expect.poll(() => marks().length).toBe(1);
+  expect((marks()[0]!.body as { ids: number[] }).ids).toHaveLength(150);
+  await expect(chat.locator('.dz-message-text').last()).toHaveText('new 149');
   await page.context().close();
 });
