@@ -1,6 +1,6 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
 
-/** Each page of settings.pages.ts loads its own chunk. */
+/** The loaders of the page group in settings.pages.ts; each page loads its own chunk. */
 export const SETTINGS_PAGE_LOADERS: PageLoaders = {
   'app-settings': () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage),
   'custom-page': () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage),
