@@ -7,6 +7,7 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
@@ -51,6 +52,16 @@ export abstract class EventFormPage extends BaseFormPage {
   private readonly imageSettings = toSignal(this.siteConfigs.watchConfigGroup(IMAGE_SETTINGS), { requireSync: true });
 
   abstract submit(): void;
+
+  /** What the title bar reads: "done" shows while `isDoneShown` holds and waits as the send does. */
+  protected titleBarOf(isDoneShown: () => boolean): TitleBarForm {
+    return {
+      isSubmitting: () => this.isSubmitting(),
+      isFormPending: () => this.isDoneDisabled(),
+      isPageLoading: () => !isDoneShown(),
+      submit: () => this.submit(),
+    };
+  }
 
   getImageMimeTypes(): string[] {
     const types = this.imageSettings()[0];

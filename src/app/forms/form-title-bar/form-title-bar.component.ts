@@ -17,9 +17,9 @@ export interface TitleBarForm {
 }
 
 /**
- * The title bar of a form page, inside its `ion-header`: the way back (gone while a submit runs),
- * the title and the busy button that sends the form. The button's classes are `<prefix>-<doneKey>`
- * and `<prefix>-spinner`.
+ * The title bar of a form page, inside its `ion-header`: the way back (gone while a submit runs,
+ * unless `backWhileBusy`), the title and the busy button that sends the form. The button's classes
+ * are `<prefix>-<doneKey>` and `<prefix>-spinner`.
  */
 @Component({
   selector: 'dz-form-title-bar',
@@ -28,7 +28,7 @@ export interface TitleBarForm {
     <ion-toolbar>
       @if (backButton()) {
         <ion-buttons slot="start">
-          @if (!page().isSubmitting()) {
+          @if (backWhileBusy() || !page().isSubmitting()) {
             <dz-back-button />
           }
         </ion-buttons>
@@ -60,4 +60,6 @@ export class FormTitleBarComponent {
   readonly doneKey = input.required<string>();
   readonly classPrefix = input.required<string>();
   readonly backButton = input(false, { transform: booleanAttribute });
+  /** For a page that stays busy after its success: it is still left by the way back. */
+  readonly backWhileBusy = input(false, { transform: booleanAttribute });
 }
