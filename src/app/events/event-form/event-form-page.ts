@@ -11,6 +11,7 @@ import type { TitleBarForm } from '../../forms/form-title-bar/form-title-bar.com
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
+import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import { type ServerResultReply, isSuccessReply } from '../event-records';
 import '../event-topics';
@@ -64,14 +65,12 @@ export abstract class EventFormPage extends BaseFormPage {
   }
 
   getImageMimeTypes(): string[] {
-    const types = this.imageSettings()[0];
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
+    return mimeTypesOf(this.imageSettings()[0]);
   }
 
-  /** Bytes; 0 (no limit) when the site sets none. The avatars' limit serves for event pictures too. */
+  /** The avatars' limit serves for event pictures too. */
   getImageMaxSize(): number {
-    const size = Number(this.imageSettings()[1]);
-    return Number.isFinite(size) && size > 0 ? size : 0;
+    return uploadLimitOf(this.imageSettings()[1]);
   }
 
   startUploadingEventImageCallback(): void {

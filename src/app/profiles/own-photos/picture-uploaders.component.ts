@@ -3,15 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
+import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 
 const IMAGE_SETTINGS = ['avatarMaxUploadSize', 'photoMaxUploadSize', 'validImageMimeTypes'];
-
-/** A site setting in bytes; 0 (no limit) when the site sets none. */
-function bytesOf(setting: unknown): number {
-  const size = Number(setting);
-  return Number.isFinite(size) && size > 0 ? size : 0;
-}
 
 /**
  * The hidden choosers of an editing page's avatar and photos, checked against the site's limits,
@@ -53,10 +48,7 @@ export class PictureUploadersComponent {
     requireSync: true,
   });
 
-  protected readonly avatarMaxSize = computed(() => bytesOf(this.settings()[0]));
-  protected readonly photoMaxSize = computed(() => bytesOf(this.settings()[1]));
-  protected readonly imageMimeTypes = computed(() => {
-    const types = this.settings()[2];
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
-  });
+  protected readonly avatarMaxSize = computed(() => uploadLimitOf(this.settings()[0]));
+  protected readonly photoMaxSize = computed(() => uploadLimitOf(this.settings()[1]));
+  protected readonly imageMimeTypes = computed(() => mimeTypesOf(this.settings()[2]));
 }
