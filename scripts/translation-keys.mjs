@@ -57,6 +57,8 @@ const NOT_KEYS = new Set([
   'user_join',
   'photo_comments',
   'videoim_track_credits_type',
+  'videoim_server_list',
+  'video_im_timed_call',
   'event_view_event',
   'event_add_event',
   'user_like_pressed',
@@ -69,6 +71,7 @@ const NOT_KEYS = new Set([
   'people_liked',
   'privacy_value',
   'email_notifications_question',
+  'videoim_decline_calls',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];
