@@ -54,7 +54,7 @@ export abstract class EventFormPage extends BaseFormPage {
 
   abstract submit(): void;
 
-  /** What the title bar reads: "done" shows while `isDoneShown` holds and waits as the send does. */
+  /** What the title bar reads: "done" shows while `isDoneShown` holds and waits as `isDoneDisabled` does. */
   protected titleBarOf(isDoneShown: () => boolean): TitleBarForm {
     return {
       isSubmitting: () => this.isSubmitting(),

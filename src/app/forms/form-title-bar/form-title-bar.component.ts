@@ -9,9 +9,9 @@ import { BusyButtonComponent } from '../busy-button/busy-button.component';
 /** What the title bar reads from its form page. */
 export interface TitleBarForm {
   isSubmitting(): boolean;
-  /** A server check of the form is under way. */
+  /** The button waits while this holds: a server check of the form, or what else the send waits for. */
   isFormPending(): boolean;
-  /** While true the page has no form yet, so no button either. */
+  /** While true there is no button: the page has no form yet, or none it may send. */
   isPageLoading?: () => boolean;
   submit(): void;
 }
