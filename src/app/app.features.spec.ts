@@ -46,6 +46,7 @@ const PAGE_NAMES = [
   'edit-user-questions',
   'edit-user-photos',
   ...MESSAGING_STAND_INS,
+  'messages',
   'video-im-confirmation',
   'video-im-chat',
   'initial-events',
