@@ -21,6 +21,9 @@ const SNAKE_CASE_LITERAL = /'([a-z][a-z0-9]*(?:_[a-z0-9]+)+)'/g;
 // ...except these, which name other things: question types, settings, storage entries, page parameters,
 // answer names and call signals.
 const NOT_KEYS = new Set([
+  'mailbox_reply_to_chat_message',
+  'mailbox_send_chat_message',
+  'mailbox_read_chat_message',
   'googlemap_location',
   'extended_googlemap_location',
   'date_range',

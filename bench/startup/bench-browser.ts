@@ -1,20 +1,11 @@
-// What the browser benches share: the test site with the production build (SITE_WEB_ROOT, else www/),
-// headless chromium, a phone-sized page signed in by a stored token, and the DevTools protocol's
+// What the browser benches share: the test site with the production build and headless chromium
+// (bench-site.ts), a phone-sized page signed in by a stored token, and the DevTools protocol's
 // input, frames and CPU slow-down.
 import { cpus } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import {
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Locator,
-  type Page,
-  chromium,
-} from '@playwright/test';
-import { findChromium } from '../../e2e/support/chromium';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import type { TestSite } from '../../testing/site/server.mjs';
 import { makeToken } from '../../testing/site/tokens.mjs';
+import { launchBenchBrowser, startBenchSite } from '../bench-site';
 import { type FrameFigures, traceFrames } from './frame-trace';
 
 export const CPU_SLOWDOWN = 4;
@@ -38,20 +29,8 @@ export function machineText(): string {
 
 /** `autoplay`: sounds may start before any touch of the page (the call prompt rings as it opens). */
 export async function startBench({ autoplay = false } = {}): Promise<Bench> {
-  const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
-  // Loaded from its own folder at run time: the site finds its routes next to itself.
-  const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
-  const site: TestSite = await startSite({ port: 0, webRoot });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-      '--disable-gpu',
-      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []),
-    ],
-  });
+  const site = await startBenchSite();
+  const browser = await launchBenchBrowser(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : []);
   return {
     site,
     browser,
