@@ -1,14 +1,24 @@
-// 200 opens and closes of each of the profile page, the photo viewer (over 300 photos), the guests page
-// and the event page in headless chromium against the test site. The JS heap, DOM nodes and event
-// listeners come from Performance.getMetrics after HeapProfiler.collectGarbage, once after the first
-// 20 cycles (every chunk loaded, the engine's caches filled) and again after the 200th; heap snapshots
-// at both points tell how much of the growth is the engine's compiled code, which grows while the
-// code runs hot and is no data that the app keeps.
+// 200 opens and closes of each of the profile page, the photo viewer (over 300 photos), the guests
+// page, the chat page (500 messages) and the event page in headless chromium against the test site.
+// The JS heap, DOM nodes and event listeners come from Performance.getMetrics after
+// HeapProfiler.collectGarbage, once after the first 20 cycles (every chunk loaded, the engine's caches
+// filled) and again after the 200th; heap snapshots at both points tell how much of the growth is the
+// engine's compiled code, which grows while the code runs hot and is no data that the app keeps.
 import type { CDPSession, Page } from '@playwright/test';
 import type { TestSite } from '../testing/site/server.mjs';
 import { streamList } from '../testing/site/fixtures/large.mjs';
 import { measureHeap } from './memory-heap';
-import { type Bench, ME, machineText, openSignedIn, startBench, waitForStream } from './startup/bench-browser';
+import {
+  type Bench,
+  CHAT_PARTNER,
+  ME,
+  machineText,
+  openSignedIn,
+  prepareChat,
+  pushConversations,
+  startBench,
+  waitForStream,
+} from './startup/bench-browser';
 
 const CYCLES = 200;
 const LEVEL_AFTER = 20;
@@ -103,6 +113,18 @@ const CASES: MemoryCase[] = [
       await page.locator('ion-nav > guests:not(.ion-page-invisible) .dz-guests-row').first().waitFor();
       await page.locator('ion-nav > guests .dz-guests-back').click();
       await page.locator('ion-nav > guests').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    label: 'chat page (500 messages)',
+    prepare: (site) => prepareChat(site, 500),
+    storage: { active_component: 'conversations' },
+    reach: (_page, site) => pushConversations(site),
+    async cycle(page) {
+      await page.locator('dashboard conversations .dz-conversations-row', { hasText: CHAT_PARTNER }).click();
+      await page.locator('ion-nav > messages:not(.ion-page-invisible) .dz-message-text').first().waitFor();
+      await page.locator('ion-nav > messages .dz-chat-back').click();
+      await page.locator('ion-nav > messages').waitFor({ state: 'detached' });
     },
   },
   {

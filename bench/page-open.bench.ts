@@ -1,16 +1,21 @@
 // Taps to drawn pages in headless chromium with the CPU slowed down four times, against the local test
 // site: the sign-in form's tap to the dashboard (a fresh context each time); a search card's tap to the
 // profile page with its name drawn and its transition over, first (its chunk fetched) and again; and a
-// "videoIm" offer to the call prompt drawn and ringing, first and again.
+// "videoIm" offer to the call prompt drawn and ringing, first and again; a conversation row's tap to
+// the chat with its latest messages drawn (500 stored), first and again; and a sent text, from the tap
+// on "send" to its bubble drawn as delivered, the site answering at once.
 import type { Page } from '@playwright/test';
 import { postSignal } from '../testing/site/routes/video-im.mjs';
 import {
   type Bench,
   CPU_SLOWDOWN,
   ME,
+  CHAT_PARTNER,
   machineText,
   median,
   openSignedIn,
+  prepareChat,
+  pushConversations,
   slowDown,
   startBench,
   tapToDrawn,
@@ -20,6 +25,9 @@ import {
 const SIGN_INS = 10;
 const PROFILE_OPENS = 20;
 const CALLS = 10;
+const CHAT_OPENS = 20;
+const CHAT_MESSAGES = 500;
+const SENDS = 10;
 const CALLER = 2;
 
 const range = (values: number[]) =>
@@ -117,6 +125,60 @@ async function promptTimes(bench: Bench): Promise<number[]> {
   }
 }
 
+async function chatFigures(bench: Bench): Promise<{ opens: number[]; sends: number[] }> {
+  const { site } = bench;
+  site.control.reset();
+  prepareChat(site, CHAT_MESSAGES);
+  const opened = await openSignedIn(bench, { active_component: 'conversations' });
+  const { page } = opened;
+  try {
+    await pushConversations(site);
+    const row = page.locator('dashboard conversations .dz-conversations-row', { hasText: CHAT_PARTNER });
+    await row.waitFor();
+    await slowDown(opened.devTools);
+    const opens: number[] = [];
+    for (let round = 0; round <= CHAT_OPENS; round++) {
+      opens.push(
+        await tapToDrawn(page, () => row.click(), 'ion-nav > messages:not(.ion-page-invisible) .dz-message-text'),
+      );
+      if (round === CHAT_OPENS) break;
+      await page.locator('ion-nav > messages .dz-chat-back').click();
+      await page.locator('ion-nav > messages').waitFor({ state: 'detached' });
+    }
+    const sends: number[] = [];
+    for (let round = 0; round < SENDS; round++) {
+      const text = `bench text ${round}`;
+      await page.locator('ion-nav > messages .dz-chat-text textarea').fill(text);
+      sends.push(await sendToDelivered(page, text));
+    }
+    return { opens, sends };
+  } finally {
+    await opened.context.close();
+  }
+}
+
+/** From the tap on "send" to the frame in which the text's bubble shows without its waiting mark. */
+function sendToDelivered(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (text) =>
+      new Promise<number>((done) => {
+        const start = performance.now();
+        const check = () => {
+          const delivered = [...document.querySelectorAll('ion-nav > messages .dz-plain-message')].some(
+            (bubble) =>
+              bubble.querySelector('.dz-message-text')?.textContent === text &&
+              bubble.querySelector('.dz-message-loading') === null,
+          );
+          if (delivered) done(performance.now() - start);
+          else requestAnimationFrame(check);
+        };
+        document.querySelector<HTMLElement>('ion-nav > messages .dz-chat-send')!.click();
+        requestAnimationFrame(check);
+      }),
+    text,
+  );
+}
+
 /** Waits in the page for the next stream message, then for the prompt drawn and a sound playing. */
 function probePrompt(page: Page): Promise<number> {
   return page.evaluate(
@@ -150,6 +212,15 @@ try {
     `"videoIm" offer to the call prompt drawn and ringing: first ${firstPrompt.toFixed(0)} ms (chunk fetched);` +
       ` then ${CALLS} more ${range(prompts)}`,
   );
+  const {
+    opens: [firstChat, ...chats],
+    sends,
+  } = await chatFigures(bench);
+  console.log(
+    `conversation row tap to the chat with its latest messages drawn (${CHAT_MESSAGES} stored): first` +
+      ` ${firstChat.toFixed(0)} ms (chunk fetched); then ${CHAT_OPENS} more ${range(chats)}`,
+  );
+  console.log(`tap on "send" to the bubble drawn as delivered, ${SENDS} texts: ${range(sends)}`);
 } finally {
   await bench.close();
 }

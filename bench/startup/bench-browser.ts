@@ -4,6 +4,7 @@
 import { cpus } from 'node:os';
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import type { TestSite } from '../../testing/site/server.mjs';
+import { streamList } from '../../testing/site/fixtures/large.mjs';
 import { makeToken } from '../../testing/site/tokens.mjs';
 import { launchBenchBrowser, startBenchSite } from '../bench-site';
 import { type FrameFigures, traceFrames } from './frame-trace';
@@ -188,4 +189,24 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const CHAT_RIGHTS = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message', 'mailbox_read_chat_message'];
+/** The member 2, whose conversation with the member 1 the chat benches open. */
+export const CHAT_PARTNER = 'maya';
+
+/** The member 1 may chat, and talks with the member 2 in `messages` messages. */
+export function prepareChat(site: TestSite, messages: number): void {
+  const { fixtures } = site.control;
+  fixtures['members'][ME].permissions.push(
+    ...CHAT_RIGHTS.map((permission, index) => ({ id: 520 + index, permission, isAllowed: true, user: ME })),
+  );
+  site.control.fill({ messages });
+}
+
+/** Once the member's stream is open: the conversations tab's lists, as the site pushes them. */
+export async function pushConversations(site: TestSite): Promise<void> {
+  await waitForStream(site);
+  site.control.push({ channel: 'matchedUsers', data: [] }, { member: ME });
+  site.control.push(streamList(site.control.fixtures, 'conversations'), { member: ME });
 }
