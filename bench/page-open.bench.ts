@@ -3,9 +3,10 @@
 // profile page with its name drawn and its transition over, first (its chunk fetched) and again; and a
 // "videoIm" offer to the call prompt drawn and ringing, first and again; a conversation row's tap to
 // the chat with its latest messages drawn (500 stored), first and again; and a sent text, from the tap
-// on "send" to its bubble drawn as delivered, the site answering at once.
+// on "send" to its bubble drawn as delivered, the site answering at once; and 100 texts in one burst.
 import type { Page } from '@playwright/test';
 import { postSignal } from '../testing/site/routes/video-im.mjs';
+import type { TestSite } from '../testing/site/server.mjs';
 import {
   type Bench,
   CPU_SLOWDOWN,
@@ -28,6 +29,7 @@ const CALLS = 10;
 const CHAT_OPENS = 20;
 const CHAT_MESSAGES = 500;
 const SENDS = 10;
+const BURST = 100;
 const CALLER = 2;
 
 const range = (values: number[]) =>
@@ -125,7 +127,7 @@ async function promptTimes(bench: Bench): Promise<number[]> {
   }
 }
 
-async function chatFigures(bench: Bench): Promise<{ opens: number[]; sends: number[] }> {
+async function chatFigures(bench: Bench): Promise<{ opens: number[]; sends: number[]; burst: string }> {
   const { site } = bench;
   site.control.reset();
   prepareChat(site, CHAT_MESSAGES);
@@ -151,10 +153,48 @@ async function chatFigures(bench: Bench): Promise<{ opens: number[]; sends: numb
       await page.locator('ion-nav > messages .dz-chat-text textarea').fill(text);
       sends.push(await sendToDelivered(page, text));
     }
-    return { opens, sends };
+    return { opens, sends, burst: await burstFigures(page, site) };
   } finally {
     await opened.context.close();
   }
+}
+
+/**
+ * BURST texts sent in one go through the chat page, the site answering at once: from the first tap until
+ * the site holds them all and the last one's bubble shows as delivered; then how many the site holds
+ * of each (none lost, none twice).
+ */
+async function burstFigures(page: Page, site: TestSite): Promise<string> {
+  const texts = Array.from({ length: BURST }, (_, index) => `burst ${index}`);
+  const start = performance.now();
+  await page.evaluate(async (texts) => {
+    for (const text of texts) {
+      const input = document.querySelector<HTMLTextAreaElement>('ion-nav > messages .dz-chat-text textarea')!;
+      input.value = text;
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      document.querySelector<HTMLElement>('ion-nav > messages .dz-chat-send')!.click();
+      await new Promise((next) => setTimeout(next));
+    }
+  }, texts);
+  const stored = () =>
+    site.control.fixtures['mailbox'].messages.filter((message: { text: string }) => texts.includes(message.text));
+  while (stored().length < BURST && performance.now() - start < 60_000)
+    await new Promise((wait) => setTimeout(wait, 20));
+  await page.waitForFunction(
+    (text) =>
+      [...document.querySelectorAll('ion-nav > messages .dz-plain-message')].some(
+        (bubble) =>
+          bubble.querySelector('.dz-message-text')?.textContent === text &&
+          bubble.querySelector('.dz-message-loading') === null,
+      ),
+    texts.at(-1),
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const settled = performance.now() - start;
+  const held = stored().map((message: { text: string }) => message.text);
+  const lost = texts.filter((text) => !held.includes(text)).length;
+  const doubled = held.length - new Set(held).size;
+  return `${BURST} texts in one burst: settled in ${(settled / 1000).toFixed(1)} s, ${lost} lost, ${doubled} doubled`;
 }
 
 /** From the tap on "send" to the frame in which the text's bubble shows without its waiting mark. */
@@ -215,12 +255,14 @@ try {
   const {
     opens: [firstChat, ...chats],
     sends,
+    burst,
   } = await chatFigures(bench);
   console.log(
     `conversation row tap to the chat with its latest messages drawn (${CHAT_MESSAGES} stored): first` +
       ` ${firstChat.toFixed(0)} ms (chunk fetched); then ${CHAT_OPENS} more ${range(chats)}`,
   );
   console.log(`tap on "send" to the bubble drawn as delivered, ${SENDS} texts: ${range(sends)}`);
+  console.log(burst);
 } finally {
   await bench.close();
 }
