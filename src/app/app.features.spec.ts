@@ -2,9 +2,11 @@ import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
-import { EVENTS_STAND_INS } from './events/events.pages';
-import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
+import { PlaceholderPage } from './core/navigation/placeholder/placeholder-page';
+import { EVENTS_PAGES, EVENTS_STAND_INS } from './events/events.pages';
+import { MESSAGING_PAGES, MESSAGING_STAND_INS } from './messaging/messaging.pages';
 import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
+import { SETTINGS_PAGES } from './settings/settings.pages';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -69,6 +71,19 @@ const PAGE_NAMES = [
   'gdpr-message',
 ];
 
+// Messaging, events and settings pages that still load the notice page; a name leaves this list
+// when its real page arrives, and no other page of these folders may load the notice.
+const NOT_BUILT_YET = [
+  'messages',
+  'video-im-chat',
+  'video-settings',
+  'show-events',
+  'preferences',
+  'email-notifications',
+  'enotifications',
+  'mmen',
+];
+
 describe('the page registry', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideAppFeatures()] }));
 
@@ -80,5 +95,14 @@ describe('the page registry', () => {
   it.each(PAGE_NAMES)('draws "%s" under its own element name', async (name) => {
     const page = await TestBed.inject(PAGE_REGISTRY).load(name);
     expect(reflectComponentType(page)?.selector).toBe(name);
+  });
+
+  it('loads a real page for every messaging, events and settings entry but those not built yet', async () => {
+    const standIns: string[] = [];
+    for (const { name, load } of [...MESSAGING_PAGES, ...EVENTS_PAGES, ...SETTINGS_PAGES]) {
+      const page = await load();
+      if (page === PlaceholderPage || page.prototype instanceof PlaceholderPage) standIns.push(name);
+    }
+    expect(standIns.filter((name) => !NOT_BUILT_YET.includes(name))).toEqual([]);
   });
 });
