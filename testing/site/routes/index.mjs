@@ -15,6 +15,7 @@ import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
 import * as photos from './photos.mjs';
+import * as preferences from './preferences.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
@@ -39,6 +40,7 @@ export const routeFiles = [
   matches,
   groups,
   hotlist,
+  preferences,
   settings,
   videoIm,
   photos,
