@@ -79,19 +79,6 @@ const PAGE_NAMES = [
   'gdpr-message',
 ];
 
-// Messaging, events and settings pages that still load the notice page; a name leaves this list
-// when its real page arrives, and no other page of these folders may load the notice.
-const NOT_BUILT_YET = [
-  'messages',
-  'video-im-chat',
-  'video-settings',
-  'show-events',
-  'preferences',
-  'email-notifications',
-  'enotifications',
-  'mmen',
-];
-
 describe('the page registry', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideAppFeatures()] }));
 
@@ -105,12 +92,12 @@ describe('the page registry', () => {
     expect(reflectComponentType(page)?.selector).toBe(name);
   });
 
-  it('loads a real page for every messaging, events and settings entry but those not built yet', async () => {
+  it('loads a real page, never the notice page, for every messaging, events and settings entry', async () => {
     const standIns: string[] = [];
     for (const { name, load } of [...MESSAGING_PAGES, ...EVENTS_PAGES, ...SETTINGS_PAGES]) {
       const page = await load();
       if (page === PlaceholderPage || page.prototype instanceof PlaceholderPage) standIns.push(name);
     }
-    expect(standIns.filter((name) => !NOT_BUILT_YET.includes(name))).toEqual([]);
+    expect(standIns).toEqual([]);
   });
 });
