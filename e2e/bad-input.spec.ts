@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 /**
@@ -53,14 +53,12 @@ const plugins = (site: TestSite, ...names: string[]) => site.control.fixtures['c
 
 let permissionIds = 390;
 
-function allow(site: TestSite, permission: string): void {
-  site.control.fixtures['members'][ME].permissions.push({
-    id: permissionIds++,
-    permission,
-    isAllowed: true,
-    isPromoted: false,
-    user: ME,
-  });
+function allow(site: TestSite, permission: string, memberId = ME): void {
+  const member = site.control.fixtures['members'][memberId];
+  member.permissions = [
+    ...(member.permissions ?? []),
+    { id: permissionIds++, permission, isAllowed: true, isPromoted: false, user: memberId },
+  ];
 }
 
 function allowSearch(site: TestSite, searchMode = 'browse'): void {
@@ -273,6 +271,32 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'chat: messages without a conversation, in the latest page and on the stream',
+    stored: { active_component: 'conversations' },
+    prepare: (site) => {
+      for (const id of [ME, MAYA]) allow(site, 'mailbox_read_chat_message', id);
+      reply(site, 'GET', `/mailbox/messages/user/${MAYA}`, [{ id: 5, text: 'no conversation', opponentId: MAYA }]);
+    },
+    reach: async (page, site) => {
+      await deliver(site, { channel: 'matchedUsers', data: [] });
+      // Maya writes, so that the site lists the conversation.
+      const sent = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
+        headers: { jwt: `Bearer ${makeToken({ id: MAYA })}` },
+        data: { id: 'from-maya', conversation: `${MAYA}_${ME}`, opponentId: ME, text: 'hello' },
+      });
+      expect(sent.ok()).toBe(true);
+      await dashboard(page).locator('conversations .dz-conversations-row', { hasText: 'maya' }).click();
+      const chat = nav(page, 'messages');
+      await expect(chat.locator('.dz-chat-title')).toHaveText('maya');
+      await deliver(site, { channel: 'messages', data: [{ id: 6, text: 'stray', opponentId: MAYA, isAuthor: false }] });
+      return chat;
+    },
+    // Only the message of the conversation shows, the one that the stream brought before.
+    looks: async (chat) => {
+      await expect(chat.locator('.dz-message-text')).toHaveText(['hello']);
+    },
+  },
+  {
     // The site may leave out the session id: the offer rings as any other, and is answered without one.
     name: 'incoming call: an offer without a session id',
     reach: async (page, site) => {
@@ -363,6 +387,35 @@ const SCREENS: Screen[] = [
       await expect(alert.getByRole('radio', { checked: true })).toHaveCount(1);
     },
   },
+  ...(
+    [
+      ['push preferences', 'app_settings_push_label', /^\/preferences\/questions\//, 'preferences', []],
+      [
+        'e-mail notifications',
+        'app_settings_email_label',
+        '/email-notifications/questions',
+        'email-notifications',
+        ['notifications'],
+      ],
+    ] as const
+  ).map(([what, label, path, tag, extra]): Screen => ({
+    name: `${what}: questions that are no list`,
+    prepare: (site) => {
+      plugins(site, ...extra);
+      site.control.setReply({ method: 'GET', path, body: { questions: [] } });
+    },
+    reach: async (page, site) => {
+      await dashboard(page).locator('profile .dz-profile-settings').click();
+      const text = siteText(site, label);
+      await nav(page, 'app-settings').locator('ion-item').getByText(text, { exact: true }).click();
+      return nav(page, tag);
+    },
+    // As for an empty list: the description alone.
+    looks: async (form) => {
+      await expect(form.locator('.dz-site-questions-desc')).toBeVisible();
+      await expect(form.locator('ion-toggle')).toHaveCount(0);
+    },
+  })),
   {
     name: 'groups map: coordinates that are no numbers',
     prepare: (site) => {
