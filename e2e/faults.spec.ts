@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, signInAsTester, type TestSite } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
@@ -77,10 +77,7 @@ async function restart({ page }: Run): Promise<void> {
 }
 
 async function signIn({ page }: Run): Promise<void> {
-  const login = rootPage(page, 'login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(rootPage(page, 'login'));
 }
 
 async function onDashboardWithStream({ page, site }: Run): Promise<void> {
