@@ -5,8 +5,7 @@ import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { PlaceholderPage } from './core/navigation/placeholder/placeholder-page';
 import { EVENTS_PAGES, EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_PAGES, MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
-import { SETTINGS_PAGES } from './settings/settings.pages';
+import { SETTINGS_PAGES, SETTINGS_STAND_INS } from './settings/settings.pages';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
