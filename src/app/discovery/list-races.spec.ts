@@ -253,8 +253,8 @@ describe('quick bookmark taps on a profile', () => {
 describe('a like of the last swipe card while the next batch is on its way', () => {
   const card = (id: number) => person(id);
 
+  // Real timers: the card stack's screen components schedule their drawing on them.
   function tinderBed() {
-    vi.useFakeTimers();
     const bed = configurePageTestBed({
       member: { id: ME },
       configs: { tinderSearchTimeout: 5000 },
