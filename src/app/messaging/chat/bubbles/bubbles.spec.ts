@@ -178,6 +178,7 @@ describe('PlainMessageComponent', () => {
     const { element, sheets, store, fixture } = await plain(failed, permission());
     store.dispatch(storeAction(MESSAGES_UPDATE, { entities: { messages: { t1: failed } }, result: ['t1'] }));
     const resend = vi.spyOn(TestBed.inject(MessagesService), 'resendMessage');
+    expect(element.querySelector('.dz-message-failed')?.getAttribute('aria-label')).toBe('mailbox_message_not_sent');
     (element.querySelector('.dz-message-failed') as HTMLElement).click();
     await vi.waitFor(() => expect(sheets.create).toHaveBeenCalled());
     const options = sheets.create.mock.calls[0]![0] as {
