@@ -125,6 +125,37 @@ describe('VideoImChatPage', () => {
     expect(videoIm.getActiveInterlocutorData().userId).toBe(0);
   });
 
+  it('names each control for screen readers, and says whether the microphone and camera are on', async () => {
+    const { element, peers, fixture, tap } = await openPage();
+    const names = () =>
+      Array.from(element.querySelectorAll('.dz-video-im-control'), (control) => [
+        control.getAttribute('aria-label'),
+        control.getAttribute('aria-pressed'),
+      ]);
+    expect(names()).toEqual([
+      ['vim_microphone', 'true'],
+      ['vim_hang_up', null],
+    ]);
+
+    peers.last.reach('connected');
+    await settle(fixture);
+    await tap('.dz-video-im-mic-on');
+    await tap('.dz-video-im-camera-on');
+    await settle(fixture);
+    expect(names()).toEqual([
+      ['vim_microphone', 'false'],
+      ['vim_hang_up', null],
+      ['vim_camera', 'false'],
+    ]);
+
+    fixture.componentInstance.hangup();
+    await settle(fixture);
+    expect(names()).toEqual([
+      ['vim_call_again', null],
+      ['close', null],
+    ]);
+  });
+
   it('shows the not-answered state after 120 s', async () => {
     // Time also runs by itself, for the redraws that the test waits for.
     vi.useFakeTimers({ shouldAdvanceTime: true });
