@@ -1,12 +1,9 @@
 /**
- * The name a screen reader gives a control: its own label, or the label that a framework button
- * has moved onto the native button in its shadow root.
+ * The name a screen reader gives a control: its own label, or the label that a framework control
+ * has moved onto its native button or text field.
  */
 export function ariaLabelOf(control: Element | null): string | null {
   if (!control) return null;
-  return (
-    control.getAttribute('aria-label') ??
-    control.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
-    null
-  );
+  const native = control.shadowRoot?.querySelector('button') ?? control.querySelector('textarea, input');
+  return control.getAttribute('aria-label') ?? native?.getAttribute('aria-label') ?? null;
 }

@@ -99,12 +99,12 @@ describe('MessagesPage', () => {
     expect(element.querySelector('.dz-chat-send-area')).not.toBeNull();
   });
 
-  it('names its picture-only buttons for screen readers', async () => {
+  it('names its picture-only buttons and its text field for screen readers', async () => {
     const { element } = await open({ conversations: [] });
-    const names = ['.dz-chat-back', '.dz-chat-actions', '.dz-chat-attach'].map((selector) =>
+    const names = ['.dz-chat-back', '.dz-chat-actions', '.dz-chat-attach', '.dz-chat-text'].map((selector) =>
       ariaLabelOf(element.querySelector(selector)),
     );
-    expect(names).toEqual(['back', 'mailbox_conversation_actions', 'upload_photo']);
+    expect(names).toEqual(['back', 'mailbox_conversation_actions', 'upload_photo', 'mailbox_message_input']);
   });
 
   it('loads the latest page of a conversation not in the store, and shows a loaded one at once', async () => {
