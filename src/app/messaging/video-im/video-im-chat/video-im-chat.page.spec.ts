@@ -19,6 +19,7 @@ async function openPage({
   isMeInitiator = true,
   avatar = AVATAR as Record<string, unknown> | null,
   media = new FakeMedia([cameraAndMicrophone()]),
+  bigDefaultAvatar = 'big-default.png' as string | null,
 } = {}) {
   // Before the test bed: the devices are the page's own providers.
   const peers = new FakePeers();
@@ -36,7 +37,7 @@ async function openPage({
   const bed = configurePageTestBed({
     memberId: 5,
     recordErrors: true,
-    configs: { bigDefaultAvatar: 'big-default.png', videoim_server_list: [], toastDuration: 3000 },
+    configs: { bigDefaultAvatar, videoim_server_list: [], toastDuration: 3000 },
     translations: { vim_calling: 'Calling', vim_talking: 'Talking', vim_call_ended: 'Call ended', ok: 'OK' },
   });
   const users = TestBed.inject(UserService);
@@ -176,6 +177,19 @@ describe('VideoImChatPage', () => {
     ['no avatar', null, 'url("big-default.png")'],
   ])('the backdrop with %s', async (_, avatar, image) => {
     const { element } = await openPage({ avatar });
+    expect((element.querySelector('.dz-video-im-backdrop') as HTMLElement).style.backgroundImage).toBe(image);
+  });
+
+  it.each([
+    [
+      'an address with a space and brackets',
+      { ...AVATAR, url: 'maya (1).png' },
+      'big-default.png',
+      'url("maya (1).png")',
+    ],
+    ['no avatar and no default picture', null, null, ''],
+  ])('the backdrop with %s', async (_, avatar, bigDefaultAvatar, image) => {
+    const { element } = await openPage({ avatar, bigDefaultAvatar });
     expect((element.querySelector('.dz-video-im-backdrop') as HTMLElement).style.backgroundImage).toBe(image);
   });
 
