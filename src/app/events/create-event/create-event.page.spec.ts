@@ -177,6 +177,17 @@ describe('CreateEventPage', () => {
     expect(navigation.push).not.toHaveBeenCalled();
   });
 
+  it('takes a reply that is no record as a refusal: no toast, and "done" enabled again', async () => {
+    const { fixture, backend, published, toastsShown, done, tapDone } = await open();
+    await fillAnswers(fixture, ANSWERS);
+    await tapDone();
+    expectApiRequest(backend, '/events/create', 'POST').flush('null');
+    await fixture.whenStable();
+    expect(toastsShown()).toEqual([]);
+    expect(published).toEqual([]);
+    expect(done()!.disabled).toBe(false);
+  });
+
   it('after a refusal shows the message, keeps the answers and may send again', async () => {
     const { fixture, backend, page, published, toastsShown, done, tapDone } = await open();
     await fillAnswers(fixture, ANSWERS);
