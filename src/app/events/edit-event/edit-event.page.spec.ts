@@ -195,6 +195,14 @@ describe('EditEventPage', () => {
     expect($('.dz-edit-event-delete') !== null).toBe(after);
   });
 
+  it('keeps the delete hidden when the own record comes back as JSON null', async () => {
+    const { backend, fixture, $ } = await open();
+    expectApiRequest(backend, `/users/${OWN_ID}`).flush('null');
+    await fixture.whenStable();
+    expect($('.dz-edit-event-delete')).toBeNull();
+    expect($('.dz-edit-event-done')).not.toBeNull();
+  });
+
   it('deletes for an admin with the own id, reloads the lists only and leaves the event page too', async () => {
     const { backend, navigation, published, toastsShown, answerMe, confirmDelete } = await open();
     await answerMe({ isAdmin: 1 });

@@ -106,7 +106,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
     this.listen(
       () => this.users.loadMe(),
       (me) => {
-        if (me['isAdmin']) this.isDeleteAccess.set(true);
+        if (isPlainRecord(me) && me['isAdmin']) this.isDeleteAccess.set(true);
       },
     );
   }
