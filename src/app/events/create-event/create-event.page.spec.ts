@@ -188,6 +188,22 @@ describe('CreateEventPage', () => {
     expect(done()!.disabled).toBe(false);
   });
 
+  it.each([
+    [2, true],
+    ['true', true],
+    [false, false],
+    ['', false],
+    [null, false],
+  ])('takes a reply with success %j as a success: %s', async (success, succeeded) => {
+    const { fixture, backend, published, done, tapDone } = await open();
+    await fillAnswers(fixture, ANSWERS);
+    await tapDone();
+    expectApiRequest(backend, '/events/create', 'POST').flush({ success, message: 'Reply' });
+    await fixture.whenStable();
+    expect(published.length > 0).toBe(succeeded);
+    expect(done()!.disabled).toBe(succeeded);
+  });
+
   it('after a refusal shows the message, keeps the answers and may send again', async () => {
     const { fixture, backend, page, published, toastsShown, done, tapDone } = await open();
     await fillAnswers(fixture, ANSWERS);

@@ -14,7 +14,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { EventFormComponent } from '../event-form/event-form.component';
 import { EventFormPage } from '../event-form/event-form-page';
 import { recordAnswersOf } from '../event-form/event-questions';
-import { type EventRecord, isSuccessReply } from '../event-records';
+import { type EventRecord, isTruthySuccessReply } from '../event-records';
 
 /**
  * An event's form filled from its record, with its current picture. A save goes back to the event's
@@ -88,7 +88,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
       () => this.events.deleteEvent({ userId: this.ownId(), eventId: this.eventId() }),
       (reply) => {
         this.showReplyMessage(reply);
-        if (!isSuccessReply(reply)) return;
+        if (!isTruthySuccessReply(reply)) return;
         this.publishListUpdates();
         this.open(this.navigation.pop());
         this.open(this.navigation.pop());

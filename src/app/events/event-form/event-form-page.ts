@@ -13,7 +13,7 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
-import { type ServerResultReply, isSuccessReply } from '../event-records';
+import { type ServerResultReply, isTruthySuccessReply } from '../event-records';
 import '../event-topics';
 import { EventsService } from '../events.service';
 import { type EventAnswers, eventAnswersOf, eventQuestions } from './event-questions';
@@ -121,7 +121,7 @@ export abstract class EventFormPage extends BaseFormPage {
       send: () => send(eventAnswersOf(form.getRawValue())),
       reply: (reply) => {
         this.showReplyMessage(reply);
-        if (reply === null || !isSuccessReply(reply)) return undefined;
+        if (reply === null || !isTruthySuccessReply(reply)) return undefined;
         succeeded(reply);
         return STAY_BUSY;
       },
