@@ -5,19 +5,25 @@ import { copyMap } from './entity-map';
 /**
  * Deep-merges a payload's entities of one kind into a slice's map: records of the same id merge,
  * records of other ids stay, and a stored record that the delivery leaves as it is stays shared.
- * A missing or empty map changes nothing, and the slice itself comes back.
+ * A missing or empty map, or one that changes nothing, gives the slice itself back.
  */
 export function mergeEntities<T extends object>(slice: EntityMap<T>, entities: EntityMap<T> | undefined): EntityMap<T> {
   if (!isPlainRecord(entities)) return slice;
-  const ids = Object.keys(entities).filter((id) => entities[id] !== undefined);
-  if (ids.length === 0) return slice;
-  // One copy of the map and a merge per delivered record: copying a map of thousands of records
-  // costs more than all the merges of a delivery.
-  const merged = copyMap(slice);
-  for (const id of ids) {
-    const stored = Object.hasOwn(slice, id) ? slice[id] : undefined;
+  // One copy of the map, made at the first record that changes: copying a map of thousands of
+  // records costs more than all the merges of a delivery, and a delivery that changes nothing
+  // leaves the slice's map as it was, so selections over it stay quiet.
+  let merged: EntityMap<T> | undefined;
+  for (const id of Object.keys(entities)) {
     const delivered = entities[id];
-    merged[id] = isPlainRecord(stored) && isPlainRecord(delivered) ? mergeOrKeep<T>(stored, delivered) : delivered;
+    if (delivered === undefined) continue;
+    const isStored = Object.hasOwn(slice, id);
+    const stored = isStored ? slice[id] : undefined;
+    const next = isPlainRecord(stored) && isPlainRecord(delivered) ? mergeOrKeep<T>(stored, delivered) : delivered;
+    if (merged === undefined) {
+      if (isStored && next === stored) continue;
+      merged = copyMap(slice);
+    }
+    merged[id] = next;
   }
-  return merged;
+  return merged ?? slice;
 }
