@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type TestSite } from './fixtures';
-import { navPages, openStreamAddresses, rootPage, stackIs } from './faults';
+import { navPages, openProfileFromHotList, openStreamAddresses, ownLink, ownTab, rootPage, stackIs } from './faults';
 
 /**
  * Where a fault meets the app: at its first loading, or while the member is on a page whose
@@ -31,8 +31,6 @@ export interface Start {
 }
 
 const streamOpen = (site: TestSite) => expect.poll(() => openStreamAddresses(site).length).toBe(1);
-const ownTab = (page: Page) => rootPage(page, 'dashboard').locator('profile');
-const ownLink = (page: Page, text: string) => ownTab(page).locator('.dz-user-link', { hasText: text });
 
 const onlyDashboard = (page: Page) => stackIs(page, ['dashboard']);
 
@@ -82,11 +80,7 @@ export const PAGE_STARTS: Start[] = [
     target: '/users/2',
     quiet: true,
     storage: { active_component: 'search', active_sub_component: 'hot-list' },
-    async open(page, site) {
-      await streamOpen(site);
-      site.control.push({ channel: 'hotList', data: [{ id: 700, user: { id: 2, userName: 'maya' }, avatar: null }] });
-      await rootPage(page, 'dashboard').locator('hot-list .dz-hot-list-avatar').click();
-    },
+    open: openProfileFromHotList,
     shows: (page) => expect(rootPage(page, 'profile-view').locator('.dz-profile-view-name')).toHaveText('maya, 29'),
     stays: (page) => stackIs(page, ['dashboard', 'profile-view']),
   },

@@ -78,3 +78,13 @@ export async function signIn(page: Page): Promise<void> {
   await login.locator('ion-input#password input').fill('tester-password');
   await login.locator('ion-button.dz-login-submit').click();
 }
+
+export const ownTab = (page: Page): Locator => rootPage(page, 'dashboard').locator('profile');
+export const ownLink = (page: Page, text: string): Locator => ownTab(page).locator('.dz-user-link', { hasText: text });
+
+/** Maya's profile, opened from the hot-list tab (stored as the shown tab) once the stream is open. */
+export async function openProfileFromHotList(page: Page, site: TestSite): Promise<void> {
+  await expect.poll(() => openStreamAddresses(site).length).toBe(1);
+  site.control.push({ channel: 'hotList', data: [{ id: 700, user: { id: 2, userName: 'maya' }, avatar: null }] });
+  await rootPage(page, 'dashboard').locator('hot-list .dz-hot-list-avatar').first().click();
+}
