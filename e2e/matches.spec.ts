@@ -59,13 +59,15 @@ test('two unseen matches are announced one after the other, and a chat holds bac
   await expect(page.locator('ion-nav > messages')).toBeAttached();
   await expect(notice(page)).toHaveCount(0);
 
-  // A third match while the chat covers the dashboard waits for the dashboard's return.
-  pushMatches(site, [matchOf(site, 901, 2), matchOf(site, 902, 3), matchOf(site, 903, 4)]);
+  // A third match while the chat covers the dashboard waits for the dashboard's return. The site's
+  // list carries the read marks of the two announced ones.
+  const announced = { isNew: false, isViewed: true };
+  pushMatches(site, [matchOf(site, 901, 2, announced), matchOf(site, 902, 3, announced), matchOf(site, 903, 4)]);
   // Nothing on screen tells that the list has arrived: the test gives it time to open a notice.
   await page.waitForTimeout(300);
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await page.locator('ion-nav > messages .dz-placeholder-page-close').click();
+  await page.locator('ion-nav > messages .dz-chat-back').click();
   await expect(notice(page)).toHaveCount(1);
   await expect(notice(page).locator('.dz-matched-user-header')).toHaveText(siteText(site, 'matched_user_page_header'));
   await expect

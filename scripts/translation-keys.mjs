@@ -21,6 +21,9 @@ const SNAKE_CASE_LITERAL = /'([a-z][a-z0-9]*(?:_[a-z0-9]+)+)'/g;
 // ...except these, which name other things: question types, settings, storage entries, page parameters,
 // answer names and call signals.
 const NOT_KEYS = new Set([
+  'mailbox_reply_to_chat_message',
+  'mailbox_send_chat_message',
+  'mailbox_read_chat_message',
   'googlemap_location',
   'extended_googlemap_location',
   'date_range',
@@ -50,17 +53,28 @@ const NOT_KEYS = new Set([
   'custom_welcome_page_popup',
   'base_view_profile',
   'photo_view',
+  'photo_upload',
   'videoim_video_im_call',
   'hotlist_add_to_list',
   'videoim_video_im_timed_call',
   'user_join',
   'photo_comments',
   'videoim_track_credits_type',
+  'videoim_server_list',
+  'video_im_timed_call',
   'event_view_event',
+  'event_add_event',
   'user_like_pressed',
   'user_dislike_pressed',
   'online_flag',
   'relation_type',
+  'delete_reason',
+  'dzmobileapp_pushes',
+  'videoim_video_im_preferences',
+  'people_liked',
+  'privacy_value',
+  'email_notifications_question',
+  'videoim_decline_calls',
 ]);
 // Keys that the code builds from another key: each text key of a reset page's question has a placeholder too.
 const BUILT_KEYS = [{ call: /stackedQuestion\([^,]+,[^,]+,\s*'([a-z0-9_]+)'/g, suffixes: ['', '_placeholder'] }];

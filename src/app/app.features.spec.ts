@@ -4,8 +4,7 @@ import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { PROFILES_STAND_INS } from './profiles/profiles.pages';
-import { SETTINGS_STAND_INS } from './settings/settings.pages';
+import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -44,21 +43,38 @@ const PAGE_NAMES = [
   'relationship-status-request',
   'user-relationships',
   'flag',
-  ...PROFILES_STAND_INS,
+  'edit-user-questions',
+  'edit-user-photos',
   ...MESSAGING_STAND_INS,
+  'messages',
+  'video-im-confirmation',
+  'video-im-chat',
   'initial-events',
   'my-events',
   'past-events',
   'upcoming-events',
+  'create-event',
+  'edit-event',
   'view-event',
   'attending-users',
   'user-events',
   'map-groups',
   'view-group',
+  'show-events',
   ...EVENTS_STAND_INS,
   ...SETTINGS_STAND_INS,
   'app-settings',
   'custom-page',
+  'enotifications',
+  'preferences',
+  'email-notifications',
+  'mmen',
+  'video-settings',
+  'custom-about-us',
+  'tostool',
+  'gdpr-user-data',
+  'gdpr-third-party',
+  'gdpr-message',
 ];
 
 describe('the page registry', () => {

@@ -1,8 +1,4 @@
 import type { PageEntry } from '../core/navigation/page-entry';
-import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
-
-/** Pages of this folder that are still stand-ins until each real page arrives. */
-export const PROFILES_STAND_INS: readonly string[] = ['edit-user-questions', 'edit-user-photos'];
 
 /** Pages of this folder, by page name (see PageEntry for lazy and first-road pages). */
 export const PROFILES_PAGES: readonly PageEntry[] = [
@@ -28,5 +24,12 @@ export const PROFILES_PAGES: readonly PageEntry[] = [
       import('./relationships/user-relationships/user-relationships.page').then((m) => m.UserRelationshipsPage),
   },
   { name: 'flag', load: () => import('./flag/flag.page').then((m) => m.FlagPage) },
-  ...placeholderEntries(PROFILES_STAND_INS),
+  {
+    name: 'edit-user-questions',
+    load: () => import('./edit-user-questions/edit-user-questions.page').then((m) => m.EditUserQuestionsPage),
+  },
+  {
+    name: 'edit-user-photos',
+    load: () => import('./edit-user-photos/edit-user-photos.page').then((m) => m.EditUserPhotosPage),
+  },
 ];

@@ -22,7 +22,7 @@ export function isSuccessReply(reply: ServerResultReply | null | undefined): boo
 }
 
 /** The JSON text that several settings saves send: the answers before the member's id. */
-export function settingsQuestionsBody(questions: readonly QuestionsDataEntry[], userId: EntityId): string {
+export function settingsQuestionsBody(questions: readonly Partial<QuestionsDataEntry>[], userId: EntityId): string {
   return JSON.stringify({ questions, userId });
 }
 

@@ -4,6 +4,7 @@ import * as account from './account.mjs';
 import * as bookmarks from './bookmarks.mjs';
 import * as core from './core.mjs';
 import * as discovery from './discovery.mjs';
+import * as eventForms from './event-forms.mjs';
 import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as gates from './gates.mjs';
@@ -13,9 +14,13 @@ import * as join from './join.mjs';
 import * as matches from './matches.mjs';
 import * as members from './members.mjs';
 import * as messaging from './messaging.mjs';
+import * as photos from './photos.mjs';
+import * as preferences from './preferences.mjs';
 import * as push from './push.mjs';
 import * as relationships from './relationships.mjs';
 import * as search from './search.mjs';
+import * as settings from './settings.mjs';
+import * as videoIm from './video-im.mjs';
 
 export const routeFiles = [
   core,
@@ -29,9 +34,14 @@ export const routeFiles = [
   discovery,
   search,
   events,
+  eventForms,
   relationships,
   bookmarks,
   matches,
   groups,
   hotlist,
+  preferences,
+  settings,
+  videoIm,
+  photos,
 ];

@@ -18,6 +18,8 @@ const isBetween = (message, a, b) =>
 /** A stored message as the viewer sees it. */
 function messageFor(message, viewerId) {
   const otherId = message.authorId === viewerId ? message.recipientId : message.authorId;
+  // The site formats the day and the time; here in UTC.
+  const sentAt = new Date(message.timeStamp * 1000).toISOString();
   return {
     id: message.id,
     ...(message.authorId === viewerId ? { tempId: message.tempId } : {}),
@@ -28,6 +30,9 @@ function messageFor(message, viewerId) {
     isAuthorized: true,
     isSystem: false,
     timeStamp: message.timeStamp,
+    date: sentAt.slice(0, 10),
+    dateLabel: sentAt.slice(0, 10),
+    time: sentAt.slice(11, 16),
     opponentId: otherId,
     conversation: { id: conversationIdOf(viewerId, otherId) },
   };

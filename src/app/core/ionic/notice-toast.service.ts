@@ -22,18 +22,23 @@ export class NoticeToastService {
 
   /** Like `show`, for a caller that closes the toast itself before another takes its place. */
   open(key: string, params?: TranslationParams): Promise<HTMLIonToastElement> {
-    return this.present(this.textOf(key, params));
+    return this.present(this.textOf(key, params), this.toastDuration());
+  }
+
+  /** Like `show`, without time limit: it stays over later changes of the page until closed. */
+  async showUntilClosed(key: string): Promise<void> {
+    await this.present(this.textOf(key), undefined);
   }
 
   /** A text shown as it comes, such as the message of a site's reply. */
   async showText(message: string): Promise<void> {
-    await this.present(message);
+    await this.present(message, this.toastDuration());
   }
 
-  private async present(message: string): Promise<HTMLIonToastElement> {
+  private async present(message: string, duration: number | undefined): Promise<HTMLIonToastElement> {
     const toast = await this.toasts.create({
       message,
-      duration: this.toastDuration(),
+      duration,
       buttons: [{ text: this.textOf('ok'), role: 'cancel' }],
     });
     await toast.present();

@@ -13,7 +13,7 @@ import { BrowserStatusBar, CapacitorStatusBar, StatusBarControl } from './status
 type Facility = abstract new (...args: never[]) => unknown;
 
 /** Picks the phone app's implementation inside the phone app, the browser's everywhere else. */
-function bySetting<T extends Facility>(
+export function bySetting<T extends Facility>(
   facility: T,
   native: () => InstanceType<T>,
   browser: () => InstanceType<T>,

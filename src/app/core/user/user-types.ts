@@ -57,5 +57,5 @@ export interface SavedQuestionsDataEntry extends QuestionsDataEntry {
   params?: { token?: string; [param: string]: unknown };
 }
 
-/** Answers of the settings pages, as each page collects them. */
-export type ChangedAnswers = readonly QuestionsDataEntry[] | Readonly<Record<string, unknown>>;
+/** An answer of the preference and e-mail notification pages, which send no type. */
+export type NamedAnswer = Pick<QuestionsDataEntry, 'name' | 'value'>;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, throwError } from 'rxjs';
-import type { QuestionSection } from './question-descriptor';
+import type { QuestionDescriptor, QuestionSection } from './question-descriptor';
 import type { QuestionsDataEntry } from './question-values';
 import { AuthService } from '../auth/auth.service';
 import { describeForLog } from '../errors/describe-for-log';
@@ -27,11 +27,11 @@ import { selectUser, selectUserWithAvatar, type UserWithAvatar } from '../store/
 import { selectUserWithFullData, type UserWithFullData } from '../store/selectors/user-full-data.selectors';
 import { isValueEqual } from '../store/value-equality';
 import type {
-  ChangedAnswers,
   CodeCheckReply,
   CommandReply,
   LoginReply,
   MemberReply,
+  NamedAnswer,
   NewAccount,
   SavedQuestionsDataEntry,
   SearchFilter,
@@ -180,20 +180,22 @@ export class UserService {
 
   // Settings and account
 
-  loadPreferencesQuestions(section: string): Observable<QuestionSection[]> {
-    return this.http.get<QuestionSection[]>(apiPath`/preferences/questions/${section}`);
+  /** The site answers a flat list, without sections. */
+  loadPreferencesQuestions(section: string): Observable<QuestionDescriptor[]> {
+    return this.http.get<QuestionDescriptor[]>(apiPath`/preferences/questions/${section}`);
   }
 
-  updatePreferencesQuestions(data: ChangedAnswers): Observable<unknown> {
-    return this.http.put('/preferences/me', data);
+  updatePreferencesQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
+    return this.http.put<Partial<CommandReply> | null>('/preferences/me', answers);
   }
 
-  loadEmailNotificationsQuestions(): Observable<QuestionSection[]> {
-    return this.http.get<QuestionSection[]>('/email-notifications/questions');
+  /** The site answers a flat list, without sections. */
+  loadEmailNotificationsQuestions(): Observable<QuestionDescriptor[]> {
+    return this.http.get<QuestionDescriptor[]>('/email-notifications/questions');
   }
 
-  updateEmailNotificationsQuestions(data: ChangedAnswers): Observable<unknown> {
-    return this.http.put('/email-notifications/me', data);
+  updateEmailNotificationsQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
+    return this.http.put<Partial<CommandReply> | null>('/email-notifications/me', answers);
   }
 
   deleteMe(): Observable<unknown> {

@@ -8,7 +8,8 @@ export const SEARCH_FILTERS_KEY = 'search_filters';
 /** The last user name searched for; kept at sign-out, as it is no secret. */
 export const SEARCH_BY_USER_NAME_KEY = 'search_by_user_name_filter';
 
-const DEFAULT_DISTANCE = 300;
+/** The distance, in the site's unit, of a search around the member's own place. */
+export const DEFAULT_DISTANCE = 300;
 
 /** The stored list; anything stored that is not a list counts as none. */
 export function readStoredFilters(storage: PersistentStorageService): SearchFilter[] {

@@ -9,7 +9,7 @@ export interface FormSection {
 }
 
 /** The records of a list from the site; anything else counts as an empty list. */
-function recordsOf<T>(list: unknown): Partial<T>[] {
+export function recordsOf<T>(list: unknown): Partial<T>[] {
   return Array.isArray(list)
     ? list.filter((entry): entry is Partial<T> => typeof entry === 'object' && entry !== null)
     : [];

@@ -169,7 +169,7 @@ export class MessagesService {
     );
   }
 
-  isConversationNew(item: ConversationListItem): boolean {
+  isConversationNew(item: Pick<ConversationListItem, 'conversation'>): boolean {
     return isConversationNew(item.conversation);
   }
 
@@ -322,13 +322,13 @@ export class MessagesService {
   }
 
   /** The latest page of the conversation with the member; it replaces the conversation's list. */
-  loadMessages(userId: EntityId, limit: number): Observable<Message[]> {
+  loadMessages(userId: EntityId, limit?: number): Observable<Message[]> {
     const request = this.http.get<Message[]>(apiPath`/mailbox/messages/user/${userId}`, { limit });
     return this.storeLoaded(request, MESSAGES_LOAD);
   }
 
   /** The page before the given server id; the caller reads the reply's length to find the end. */
-  loadHistoryMessages(userId: EntityId, beforeMessageId: EntityId, limit: number): Observable<Message[]> {
+  loadHistoryMessages(userId: EntityId, beforeMessageId: EntityId, limit?: number): Observable<Message[]> {
     const request = this.http.get<Message[]>(apiPath`/mailbox/messages/history/user/${userId}`, {
       beforeMessageId,
       limit,

@@ -50,6 +50,22 @@ describe('VideoImService', () => {
     expect(calls[1]).not.toBe(calls[2]);
   });
 
+  it.each([
+    { case: 'an empty list', list: [], call: undefined },
+    { case: 'an unknown type', list: [signal(1, 4, 'ring')], call: undefined },
+    { case: 'a notice without id', list: [{ ...signal(1, 4), id: undefined }], call: undefined },
+    { case: 'an offer without sender', list: [{ ...signal(1, 4), user: undefined }], call: undefined },
+    { case: 'an offer without session', list: [{ ...signal(1, 4), sessionId: undefined }], call: { userId: 4 } },
+  ])('takes $case without an error', ({ list, call }) => {
+    const { videoIm } = setUp();
+    const calls: Array<IncomingCall | undefined> = [];
+    videoIm.watchFirstCallingUserId().subscribe((incoming) => calls.push(incoming));
+
+    videoIm.addNotifications(list);
+
+    expect(calls.at(-1)).toEqual(call);
+  });
+
   it('gives each new call partner record, also one for the same partner again', () => {
     const { videoIm } = setUp();
     const partners: unknown[] = [];
@@ -190,6 +206,32 @@ describe('VideoImService', () => {
       'U',
       undefined,
     ]);
+  });
+
+  it.each([
+    { notice: signal(1, 4, 'bye', 'S'), ends: true },
+    { notice: signal(1, 4, 'bye', 'T'), ends: false },
+    { notice: signal(1, 5, 'bye', 'S'), ends: false },
+    { notice: signal(1, 4, 'declined', 'S'), ends: false },
+  ])(
+    'ends the ring of member 4 in session S on $notice.type of $notice.user.id in $notice.sessionId: $ends',
+    ({ notice, ends }) => {
+      const { videoIm } = setUp();
+      let hangUps = 0;
+      videoIm.watchHangUp(4, 'S').subscribe(() => hangUps++);
+      videoIm.addNotifications([notice]);
+      videoIm.addNotifications([{ ...notice, id: 2 }]);
+      expect(hangUps).toBe(ends ? 1 : 0);
+    },
+  );
+
+  it('takes a hang-up already handled as none', () => {
+    const { videoIm, store } = setUp();
+    videoIm.addNotifications([signal(1, 4, 'bye', 'S')]);
+    store.dispatch(storeAction(VIDEO_IM_BEFORE_MARK_NOTIFICATION, { id: 4 }));
+    let hangUps = 0;
+    videoIm.watchHangUp(4, 'S').subscribe(() => hangUps++);
+    expect(hangUps).toBe(0);
   });
 
   it('reads the decline-calls setting of the member and saves it as a JSON text, answers first', () => {

@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
-import { Observable, distinctUntilChanged, map } from 'rxjs';
+import { Observable, distinctUntilChanged, filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
-  VIDEO_IM_ADD_NOTIFICATION,
   VIDEO_IM_AFTER_MARK_NOTIFICATION,
   VIDEO_IM_BEFORE_MARK_NOTIFICATION,
   VIDEO_IM_ERROR_MARK_NOTIFICATION,
@@ -19,16 +18,16 @@ import type { ActiveInterlocutorData, AppState, EntityId, VideoImNotification } 
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { sameId } from '../../core/store/reducers/shared/entity-ids';
-import { videoImNotificationListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
 import {
   selectActiveInterlocutorData,
   selectActiveInterlocutorNotifications,
   selectActiveSessionIds,
   selectFirstCallingUser,
+  selectHasHungUp,
 } from '../../core/store/selectors/video-im.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
+import { videoImNotificationsAdd } from './video-im-notifications-add';
 import type { DeclineCallsStatus, IncomingCall, ServerResultReply, VideoImSignal } from './video-im-signals';
 
 export type { IncomingCall } from './video-im-signals';
@@ -50,9 +49,7 @@ export class VideoImService {
 
   /** Takes the call signals that the channel "videoIm" delivers for the member. */
   addNotifications(notifications: ChannelList): void {
-    this.store.dispatch(
-      storeAction(VIDEO_IM_ADD_NOTIFICATION, normalize(notifications, videoImNotificationListSchema)),
-    );
+    this.store.dispatch(videoImNotificationsAdd(notifications));
   }
 
   /**
@@ -131,6 +128,15 @@ export class VideoImService {
     return this.store.select(selectActiveInterlocutorNotifications).pipe(
       map((notifications) => (notifications.length > 0 ? notifications : undefined)),
       distinctUntilChanged(isValueEqual),
+    );
+  }
+
+  /** Emits once when the member's "bye" of that session arrives; a ringing prompt ends on it. */
+  watchHangUp(userId: EntityId, sessionId: string): Observable<void> {
+    return this.store.select(selectHasHungUp(userId, sessionId)).pipe(
+      filter(Boolean),
+      take(1),
+      map(() => undefined),
     );
   }
 

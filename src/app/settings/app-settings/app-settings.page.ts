@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,10 +11,23 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { PageParams } from '../../core/navigation/page-entry';
+import { PermissionsService } from '../../core/permissions/permissions.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
+import type { Permission } from '../../core/store/app-state';
+import { UserService } from '../../core/user/user.service';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { PagePreloaderComponent } from '../../forms/preloader/page-preloader.component';
+import { AccountDeletionService } from '../account-deletion/account-deletion.service';
+import { injectSignOut } from '../account-deletion/sign-out';
+import { PrivacyChoiceService } from '../privacy/privacy-choice.service';
+import { type EntryActions, type EntryConditions, SETTINGS_SECTIONS, type SettingsEntry } from './app-settings-entries';
 
-/** The settings page; its entries follow the site features that are active. */
+const VIDEO_IM_PREFERENCES = 'videoim_video_im_preferences';
+
+/** The hub of the member's settings; its entries follow the site's features and the member's rights. */
 @Component({
   selector: 'app-settings',
   imports: [
@@ -29,25 +42,153 @@ import { SiteConfigsService } from '../../core/site-configs/site-configs.service
     IonItem,
     IonLabel,
     TranslatePipe,
+    PagePreloaderComponent,
   ],
   templateUrl: './app-settings.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [PrivacyChoiceService, AccountDeletionService],
 })
-export class AppSettingsPage {
+export class AppSettingsPage implements EntryActions {
   private readonly navigation = inject(NavigationService);
   private readonly siteConfigs = inject(SiteConfigsService);
+  private readonly notices = inject(NoticeToastService);
+  private readonly privacyChoice = inject(PrivacyChoiceService);
+  private readonly deletion = inject(AccountDeletionService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly signOut = injectSignOut();
 
-  readonly isRelationshipActive = toSignal(this.siteConfigs.watchIsPluginActive('relationship'), {
-    initialValue: false,
+  /** Read once: the delete entry stays as decided at opening. */
+  private readonly isAdmin = inject(UserService).getMe()?.user.isAdmin;
+
+  readonly videoImPreferencesPermission = signal<Permission | undefined>(undefined);
+  readonly isVideoImPreferencesAllowed = computed(() => this.videoImPreferencesPermission()?.isAllowed === true);
+  /** Once the account's deletion is sent, the page stays covered until it is replaced. */
+  readonly isPageLoading = signal(false);
+
+  private readonly watchedConfigs = toSignal(
+    this.siteConfigs.watchConfigGroup(['activePlugins', 'gdprThirdPartyServices']),
+  );
+
+  readonly sections = computed(() => {
+    this.watchedConfigs();
+    const conditions: EntryConditions = {
+      isPluginActive: (name) => this.siteConfigs.isPluginActive(name),
+      gdprThirdPartyServices: this.siteConfigs.getConfig('gdprThirdPartyServices'),
+      isVideoImPreferencesAllowed: this.isVideoImPreferencesAllowed(),
+      isAdmin: this.isAdmin,
+    };
+    return SETTINGS_SECTIONS.filter((section) => section.isShown?.(conditions) ?? true).map((section) => ({
+      heading: section.heading,
+      entries: section.entries.filter((entry) => entry.isShown(conditions)),
+    }));
   });
 
+  constructor() {
+    inject(PermissionsService)
+      .watchMeGroup([VIDEO_IM_PREFERENCES])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([permission]) => this.videoImPreferencesPermission.set(permission));
+  }
+
+  /** Each row is also named by its label, for instance "dz-app-settings-nominate-relationship". */
+  entryClass(entry: SettingsEntry): string {
+    return `dz-app-settings-entry dz-app-settings-${entry.label.replace(/[._]/g, '-')}`;
+  }
+
+  run(entry: SettingsEntry): void {
+    entry.run(this);
+  }
+
   done(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.open(this.navigation.pop());
   }
 
   /** The page reads no result and reloads nothing afterwards. */
   openRelationshipStatusComponent(): void {
-    this.navigation.openModal('relationship-status').catch((error: unknown) => this.errorHandler.handleError(error));
+    this.open(this.navigation.openModal('relationship-status'));
   }
+
+  showPrivacyAlert(): void {
+    this.privacyChoice.showPrivacyAlert();
+  }
+
+  showEventsOnProfileViewModal(): void {
+    this.push('show-events');
+  }
+
+  showVideoSettings(): void {
+    this.push('video-settings');
+  }
+
+  showMmenModal(): void {
+    this.push('mmen');
+  }
+
+  showEnotificationsModal(): void {
+    this.push('enotifications');
+  }
+
+  showTermsOfUseModal(): void {
+    this.showCustomPage('tos_page_header', 'tos_page_content');
+  }
+
+  showPrivacyPolicyModal(): void {
+    this.showCustomPage('privacy_policy_page_header', 'privacy_policy_page_content');
+  }
+
+  logout(): void {
+    this.open(this.signOut());
+  }
+
+  deleteAccountConfirmation(): void {
+    this.open(this.deletion.confirm(() => this.deleteAccountAlert()));
+  }
+
+  deleteAccountAlert(): void {
+    this.open(this.deletion.askReason((reason) => this.sendDeleteReason(reason)));
+  }
+
+  /** Any reply lets the deletion go on; only a failed request stops it. */
+  deleteAccount(): void {
+    this.isPageLoading.set(true);
+    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
+  }
+
+  showNotificationsSettings(): void {
+    this.push('email-notifications');
+  }
+
+  /** The title is a translation key, which the preferences page translates. */
+  showPreferences(section: string, title: string): void {
+    this.push('preferences', { section, title });
+  }
+
+  showGdprUserDataPage(): void {
+    this.push('gdpr-user-data');
+  }
+
+  showGdprThirdPartyPage(): void {
+    this.push('gdpr-third-party');
+  }
+
+  private sendDeleteReason(reason: string): void {
+    this.deletion
+      .sendReason(reason)
+      .subscribe({ next: () => this.deleteAccount(), error: this.reportUnlessRequestFailure });
+  }
+
+  private showCustomPage(titleKey: string, pageName: string): void {
+    this.open(this.navigation.openModal('custom-page', { title: this.notices.textOf(titleKey), pageName }));
+  }
+
+  private push(name: string, params?: PageParams): void {
+    this.open(this.navigation.push(name, params));
+  }
+
+  private open(opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private readonly reportUnlessRequestFailure = (error: unknown) =>
+    reportUnlessRequestFailure(this.errorHandler, error);
 }

@@ -11,6 +11,9 @@ export interface CustomPrivacyReply {
   questionsData: unknown;
 }
 
+/** An answer of the privacy choice; an alert closed with nothing picked gives none. */
+export type PrivacyAnswer = Omit<QuestionsDataEntry, 'value'> & { value?: QuestionsDataEntry['value'] };
+
 /** The member's custom privacy answer; failed requests go to the app's error routing. */
 @Injectable({ providedIn: 'root' })
 export class PrivacyService {
@@ -21,7 +24,7 @@ export class PrivacyService {
     return withOwnUserId(this.auth, (userId) => this.http.get<CustomPrivacyReply>(apiPath`/custom-privacy/${userId}`));
   }
 
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+  saveChanges(questions: readonly PrivacyAnswer[]): Observable<ServerResultReply> {
     return withOwnUserId(this.auth, (userId) =>
       this.http.post<ServerResultReply>('/custom-privacy', settingsQuestionsBody(questions, userId)),
     );

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import { TEST_API_URL, configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { TosToolService } from './tos-tool.service';
 
 describe('TosToolService', () => {
@@ -16,5 +16,18 @@ describe('TosToolService', () => {
 
     expect(replies).toEqual([status]);
     expect(broadcasts).toEqual([expect.objectContaining({ code: 500 })]);
+  });
+
+  it('saves the answers as a JSON text, the questions before the own id', () => {
+    const { backend } = configureApiTestBed({ memberId: 7 });
+    const replies: unknown[] = [];
+    TestBed.inject(TosToolService)
+      .saveChanges([{ name: 'isTos', value: true, type: 'checkbox' }])
+      .subscribe((reply) => replies.push(reply));
+    const request = backend.expectOne(`${TEST_API_URL}/tos-tool/`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe('{"questions":[{"name":"isTos","value":true,"type":"checkbox"}],"userId":7}');
+    request.flush({ success: 1 });
+    expect(replies).toEqual([{ success: 1 }]);
   });
 });

@@ -1,7 +1,7 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { VideoImNotification, VideoImNotificationsState } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
-import { sameId } from '../reducers/shared/entity-ids';
+import { isEntityId, sameId } from '../reducers/shared/entity-ids';
 
 export const selectVideoImNotifications = createFeatureSelector<VideoImNotificationsState>('videoImNotifications');
 
@@ -22,14 +22,17 @@ const selectArrivedNotifications = createSelector(selectVideoImNotifications, (n
     .filter((notification): notification is VideoImNotification => notification !== undefined),
 );
 
-/** A call offer that waits for an answer: the first unmarked one of a member not already in the call. */
+/** A call offer that waits for an answer: the first unmarked one of a known member not already in the call. */
 export const selectFirstCallingUser = createSelector(
   selectArrivedNotifications,
   selectActiveInterlocutorData,
   (notifications, { userId: partnerId }) =>
     notifications.find(
       (notification) =>
-        notification.type === 'offer' && notification._isMarked !== true && !sameId(notification.user, partnerId),
+        notification.type === 'offer' &&
+        notification._isMarked !== true &&
+        isEntityId(notification.user) &&
+        !sameId(notification.user, partnerId),
     ),
 );
 
@@ -53,3 +56,16 @@ export const selectActiveInterlocutorNotifications = createSelector(
     );
   },
 );
+
+/** A selector of whether the member has hung up in that session, in a notice not handled yet. */
+export function selectHasHungUp(userId: unknown, sessionId: string) {
+  return createSelector(selectArrivedNotifications, (notifications) =>
+    notifications.some(
+      (notification) =>
+        notification.type === 'bye' &&
+        notification._isMarked !== true &&
+        notification.sessionId === sessionId &&
+        sameId(notification.user, userId),
+    ),
+  );
+}

@@ -1,0 +1,33 @@
+import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { timeOutline } from 'ionicons/icons';
+import { LongPressDirective } from '../../forms/directives/long-press.directive';
+import type { PhotoGridSlot } from './photo-grid';
+
+/**
+ * One cell of an editing page's photo grid: the picture, its marks, and its tap and long press.
+ * Content (the "more" tile's icon or text) is drawn over the cell.
+ */
+@Component({
+  selector: 'dz-photo-cell',
+  imports: [IonIcon, IonSpinner, LongPressDirective],
+  templateUrl: './photo-cell.component.html',
+  styleUrl: './photo-cell.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PhotoCellComponent {
+  readonly slot = input.required<PhotoGridSlot>();
+  /** A picture being uploaded gets a spinner of its own instead of the pending mark. */
+  readonly separateProcessingMark = input(false, { transform: booleanAttribute });
+
+  readonly tapped = output<void>();
+  readonly pressed = output<void>();
+
+  readonly pendingIcon = timeOutline;
+
+  showsPendingMark(): boolean {
+    const slot = this.slot();
+    return !slot.isActive || (slot.isPending && !this.separateProcessingMark());
+  }
+}

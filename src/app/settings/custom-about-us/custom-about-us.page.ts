@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
+
+/** The site marks the ten linked pages by the id of the element that is tapped. */
+const PAGE_LINK = /^cau_link_([0-9])$/;
+
+/** The site's about-us text, whose marked elements open the site's further pages. */
+@Component({
+  selector: 'custom-about-us',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, SafeHtmlPipe, BackButtonComponent],
+  templateUrl: './custom-about-us.page.html',
+  styleUrl: './custom-about-us.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomAboutUsPage {
+  private readonly navigation = inject(NavigationService);
+  private readonly notices = inject(NoticeToastService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** Taken once: the page does not follow a change of language while it is open. */
+  readonly cau_text = this.notices.textOf('cau_text');
+
+  /** Only the tapped element's own id counts, not that of an element around it. */
+  showCustomPage(event: Event): void {
+    const target = event.target;
+    const id = target instanceof Element ? target.id : '';
+    const page = PAGE_LINK.exec(id)?.[1];
+    if (page === undefined) return;
+    this.navigation
+      .openModal('custom-page', {
+        title: this.notices.textOf(`cau_page_title_${page}`),
+        pageName: `cau_page_body_${page}`,
+      })
+      .catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}

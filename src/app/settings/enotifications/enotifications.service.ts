@@ -1,0 +1,25 @@
+import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { apiPath } from '../../core/http/api-path';
+import { HttpService } from '../../core/http/http.service';
+import type { QuestionsDataEntry } from '../../core/user/question-values';
+import { type OptInStatus, type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
+
+/** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
+@Injectable({ providedIn: 'root' })
+export class EnotificationsService {
+  private readonly http = inject(HttpService);
+  private readonly auth = inject(AuthService);
+
+  getQuestionValue(): Observable<OptInStatus> {
+    return withOwnUserId(this.auth, (userId) => this.http.get<OptInStatus>(apiPath`/enotifications/${userId}`));
+  }
+
+  /** The site reads this body as a JSON text with the answers before the member's id. */
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+    return withOwnUserId(this.auth, (userId) =>
+      this.http.post<ServerResultReply>('/enotifications', settingsQuestionsBody(questions, userId)),
+    );
+  }
+}

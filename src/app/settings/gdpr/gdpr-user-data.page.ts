@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
+import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { UserService } from '../../core/user/user.service';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
+import { AccountDeletionService } from '../account-deletion/account-deletion.service';
+import { injectSignOut } from '../account-deletion/sign-out';
+import { GdprService } from './gdpr.service';
+
+/** What the site holds about the member, and the member's requests for a copy or for deletion. */
+@Component({
+  selector: 'gdpr-user-data',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    SiteMarkupPipe,
+    BackButtonComponent,
+  ],
+  templateUrl: './gdpr-user-data.page.html',
+  styleUrl: './gdpr-user-data.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [GdprService, AccountDeletionService],
+})
+export class GdprUserDataPage {
+  private readonly gdpr = inject(GdprService);
+  private readonly deletion = inject(AccountDeletionService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alerts = inject(LazyAlertController);
+  private readonly notices = inject(NoticeToastService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly signOut = injectSignOut();
+
+  /** Follows the store: the rows change with the record, and nothing shows while there is none. */
+  readonly my = toSignal(inject(UserService).watchMe());
+
+  showProfileEditPage(): void {
+    this.open(this.navigation.push('edit-user-questions'));
+  }
+
+  requestUserDataToDownloadAlert(): void {
+    this.open(
+      this.alerts
+        .create({
+          header: this.notices.textOf('request_download_alert_gdpr'),
+          buttons: [
+            { text: this.notices.textOf('please_send_anyway'), handler: () => this.requestUserDataToDownload() },
+            { text: this.notices.textOf('dont_email_this_data'), role: 'cancel' },
+          ],
+        })
+        .then((alert) => alert.present()),
+    );
+  }
+
+  /** The member is told before the site answers; the reply is not read. */
+  requestUserDataToDownload(): void {
+    this.open(this.notices.show('gdpr_request_download_feedback'));
+    this.gdpr.requestUserDataToDownload();
+  }
+
+  /** Offered to every member here, administrators too. */
+  requestUserDataToDeleteConfirmation(): void {
+    this.open(this.deletion.confirm(() => this.requestUserDataToDeleteAlert()));
+  }
+
+  requestUserDataToDeleteAlert(): void {
+    this.open(this.deletion.askReason((reason) => this.sendDeleteReason(reason)));
+  }
+
+  requestUserDataToDelete(): void {
+    this.open(this.notices.show('gdpr_request_deletion_feedback'));
+    this.gdpr.requestUserDataToDelete();
+  }
+
+  /** Sent beside the deletion request, without waiting for it, and with no preloader. */
+  deleteAccount(): void {
+    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
+  }
+
+  logout(): void {
+    this.open(this.signOut());
+  }
+
+  private sendDeleteReason(reason: string): void {
+    this.deletion.sendReason(reason).subscribe({
+      next: () => {
+        this.requestUserDataToDelete();
+        this.deleteAccount();
+      },
+      error: this.reportUnlessRequestFailure,
+    });
+  }
+
+  private open(opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private readonly reportUnlessRequestFailure = (error: unknown) =>
+    reportUnlessRequestFailure(this.errorHandler, error);
+}
