@@ -44,8 +44,6 @@ interface FaultCase {
   kind: 'failure' | 'hang' | 'stream';
   /** Met at start-up only. */
   startUpOnly?: boolean;
-  /** The browser is offline while the fault lasts. */
-  offline?: boolean;
   /** Before the app starts. */
   arm?(run: Run): Promise<void> | void;
   /** Once the app runs at its start point. */
@@ -91,17 +89,12 @@ const seesPage =
     await expect(page.locator('ion-modal')).toHaveCount(0);
   };
 
-/**
- * The page's own handling of a failed load: its toast, and back to the dashboard. Offline the
- * toast cannot show: its code comes with the first notice, from the network.
- */
-const seesPageLeft =
-  (offline = false) =>
-  async ({ page, site }: Run): Promise<void> => {
-    await expect(navPages(page)).toHaveCount(1);
-    await expect(rootPage(page, 'dashboard')).toBeAttached();
-    await expect.poll(() => toastMessages(page)).toEqual(offline ? [] : [siteText(site, 'profile_cannot_be_viewed')]);
-  };
+/** The page's own handling of a failed load: its toast, and back to the dashboard. */
+async function seesPageLeft({ page, site }: Run): Promise<void> {
+  await expect(navPages(page)).toHaveCount(1);
+  await expect(rootPage(page, 'dashboard')).toBeAttached();
+  await expect.poll(() => toastMessages(page)).toEqual([siteText(site, 'profile_cannot_be_viewed')]);
+}
 
 /** Answers every request to the target with the reply until the fault ends. */
 const failTarget = (reply: Reply) => (run: Run) =>
@@ -330,7 +323,6 @@ const faults: FaultCase[] = [
   {
     name: 'the browser going offline and online',
     kind: 'failure',
-    offline: true,
     arm: goOfflineAtTarget,
     async sees({ page }) {
       const gate = rootPage(page, 'app-no-internet');
@@ -346,7 +338,7 @@ const faults: FaultCase[] = [
 /** A page whose load handles its own failures: nothing is routed, reported or signed out. */
 function asMetBy(fault: FaultCase, start: Start): FaultCase {
   if (!start.quiet || fault.kind !== 'failure') return fault;
-  return { ...fault, sees: seesPageLeft(fault.offline), signsOut: false, reported: {}, recover: undefined };
+  return { ...fault, sees: seesPageLeft, signsOut: false, reported: {}, recover: undefined };
 }
 
 const meets = (fault: FaultCase, start: Start) =>
