@@ -192,6 +192,7 @@ const faults: FaultCase[] = [
       const { page, site, start } = run;
       if (start.running) {
         // Only the target waits; the page and the stream go on.
+        await expect.poll(() => targetRequests(run).length).toBe(1);
         await onDashboardWithStream(page, site);
         return start.stays(page);
       }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type TestSite } from './fixtures';
-import { navPages, openProfileFromHotList, openStreamAddresses, ownLink, ownTab, rootPage, stackIs } from './faults';
+import { makeToken } from '../../testing/site/tokens.mjs';
+import { navPages, openProfileFromHotList, ownLink, ownTab, rootPage, stackIs } from './faults';
 
 /**
  * Where a fault meets the app: at its first loading, or while the member is on a page whose
@@ -30,7 +31,9 @@ export interface Start {
   updates?(page: Page, site: TestSite): Promise<void>;
 }
 
-const streamOpen = (site: TestSite) => expect.poll(() => openStreamAddresses(site).length).toBe(1);
+/** The member's own stream, also after a new sign-in. */
+const streamOpen = (site: TestSite) =>
+  expect.poll(() => site.control.openStreams().filter(({ memberId }) => memberId === 1).length).toBe(1);
 
 const onlyDashboard = (page: Page) => stackIs(page, ['dashboard']);
 
@@ -40,6 +43,17 @@ const guest = (id: number) => ({
   visitTimestamp: id,
   user: { id: 40 + id, userName: `visitor${id}` },
 });
+
+const CHAT_RIGHTS = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message', 'mailbox_read_chat_message'];
+
+/** Maya writes to the member through the site, which sends both their conversation lists. */
+async function mayaWrites(page: Page, site: TestSite): Promise<void> {
+  const reply = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
+    headers: { jwt: `Bearer ${makeToken({ id: 2 })}` },
+    data: { id: `maya-${Date.now()}`, conversation: '2_1', opponentId: 1, text: 'Hello from maya' },
+  });
+  expect(reply.ok()).toBe(true);
+}
 
 const guestNames = (page: Page) => rootPage(page, 'guests').locator('.dz-guests-name');
 
@@ -126,6 +140,53 @@ export const PAGE_STARTS: Start[] = [
     shows: (page) =>
       expect(rootPage(page, 'view-event').locator('.dz-view-event-title')).toHaveText('Picnic in the park'),
     stays: (page) => stackIs(page, ['dashboard', 'initial-events', 'view-event']),
+  },
+  {
+    name: 'on the chat page',
+    running: true,
+    target: '/mailbox/messages/user/2',
+    prepare({ control: { fixtures } }) {
+      for (const id of [1, 2])
+        fixtures['members'][id].permissions.push(
+          ...CHAT_RIGHTS.map((permission, index) => ({
+            id: 450 + id * 10 + index,
+            permission,
+            isAllowed: true,
+            user: id,
+          })),
+        );
+    },
+    storage: { active_component: 'conversations' },
+    async open(page, site) {
+      await streamOpen(site);
+      // The tab draws its rows once both of its lists have come.
+      site.control.push({ channel: 'matchedUsers', data: [] }, { member: 1 });
+      await mayaWrites(page, site);
+      await rootPage(page, 'dashboard').locator('conversations .dz-conversations-row', { hasText: 'maya' }).click();
+    },
+    shows: (page) =>
+      expect(rootPage(page, 'messages').locator('.dz-message-text').last()).toHaveText('Hello from maya'),
+    stays: (page) => stackIs(page, ['dashboard', 'messages']),
+  },
+  {
+    name: 'on the edit-profile page',
+    running: true,
+    target: '/edit-questions',
+    open: (page) => ownTab(page).locator('.dz-profile-edit').click(),
+    shows: (page) => expect(rootPage(page, 'edit-user-questions').locator('question')).toHaveCount(3),
+    stays: (page) => stackIs(page, ['dashboard', 'edit-user-questions']),
+  },
+  {
+    name: 'on the privacy choice of the settings',
+    running: true,
+    target: '/custom-privacy/1',
+    prepare: ({ control: { fixtures } }) => fixtures['configs'].activePlugins.push('customprivacy'),
+    async open(page) {
+      await ownTab(page).locator('.dz-profile-settings').click();
+      await rootPage(page, 'app-settings').locator('.dz-app-settings-customprivacy-app-settings-privacy-label').click();
+    },
+    shows: (page) => expect(page.locator('ion-alert [role="radio"][aria-checked="true"]')).toHaveCount(1),
+    stays: (page) => stackIs(page, ['dashboard', 'app-settings']),
   },
   {
     name: 'on the guests page',

@@ -84,7 +84,7 @@ export const ownLink = (page: Page, text: string): Locator => ownTab(page).locat
 
 /** Maya's profile, opened from the hot-list tab (stored as the shown tab) once the stream is open. */
 export async function openProfileFromHotList(page: Page, site: TestSite): Promise<void> {
-  await expect.poll(() => openStreamAddresses(site).length).toBe(1);
+  await expect.poll(() => site.control.openStreams().filter(({ memberId }) => memberId === 1).length).toBe(1);
   site.control.push({ channel: 'hotList', data: [{ id: 700, user: { id: 2, userName: 'maya' }, avatar: null }] });
   await rootPage(page, 'dashboard').locator('hot-list .dz-hot-list-avatar').first().click();
 }
