@@ -47,12 +47,29 @@ const guest = (id: number) => ({
 const CHAT_RIGHTS = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message', 'mailbox_read_chat_message'];
 
 /** Maya writes to the member through the site, which sends both their conversation lists. */
-async function mayaWrites(page: Page, site: TestSite): Promise<void> {
+export async function mayaWrites(page: Page, site: TestSite): Promise<void> {
   const reply = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
     headers: { jwt: `Bearer ${makeToken({ id: 2 })}` },
     data: { id: `maya-${Date.now()}`, conversation: '2_1', opponentId: 1, text: 'Hello from maya' },
   });
   expect(reply.ok()).toBe(true);
+}
+
+export const CHAT_STORAGE = { active_component: 'conversations' };
+
+/** The member and maya may write to each other. */
+export function allowChat({ control: { fixtures } }: TestSite): void {
+  for (const id of [1, 2])
+    fixtures['members'][id].permissions.push(
+      ...CHAT_RIGHTS.map((permission, index) => ({ id: 450 + id * 10 + index, permission, isAllowed: true, user: id })),
+    );
+}
+
+/** From the conversations tab, once maya's conversation is listed. */
+export async function openChatOfMaya(page: Page, site: TestSite): Promise<void> {
+  // The tab draws its rows once both of its lists have come.
+  site.control.push({ channel: 'matchedUsers', data: [] }, { member: 1 });
+  await rootPage(page, 'dashboard').locator('conversations .dz-conversations-row', { hasText: 'maya' }).click();
 }
 
 const guestNames = (page: Page) => rootPage(page, 'guests').locator('.dz-guests-name');
@@ -145,24 +162,12 @@ export const PAGE_STARTS: Start[] = [
     name: 'on the chat page',
     running: true,
     target: '/mailbox/messages/user/2',
-    prepare({ control: { fixtures } }) {
-      for (const id of [1, 2])
-        fixtures['members'][id].permissions.push(
-          ...CHAT_RIGHTS.map((permission, index) => ({
-            id: 450 + id * 10 + index,
-            permission,
-            isAllowed: true,
-            user: id,
-          })),
-        );
-    },
-    storage: { active_component: 'conversations' },
+    prepare: allowChat,
+    storage: CHAT_STORAGE,
     async open(page, site) {
       await streamOpen(site);
-      // The tab draws its rows once both of its lists have come.
-      site.control.push({ channel: 'matchedUsers', data: [] }, { member: 1 });
       await mayaWrites(page, site);
-      await rootPage(page, 'dashboard').locator('conversations .dz-conversations-row', { hasText: 'maya' }).click();
+      await openChatOfMaya(page, site);
     },
     shows: (page) =>
       expect(rootPage(page, 'messages').locator('.dz-message-text').last()).toHaveText('Hello from maya'),
