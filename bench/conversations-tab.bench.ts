@@ -2,11 +2,9 @@
 // times: the channel's list to the drawn rows (the first delivery, then one with a tenth changed),
 // the rows in the DOM, one filter keystroke to the redrawn rows, and the frame intervals of a scroll
 // from the top of the list to its end. The web root is SITE_WEB_ROOT, else www/.
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { launchBenchBrowser, startBenchSite } from './bench-site';
 
 const CONVERSATIONS = 2000;
 const CPU_SLOWDOWN = 4;
@@ -63,13 +61,8 @@ async function untilRowsRedrawn(page: Page, change: () => unknown, fromMessage: 
   return page.evaluate(() => (window as BenchWindow).redrawn!);
 }
 
-const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
-const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
-const site = await startSite({ port: 0, webRoot });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu'],
-});
+const site = await startBenchSite();
+const browser = await launchBenchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(
@@ -89,7 +82,7 @@ try {
   const page = await context.newPage();
   await page.goto(site.url);
   const waitForStream = async () => {
-    while (!site.control.openStreams().some((stream: { memberId: number }) => stream.memberId === ME)) {
+    while (!site.control.openStreams().some((stream) => stream.memberId === ME)) {
       await new Promise((wait) => setTimeout(wait, 50));
     }
   };

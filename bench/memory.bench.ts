@@ -4,12 +4,10 @@
 // collection once the first cycles have loaded every page's code, and again after CYCLES more.
 // Heap snapshots before and after SNAPSHOT_CYCLES more name the objects that pile up. The web root
 // is SITE_WEB_ROOT, else www/; build with NG_BUILD_MANGLE=0 to see class names in the snapshots.
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { type Page, type Route, chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
+import type { Page, Route } from '@playwright/test';
 import type { TestSite } from '../testing/site/server.mjs';
 import { type HeapFigures, grownObjects, measureHeap } from './memory-heap';
+import { launchBenchBrowser, startBenchSite } from './bench-site';
 
 /** The first cycles load the pages' code and fill the engine's caches once. */
 const WARM_UP_CYCLES = 3;
@@ -133,10 +131,7 @@ function reportGrownObjects(before: HeapFigures, after: HeapFigures): void {
   for (const { key, count, size } of grown) console.log(`  ${signed(count)} (${signed(size)} bytes) ${key}`);
 }
 
-const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
-// Loaded from its own folder at run time: the site finds its routes next to itself.
-const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
-const site: TestSite = await startSite({ port: 0, webRoot });
+const site = await startBenchSite();
 const fixtures = site.control.fixtures;
 fixtures['configs'].activePlugins.push('usercredits');
 // Texts that the pages ask for: a missing one is logged, and the browser keeps what is logged.
@@ -147,10 +142,7 @@ Object.assign(fixtures['translations'].en.translations, {
   date_input_days: 'Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday',
   date_input_days_short: 'Sun,Mon,Tue,Wed,Thu,Fri,Sat',
 });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu'],
-});
+const browser = await launchBenchBrowser();
 try {
   // The worker would fetch the site's answers itself, out of reach of the held request.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });

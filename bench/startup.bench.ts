@@ -3,10 +3,8 @@
 // phone profile. Runs alternate between the starts after one warm-up round; each run opens a fresh browser
 // context with the cache off and service workers blocked. The client's web root is SITE_WEB_ROOT, else www/.
 import { cpus } from 'node:os';
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { type Browser, chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
+import { resolve } from 'node:path';
+import type { Browser } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
 import {
   type ReadyRule,
@@ -16,6 +14,7 @@ import {
   readStartFigures,
 } from './startup/start-metrics';
 import { type RunningServer, gzipInFrontOf, serveWebRoot } from './startup/web-servers';
+import { launchBenchBrowser, startBenchSite } from './bench-site';
 
 const RUNS = Number(process.env['STARTUP_RUNS'] || 9);
 const RUN_TIME_LIMIT_MS = 30_000;
@@ -112,11 +111,8 @@ function printComparison(results: Map<Start, StartFigures[]>, floor: Start): voi
   }
 }
 
-const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
 const floorRoot = resolve(process.env['FLOOR_WEB_ROOT'] || '../shared/perf/floor');
-// Loaded from its own folder at run time: the site finds its routes next to itself.
-const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
-const site = await startSite({ port: 0, webRoot });
+const site = await startBenchSite();
 const client = await gzipInFrontOf(site.url);
 const floorServer = await serveWebRoot(floorRoot);
 const loginInput = 'ion-nav > login ion-input#login input';
@@ -144,10 +140,7 @@ const starts: Start[] = [
     }),
   },
 ];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu'],
-});
+const browser = await launchBenchBrowser();
 try {
   console.log(
     `machine: ${cpus().length} cores, ${cpus()[0]?.model.trim() ?? 'unknown CPU'}, ${new Date().toISOString()}`,

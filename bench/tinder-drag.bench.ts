@@ -1,11 +1,8 @@
 // A drag of the top swipe card over a 5,000-card batch, in headless chromium with the CPU slowed
 // down four times: the mouse is moved in 60 steps over the DevTools protocol, one step per frame, and
 // the page's frame intervals during the drag are read back. The web root is SITE_WEB_ROOT, else www/.
-import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import { findChromium } from '../e2e/support/chromium';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { launchBenchBrowser, startBenchSite } from './bench-site';
 
 const CARDS = 5000;
 const STEPS = 60;
@@ -16,13 +13,8 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-const webRoot = resolve(process.env['SITE_WEB_ROOT'] || 'www');
-const { startSite } = await import(pathToFileURL(join(process.cwd(), 'testing/site/server.mjs')).href);
-const site = await startSite({ port: 0, webRoot });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-quic', '--disable-gpu'],
-});
+const site = await startBenchSite();
+const browser = await launchBenchBrowser();
 try {
   const fixtures = site.control.fixtures;
   fixtures.configs.searchMode = 'tinder';

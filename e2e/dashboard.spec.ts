@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, signInAsTester, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const MEMBER_TOKEN: string = makeToken({ id: 1, expiresIn: 24 * 3600 });
@@ -55,10 +55,7 @@ test('a new member signs in to the profile slide, with the default sub-tab and a
 }) => {
   await seedStorage(page, { 'server-url': site.url });
   await page.goto(site.url);
-  const login = page.locator('login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(page.locator('login'));
 
   await expect(dashboard(page)).toBeAttached();
   await expect.poll(() => activeSlide(page)).toBe(0);

@@ -27,9 +27,9 @@ test('from the own profile a member opens an attended event, changes attendance,
   site,
 }) => {
   const list = await openOwnEvents(page, site);
-  await expect(list.locator('.dz-user-events-title')).toHaveText(['Board game night']);
-  await expect(list.locator('.dz-user-events-description')).toContainText('Games & tea');
-  await list.locator('.dz-user-events-title').click();
+  await expect(list.locator('.dz-event-row-title')).toHaveText(['Board game night']);
+  await expect(list.locator('.dz-event-row-description')).toContainText('Games & tea');
+  await list.locator('.dz-event-row-title').click();
 
   const event = page.locator('ion-nav > view-event');
   await expect(event.locator('.dz-view-event-title')).toHaveText('Board game night');
@@ -77,7 +77,7 @@ test('from the own profile a member opens an attended event, changes attendance,
 test('a member without the right to view events sees the denied block', async ({ page, site }) => {
   const list = await openOwnEvents(page, site, { mayViewEvents: false });
   await expect(list.locator('.dz-user-events-denied h2')).toBeVisible();
-  await expect(list.locator('.dz-user-events-item')).toHaveCount(0);
+  await expect(list.locator('.dz-event-row')).toHaveCount(0);
   await list.locator('.dz-user-events-denied-back').click();
   await expect(list).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, signInAsTester, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const MOBILE_SAFARI =
@@ -165,10 +165,7 @@ test('a member who signs in has the kept push token registered under the new tok
   await seedStorage(page, { 'server-url': site.url, push_token: 'kept-token' });
   await page.goto(site.url);
 
-  const login = page.locator('login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(page.locator('login'));
   await expect(page.locator('dashboard')).toBeAttached();
 
   const registrations = () =>

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, signInAsTester, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const SEARCH_PATH = '/users/searches/';
@@ -166,9 +166,7 @@ test('after signing out and in, the name stays and the filters are the defaults 
   expect(await storedFilters(page)).toBeNull();
 
   const editQuestionsBefore = site.control.requests().filter(({ path }) => path === '/edit-questions/').length;
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(login);
 
   const again = page.locator('dashboard search');
   await expect(again.locator('.dz-search-card')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, seedStorage, TestSite } from './support/fixtures';
+import { test, expect, seedStorage, TestSite, signInAsTester } from './support/fixtures';
 import { startSite } from '../testing/site/server.mjs';
 
 const CACHE_NAME = 'dzmobile-cache';
@@ -128,10 +128,7 @@ test('a sign-in, the dashboard and a sign-out leave no token and no site answer 
   await page.goto(`${site.url}/?token=redirect-token`);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
-  const login = page.locator('login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(page.locator('login'));
   await expect(page.locator('ion-nav > dashboard')).toBeAttached();
   await page.waitForLoadState('networkidle');
   expect(site.control.requests().some(({ path }) => path.startsWith('/users/'))).toBe(true);

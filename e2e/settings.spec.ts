@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText, signInAsTester, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 /** Member 1 ("tester") on the own-profile tab, with these site features on. */
@@ -82,10 +82,7 @@ test('a member who has not agreed lands on the consent page after signing in, ag
   };
   await seedStorage(page, { 'server-url': site.url });
   await page.goto(site.url);
-  const login = page.locator('login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(page.locator('login'));
 
   const consent = page.locator('ion-nav > tostool');
   const confirm = consent.locator('ion-button.dz-tostool-confirm');

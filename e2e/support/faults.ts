@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type TestSite } from './fixtures';
+import { expect, signInAsTester, type TestSite } from './fixtures';
 import { pullToRefresh } from './gestures';
 import { makeToken } from '../../testing/site/tokens.mjs';
 
@@ -73,10 +73,7 @@ export async function seesErrorPage(page: Page, loaded: boolean): Promise<void> 
 }
 
 export async function signIn(page: Page): Promise<void> {
-  const login = rootPage(page, 'login');
-  await login.locator('ion-input#login input').fill('tester');
-  await login.locator('ion-input#password input').fill('tester-password');
-  await login.locator('ion-button.dz-login-submit').click();
+  await signInAsTester(rootPage(page, 'login'));
 }
 
 export const ownTab = (page: Page): Locator => rootPage(page, 'dashboard').locator('profile');

@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { startSite, type TestSite } from '../../testing/site/server.mjs';
 
 export type { SiteControl, TestSite } from '../../testing/site/server.mjs';
@@ -79,6 +79,13 @@ export const test = base.extend<TestFixtures, { workerSite: TestSite }>({
 });
 
 export { expect };
+
+/** Signs in on the given sign-in page as the test site's member "tester". */
+export async function signInAsTester(login: Locator): Promise<void> {
+  await login.locator('ion-input#login input').fill('tester');
+  await login.locator('ion-input#password input').fill('tester-password');
+  await login.locator('ion-button.dz-login-submit').click();
+}
 
 /** The test site's English text of a translation key. */
 export function siteText(site: TestSite, key: string): string {

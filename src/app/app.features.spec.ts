@@ -4,7 +4,7 @@ import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { EVENTS_STAND_INS } from './events/events.pages';
 import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { SETTINGS_STAND_INS } from './settings/settings-page-loaders';
+import { SETTINGS_STAND_INS } from './settings/settings.pages';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [

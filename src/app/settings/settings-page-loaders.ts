@@ -1,10 +1,7 @@
-import type { PageLoader } from '../core/navigation/page-entry';
-import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
+import type { PageLoaders } from '../core/navigation/lazy-page-group';
 
-/** Pages of this folder that are still stand-ins until each real page arrives. */
-export const SETTINGS_STAND_INS: readonly string[] = [];
-
-const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
+/** The loaders of the page group in settings.pages.ts; each page loads its own chunk. */
+export const SETTINGS_PAGE_LOADERS: PageLoaders = {
   'app-settings': () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage),
   'custom-page': () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage),
   'custom-about-us': () => import('./custom-about-us/custom-about-us.page').then((m) => m.CustomAboutUsPage),
@@ -18,9 +15,3 @@ const BUILT_PAGES: Readonly<Record<string, PageLoader>> = {
   enotifications: () => import('./enotifications/enotifications.page').then((m) => m.EnotificationsPage),
   mmen: () => import('./mmen/mmen.page').then((m) => m.MmenPage),
 };
-
-/** Each page loads its own chunk; a stand-in's name gets the notice page. */
-export function loadSettingsPage(name: string): ReturnType<PageLoader> {
-  const load = BUILT_PAGES[name] ?? placeholderEntries([name])[0].load;
-  return load();
-}

@@ -1,25 +1,27 @@
+import { lazyPageGroup } from '../core/navigation/lazy-page-group';
 import type { PageEntry } from '../core/navigation/page-entry';
+import { placeholderEntries } from '../core/navigation/placeholder/placeholder-entries';
 
-/** Every page name of this folder; settings-page-loaders.ts says which are built and which stand in. */
-export const SETTINGS_PAGE_NAMES: readonly string[] = [
-  'app-settings',
-  'custom-page',
-  'custom-about-us',
-  'tostool',
-  'gdpr-user-data',
-  'gdpr-third-party',
-  'gdpr-message',
-  'preferences',
-  'email-notifications',
-  'enotifications',
-  'mmen',
+/** Pages of this folder that are still stand-ins until each real page arrives. */
+export const SETTINGS_STAND_INS: readonly string[] = [];
+
+/** Pages of this folder, by page name; their loaders are in settings-page-loaders.ts. */
+export const SETTINGS_PAGES: readonly PageEntry[] = [
+  ...lazyPageGroup(
+    [
+      'app-settings',
+      'custom-page',
+      'custom-about-us',
+      'tostool',
+      'gdpr-user-data',
+      'gdpr-third-party',
+      'gdpr-message',
+      'preferences',
+      'email-notifications',
+      'enotifications',
+      'mmen',
+    ],
+    () => import('./settings-page-loaders').then((m) => m.SETTINGS_PAGE_LOADERS),
+  ),
+  ...placeholderEntries(SETTINGS_STAND_INS),
 ];
-
-/**
- * Pages of this folder, by page name. The first download holds only their names: the loaders come
- * with the first settings page opened, as every byte of the start road counts.
- */
-export const SETTINGS_PAGES: readonly PageEntry[] = SETTINGS_PAGE_NAMES.map((name) => ({
-  name,
-  load: () => import('./settings-page-loaders').then((m) => m.loadSettingsPage(name)),
-}));

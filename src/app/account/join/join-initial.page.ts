@@ -33,6 +33,7 @@ import type { QuestionChoice, QuestionSection } from '../../core/user/question-d
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
+import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import {
   REQUIRE_VALIDATOR_NAME,
@@ -126,15 +127,12 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
     return this.avatarSettings()[1] === true;
   }
 
-  /** Bytes; 0 (no limit) when the site sets none. */
   getAvatarMaxSize(): number {
-    const size = Number(this.avatarSettings()[2]);
-    return Number.isFinite(size) && size > 0 ? size : 0;
+    return uploadLimitOf(this.avatarSettings()[2]);
   }
 
   getAvatarMimeTypes(): string[] {
-    const types = this.avatarSettings()[3];
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
+    return mimeTypesOf(this.avatarSettings()[3]);
   }
 
   get isAvatarValid(): boolean {

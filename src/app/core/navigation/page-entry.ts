@@ -4,11 +4,12 @@ import type { Type } from '@angular/core';
 export type PageParams = Readonly<Record<string, unknown>>;
 
 /**
- * Loads a page's component. Pages load their own chunk:
- * `() => import('./login/login.page').then((m) => m.LoginPage)`, the first page of a start while the
- * start-up loads (see provideFirstPagePreload); pages that must show when the network is gone are
- * imported statically and resolved at once: `() => Promise.resolve(AppNoInternetPage)`, unless their
- * chunk is among the offline chunks that the service worker keeps (scripts/build-web.mjs).
+ * Loads a page's component. Pages load their own chunk, most through their folder's `lazyPageGroup`;
+ * the first page of a start loads straight from main while the start-up loads,
+ * `() => import('./login/login.page').then((m) => m.LoginPage)` (see provideFirstPagePreload); pages
+ * that must show when the network is gone are imported statically and resolved at once:
+ * `() => Promise.resolve(AppNoInternetPage)`, unless their chunk is among the offline chunks that the
+ * service worker keeps (scripts/build-web.mjs).
  */
 export type PageLoader = () => Promise<Type<unknown>>;
 

@@ -1,6 +1,15 @@
+import { Injectable } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
+import { nativeOrBrowser } from './native-or-browser';
 
 /** Opens an outside address (an app-store page, say) in the system's browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: nativeOrBrowser<ExternalBrowser>(
+    () => new CapacitorExternalBrowser(),
+    () => new BrowserExternalBrowser(),
+  ),
+})
 export abstract class ExternalBrowser {
   /**
    * Only web addresses are opened: these addresses come from the site, and a script address

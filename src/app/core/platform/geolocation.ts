@@ -1,4 +1,6 @@
+import { Injectable, type Provider } from '@angular/core';
 import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation';
+import { nativeOrBrowser } from './native-or-browser';
 
 /** One fix of the device's position. */
 export interface GeoPosition {
@@ -16,6 +18,7 @@ export interface PositionRequest {
  * The device's position. A page that keeps its own requests apart provides its own instance
  * (`provideGeolocation`); the app-wide one serves the rest.
  */
+@Injectable({ providedIn: 'root', useFactory: () => pickDeviceGeolocation() })
 export abstract class DeviceGeolocation {
   /** One fix; null when the member refuses, the device has none, or the time runs out. */
   abstract getCurrentPosition(request: PositionRequest): Promise<GeoPosition | null>;
@@ -68,4 +71,14 @@ function positionOf(latitude: unknown, longitude: unknown): GeoPosition | null {
     Number.isFinite(longitude)
     ? { latitude, longitude }
     : null;
+}
+
+const pickDeviceGeolocation = nativeOrBrowser<DeviceGeolocation>(
+  () => new CapacitorGeolocation(),
+  () => new BrowserGeolocation(),
+);
+
+/** The device position; a page lists it among its own providers to keep an instance of its own. */
+export function provideGeolocation(): Provider {
+  return { provide: DeviceGeolocation, useFactory: pickDeviceGeolocation };
 }

@@ -1,4 +1,6 @@
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { nativeOrBrowser } from './native-or-browser';
 
 /** The end of one page load in an in-app browser window. */
 export interface InAppBrowserLoad {
@@ -19,6 +21,13 @@ export interface InAppBrowserWindow {
 }
 
 /** A browser window opened over the app, whose loaded pages the app can read. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: nativeOrBrowser<InAppBrowser>(
+    () => new PhoneInAppBrowser(),
+    () => new BrowserInAppBrowser(),
+  ),
+})
 export abstract class InAppBrowser {
   /** Throws when no window could be opened. */
   abstract open(address: string, target: string, options: string): InAppBrowserWindow;

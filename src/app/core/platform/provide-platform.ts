@@ -1,10 +1,7 @@
 import { EnvironmentProviders, makeEnvironmentProviders, Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { DeviceInfo, BrowserDeviceInfo, CapacitorDeviceInfo } from './device-info';
-import { BrowserExternalBrowser, CapacitorExternalBrowser, ExternalBrowser } from './external-browser';
-import { BrowserGeolocation, CapacitorGeolocation, DeviceGeolocation } from './geolocation';
-import { BrowserInAppBrowser, InAppBrowser, PhoneInAppBrowser } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KeyboardControl } from './keyboard';
+import { nativeOrBrowser } from './native-or-browser';
 import { BrowserNetworkStatus, CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { IonicPlatformReadiness, PlatformReadiness } from './platform-readiness';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreenControl } from './splash-screen';
@@ -18,10 +15,13 @@ export function bySetting<T extends Facility>(
   native: () => InstanceType<T>,
   browser: () => InstanceType<T>,
 ): Provider {
-  return { provide: facility, useFactory: () => (Capacitor.isNativePlatform() ? native() : browser()) };
+  return { provide: facility, useFactory: nativeOrBrowser(native, browser) };
 }
 
-/** The app-wide device facilities. */
+/**
+ * The app-wide device facilities of the start. Those that only later pages use (the device position,
+ * the in-app and the external browser) are provided at the root by themselves, beside their classes.
+ */
 export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: PlatformReadiness, useClass: IonicPlatformReadiness },
@@ -40,27 +40,7 @@ export function providePlatform(): EnvironmentProviders {
       () => new CapacitorNetworkStatus(),
       () => new BrowserNetworkStatus(),
     ),
-    bySetting(
-      ExternalBrowser,
-      () => new CapacitorExternalBrowser(),
-      () => new BrowserExternalBrowser(),
-    ),
-    bySetting(
-      InAppBrowser,
-      () => new PhoneInAppBrowser(),
-      () => new BrowserInAppBrowser(),
-    ),
-    provideGeolocation(),
   ]);
-}
-
-/** The device position; a page lists it among its own providers to keep an instance of its own. */
-export function provideGeolocation(): Provider {
-  return bySetting(
-    DeviceGeolocation,
-    () => new CapacitorGeolocation(),
-    () => new BrowserGeolocation(),
-  );
 }
 
 /**

@@ -97,6 +97,13 @@ export function useTranslations(translations: Record<string, string>): void {
   translate.use('en');
 }
 
+/** Waits for a redraw, for the work it put off to the next turn, and for the redraw after that. */
+export async function settlePage(fixture: ComponentFixture<unknown>): Promise<void> {
+  await fixture.whenStable();
+  await new Promise((resolve) => setTimeout(resolve));
+  await fixture.whenStable();
+}
+
 /** Lets the server field checks' 1 ms delay pass. */
 export function afterCheckDelay(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 5));

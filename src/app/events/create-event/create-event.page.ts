@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { EventFormComponent } from '../event-form/event-form.component';
 import { EventFormPage } from '../event-form/event-form-page';
-import { EventTitleBarComponent } from '../event-form/event-title-bar.component';
 import { injectPermissionAllowed } from '../view-event-permission';
 
 /**
@@ -16,7 +16,7 @@ import { injectPermissionAllowed } from '../view-event-permission';
  */
 @Component({
   selector: 'create-event',
-  imports: [IonHeader, IonContent, IonButton, TranslatePipe, EventFormComponent, EventTitleBarComponent],
+  imports: [IonHeader, IonContent, IonButton, TranslatePipe, EventFormComponent, FormTitleBarComponent],
   templateUrl: './create-event.page.html',
   styleUrl: './create-event.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,6 +25,7 @@ import { injectPermissionAllowed } from '../view-event-permission';
 export class CreateEventPage extends EventFormPage {
   readonly eventImageUploadUri = '/events/image';
   readonly isCreateEventAllowed = injectPermissionAllowed('event_add_event');
+  readonly titleBar = this.titleBarOf(() => this.formReady() && this.isCreateEventAllowed());
 
   protected readonly noPermissionPicture = NO_PERMISSION_PICTURE;
 

@@ -8,11 +8,11 @@ import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import type { EntityId } from '../../core/store/app-state';
 import { UserService } from '../../core/user/user.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { EventFormComponent } from '../event-form/event-form.component';
 import { EventFormPage } from '../event-form/event-form-page';
 import { recordAnswersOf } from '../event-form/event-questions';
-import { EventTitleBarComponent } from '../event-form/event-title-bar.component';
 import { type EventRecord, isSuccessReply } from '../event-records';
 
 /**
@@ -28,7 +28,7 @@ import { type EventRecord, isSuccessReply } from '../event-records';
     TranslatePipe,
     SkeletonPreloaderComponent,
     EventFormComponent,
-    EventTitleBarComponent,
+    FormTitleBarComponent,
   ],
   templateUrl: './edit-event.page.html',
   styleUrl: './edit-event.page.scss',
@@ -45,6 +45,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
 
   readonly eventImageUploadUri = '/events/image/edit';
   readonly isPageLoading = signal(true);
+  readonly titleBar = this.titleBarOf(() => this.formReady());
   /** Once given, kept for as long as the page lives. */
   readonly isDeleteAccess = signal(false);
 

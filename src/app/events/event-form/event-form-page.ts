@@ -7,9 +7,11 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
+import type { TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
+import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import { type ServerResultReply, isSuccessReply } from '../event-records';
 import '../event-topics';
@@ -52,15 +54,23 @@ export abstract class EventFormPage extends BaseFormPage {
 
   abstract submit(): void;
 
-  getImageMimeTypes(): string[] {
-    const types = this.imageSettings()[0];
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
+  /** What the title bar reads: "done" shows while `isDoneShown` holds and waits as `isDoneDisabled` does. */
+  protected titleBarOf(isDoneShown: () => boolean): TitleBarForm {
+    return {
+      isSubmitting: () => this.isSubmitting(),
+      isFormPending: () => this.isDoneDisabled(),
+      isPageLoading: () => !isDoneShown(),
+      submit: () => this.submit(),
+    };
   }
 
-  /** Bytes; 0 (no limit) when the site sets none. The avatars' limit serves for event pictures too. */
+  getImageMimeTypes(): string[] {
+    return mimeTypesOf(this.imageSettings()[0]);
+  }
+
+  /** The avatars' limit serves for event pictures too. */
   getImageMaxSize(): number {
-    const size = Number(this.imageSettings()[1]);
-    return Number.isFinite(size) && size > 0 ? size : 0;
+    return uploadLimitOf(this.imageSettings()[1]);
   }
 
   startUploadingEventImageCallback(): void {

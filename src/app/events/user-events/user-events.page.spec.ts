@@ -35,7 +35,7 @@ describe('UserEventsPage', () => {
       placeholder: $('skeleton-preloader') !== null,
       denied: $('.dz-user-events-denied') !== null,
       noEvents: $('.dz-user-events-empty') !== null,
-      items: element.querySelectorAll('.dz-user-events-item').length,
+      items: element.querySelectorAll('.dz-event-row').length,
     });
     return { ...bed, fixture, element, answer, $, shown };
   }
@@ -68,14 +68,14 @@ describe('UserEventsPage', () => {
     await answer({
       events: [item(5, { description: 'A &amp; <b>B</b> www.a.example<script>window.hit = 1</script>' })],
     });
-    const description = $('.dz-user-events-description')!;
+    const description = $('.dz-event-row-description')!;
     expect(description.textContent).toBe('A & B www.a.example');
     expect(description.querySelector('b')).not.toBeNull();
-    expect(element.querySelector('script, .dz-user-events-description a')).toBeNull();
+    expect(element.querySelector('script, .dz-event-row-description a')).toBeNull();
 
-    $('.dz-user-events-picture')!.click();
+    $('.dz-event-row-picture')!.click();
     expect(navigation.push).not.toHaveBeenCalled();
-    $('.dz-user-events-title')!.click();
+    $('.dz-event-row-title')!.click();
     expect(navigation.push).toHaveBeenCalledWith('view-event', { eventId: 5 });
   });
 

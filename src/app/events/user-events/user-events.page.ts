@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,9 +10,9 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { EntityId } from '../../core/store/app-state';
 import { injectPageList } from '../../forms/form/page-list';
-import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { EventListItem } from '../event-records';
+import { EventRowsComponent } from '../event-lists/event-rows.component';
 import { EventsService } from '../events.service';
 import { NOT_FOUND_PICTURE, NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { injectViewEventAllowed } from '../view-event-permission';
@@ -28,11 +27,10 @@ import { injectViewEventAllowed } from '../view-event-permission';
     IonTitle,
     IonContent,
     IonButton,
-    ScrollingModule,
     TranslatePipe,
     BackButtonComponent,
-    SiteMarkupPipe,
     SkeletonPreloaderComponent,
+    EventRowsComponent,
   ],
   templateUrl: './user-events.page.html',
   styleUrl: './user-events.page.scss',
@@ -52,8 +50,6 @@ export class UserEventsPage implements OnInit {
 
   protected readonly noPermissionPicture = NO_PERMISSION_PICTURE;
   protected readonly notFoundPicture = NOT_FOUND_PICTURE;
-  protected readonly itemHeight = 120;
-  protected readonly trackById = (_: number, event: EventListItem) => event.id;
 
   ngOnInit(): void {
     this.userEvents.load(

@@ -9,17 +9,17 @@ import { BusyButtonComponent } from '../busy-button/busy-button.component';
 /** What the title bar reads from its form page. */
 export interface TitleBarForm {
   isSubmitting(): boolean;
-  /** A server check of the form is under way. */
+  /** The button waits while this holds: a server check of the form, or what else the send waits for. */
   isFormPending(): boolean;
-  /** While true the page has no form yet, so no button either. */
+  /** While true there is no button: the page has no form yet, or none it may send. */
   isPageLoading?: () => boolean;
   submit(): void;
 }
 
 /**
- * The title bar of a form page, inside its `ion-header`: the way back (gone while a submit runs),
- * the title and the busy button that sends the form. The button's classes are `<prefix>-<doneKey>`
- * and `<prefix>-spinner`.
+ * The title bar of a form page, inside its `ion-header`: the way back (gone while a submit runs,
+ * unless `backWhileBusy`), the title and the busy button that sends the form. The button's classes
+ * are `<prefix>-<doneKey>` and `<prefix>-spinner`.
  */
 @Component({
   selector: 'dz-form-title-bar',
@@ -28,7 +28,7 @@ export interface TitleBarForm {
     <ion-toolbar>
       @if (backButton()) {
         <ion-buttons slot="start">
-          @if (!page().isSubmitting()) {
+          @if (backWhileBusy() || !page().isSubmitting()) {
             <dz-back-button />
           }
         </ion-buttons>
@@ -60,4 +60,6 @@ export class FormTitleBarComponent {
   readonly doneKey = input.required<string>();
   readonly classPrefix = input.required<string>();
   readonly backButton = input(false, { transform: booleanAttribute });
+  /** For a page that stays busy after its success: it is still left by the way back. */
+  readonly backWhileBusy = input(false, { transform: booleanAttribute });
 }

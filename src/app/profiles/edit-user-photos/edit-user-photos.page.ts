@@ -12,14 +12,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ellipsisHorizontal, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { UserService } from '../../core/user/user.service';
-import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import { approvalNoticeOf } from '../own-photos/approval-text';
 import { BaseEditUserPage, EDIT_USER_PAGE_PROVIDERS } from '../own-photos/base-edit-user-page';
 import type { PhotoGridSlot } from '../own-photos/photo-grid';
 import { PhotoCellComponent } from '../own-photos/photo-cell.component';
+import { PictureUploadersComponent } from '../own-photos/picture-uploaders.component';
 
 /** The height of a grid row, which the virtual list lays out by. */
 export const PHOTO_ROW_HEIGHT = 120;
@@ -39,8 +38,7 @@ export const PHOTO_ROW_HEIGHT = 120;
     IonContent,
     BackButtonComponent,
     SkeletonPreloaderComponent,
-    FileUploaderComponent,
-    PermissionsComponent,
+    PictureUploadersComponent,
     PhotoCellComponent,
   ],
   templateUrl: './edit-user-photos.page.html',

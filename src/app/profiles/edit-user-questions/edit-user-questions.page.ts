@@ -17,7 +17,6 @@ import { isPlainRecord } from '../../core/store/record-utils';
 import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import { UserService } from '../../core/user/user.service';
 import { SEARCH_FILTERS_KEY } from '../../discovery/search/search-filters';
-import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { FormTitleBarComponent, type TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';
@@ -26,10 +25,10 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import { type FormSection, toFormSections } from '../../forms/question-models/form-section';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import { BaseEditUserPage, EDIT_USER_PAGE_PROVIDERS, type PhotoAction } from '../own-photos/base-edit-user-page';
 import type { PhotoGridSlot } from '../own-photos/photo-grid';
 import { PhotoCellComponent } from '../own-photos/photo-cell.component';
+import { PictureUploadersComponent } from '../own-photos/picture-uploaders.component';
 import { withProfileAnswers } from './profile-search-filters';
 
 /** The member's own profile: the avatar, the first photos and a "more" tile, then the profile questions. */
@@ -45,8 +44,7 @@ import { withProfileAnswers } from './profile-search-filters';
     FormTitleBarComponent,
     QuestionComponent,
     SkeletonPreloaderComponent,
-    FileUploaderComponent,
-    PermissionsComponent,
+    PictureUploadersComponent,
     PhotoCellComponent,
   ],
   templateUrl: './edit-user-questions.page.html',

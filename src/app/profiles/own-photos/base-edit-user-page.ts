@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { DestroyRef, Directive, inject, signal, viewChild, type Provider } from '@angular/core';
+import { DestroyRef, Directive, computed, inject, signal, viewChild, type Provider } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest } from 'rxjs';
 import { readErrorBody } from '../../core/http/request-error-record';
@@ -10,15 +10,14 @@ import type { Avatar, EntityId } from '../../core/store/app-state';
 import { isPlainRecord } from '../../core/store/record-utils';
 import type { MyAllPhotos } from '../../core/store/selectors/own-pictures.selectors';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
-import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
-import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import { FileUploaderService } from '../../forms/upload/file-uploader.service';
 import type { UploadEvent, UploadResult } from '../../forms/upload/upload-types';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
 import { AvatarsService } from './avatars.service';
 import { type PhotoGridSlot, generatePhotoList, viewerPosition } from './photo-grid';
+import { PictureUploadersComponent } from './picture-uploaders.component';
 import { PhotosService } from './photos.service';
 
 /** An editing page's own form, question, photo and avatar services. */
@@ -43,12 +42,6 @@ interface UploadRoad {
   error: (temporaryId: string) => void;
 }
 
-/** A site setting in bytes; 0 (no limit) when the site sets none. */
-function bytesOf(setting: unknown): number {
-  const size = Number(setting);
-  return Number.isFinite(size) && size > 0 ? size : 0;
-}
-
 function hasId(reply: unknown): reply is { id: EntityId } {
   const id = isPlainRecord(reply) ? reply['id'] : undefined;
   return typeof id === 'string' || typeof id === 'number';
@@ -57,7 +50,8 @@ function hasId(reply: unknown): reply is { id: EntityId } {
 /**
  * What both pages on which members edit their own pictures share: the grid of the avatar and
  * photos, its taps and long presses, the photo and avatar action sheets, and the uploads, each
- * shown in the store before the site answers. A page lists `EDIT_USER_PAGE_PROVIDERS`.
+ * shown in the store before the site answers. A page lists `EDIT_USER_PAGE_PROVIDERS` and draws
+ * a `dz-picture-uploaders` bound to `startUploadingAvatar` and `startUploadingPhoto`.
  */
 @Directive()
 export abstract class BaseEditUserPage extends BaseFormPage {
@@ -78,9 +72,10 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   readonly myUploadingAvatar = signal<Avatar | null>(null);
   readonly generatedPhotoList = signal<PhotoGridSlot[][]>([]);
 
-  readonly photoUploaderComponent = viewChild.required<FileUploaderComponent>('photoUploader');
-  readonly avatarUploaderComponent = viewChild.required<FileUploaderComponent>('avatarUploader');
-  readonly permissionsComponent = viewChild.required(PermissionsComponent);
+  private readonly uploaders = viewChild.required(PictureUploadersComponent);
+  readonly photoUploaderComponent = computed(() => this.uploaders().photoUploader());
+  readonly avatarUploaderComponent = computed(() => this.uploaders().avatarUploader());
+  readonly permissionsComponent = computed(() => this.uploaders().permissions());
 
   /** The grid as this page draws it. */
   protected abstract buildPhotoList(): PhotoGridSlot[][];
@@ -97,19 +92,6 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   isAvatarPending(): boolean {
     const avatar = this.myUploadingAvatar();
     return avatar !== null && this.avatars.isAvatarPending(avatar);
-  }
-
-  getAvatarMaxSize(): number {
-    return bytesOf(this.siteConfigs.getConfig('avatarMaxUploadSize'));
-  }
-
-  get photoMaxUploadSize(): number {
-    return bytesOf(this.siteConfigs.getConfig('photoMaxUploadSize'));
-  }
-
-  getImageMimeTypes(): string[] {
-    const types = this.siteConfigs.getConfig('validImageMimeTypes');
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
   }
 
   /** Follows the own avatar and photos until the page goes; `changed` runs after each new grid. */

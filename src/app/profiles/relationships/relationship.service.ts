@@ -4,10 +4,7 @@ import { Observable, distinctUntilChanged } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { apiPath } from '../../core/http/api-path';
 import type { ChannelList } from '../../core/server-events/channel-data';
-import { RELATIONSHIPS_SET, storeAction } from '../../core/store/action-types';
 import type { AppState, EntityId, Relationship } from '../../core/store/app-state';
-import { relationshipListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
 import { selectRelationshipList } from '../../core/store/selectors/relationship.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type {
@@ -17,6 +14,7 @@ import type {
   RelationshipStatusUpdate,
   ServerResultReply,
 } from './relationship-types';
+import { relationshipsSet } from './relationships-set';
 
 /**
  * The member's relationships and relationship requests. Holds no state: the calls give the
@@ -29,7 +27,7 @@ export class RelationshipService {
 
   /** Takes the whole current list that the channel delivers; it replaces the stored one. */
   setRelationships(list: ChannelList): void {
-    this.store.dispatch(storeAction(RELATIONSHIPS_SET, normalize(list, relationshipListSchema)));
+    this.store.dispatch(relationshipsSet(list));
   }
 
   /** The pending requests, or none while the list is empty; an identical snapshot emits nothing. */

@@ -5,7 +5,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { TEST_API_URL, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settlePage } from '../../core/testing/page-test-bed';
 import { AppSettingsPage } from './app-settings.page';
 
 const ME = 7;
@@ -62,11 +62,7 @@ describe('AppSettingsPage', () => {
     if (videoImAllowed !== undefined) allowVideoIm(videoImAllowed);
     const fixture = TestBed.createComponent(AppSettingsPage);
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    };
+    const settle = () => settlePage(fixture);
     await settle();
     const sections = () =>
       Object.fromEntries(

@@ -4,7 +4,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settlePage } from '../../core/testing/page-test-bed';
 import { GdprUserDataPage } from './gdpr-user-data.page';
 
 const ME = 7;
@@ -31,11 +31,7 @@ describe('GdprUserDataPage', () => {
     if (member) storeMember({ userName: 'robin', email: 'robin@example.com', isAdmin: true, ...member });
     const fixture = TestBed.createComponent(GdprUserDataPage);
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    };
+    const settle = () => settlePage(fixture);
     await settle();
     const rows = () =>
       [...element.querySelectorAll('.dz-gdpr-user-row')].map((row) => [

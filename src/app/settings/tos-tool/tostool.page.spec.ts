@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LazyLoadingController } from '../../core/ionic/lazy-overlay-controllers';
 import { TEST_API_URL } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settlePage } from '../../core/testing/page-test-bed';
 import { TostoolPage } from './tostool.page';
 
 interface SetUp {
@@ -22,11 +22,7 @@ describe('TostoolPage', () => {
     const fixture = TestBed.createComponent(TostoolPage);
     for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
     const element = fixture.nativeElement as HTMLElement;
-    const settle = async () => {
-      await fixture.whenStable();
-      await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    };
+    const settle = () => settlePage(fixture);
     await settle();
     const page = fixture.componentInstance;
     const shown = () =>
