@@ -1,5 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { CHAT_STORAGE, allowChat } from './support/fault-starts';
+import { makeToken } from '../testing/site/tokens.mjs';
 import {
   MEMBER_TOKEN,
   onDashboardWithStream,
@@ -144,6 +146,35 @@ async function reachStatusPage(page: Page): Promise<void> {
   await rootPage(page, 'app-settings').locator('.dz-app-settings-nominate-relationship').click();
   await expect(statusPage(page).locator('.dz-relationship-status-row-title')).toHaveText(['Partner of maya']);
 }
+
+/** A message through the site, which sends both members their conversation lists. */
+async function writes(page: Page, site: TestSite, authorId: number, opponentId: number): Promise<void> {
+  const reply = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
+    headers: { jwt: `Bearer ${makeToken({ id: authorId })}` },
+    data: { id: `temporary-${authorId}`, conversation: `${authorId}_${opponentId}`, opponentId, text: 'Hello' },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+const conversationRow = (page: Page) =>
+  rootPage(page, 'dashboard').locator('conversations .dz-conversations-row', { hasText: 'maya' });
+
+/** The conversations tab with one conversation with maya, written by the given member. */
+const reachConversation = (authorId: number) => async (page: Page, site: TestSite) => {
+  site.control.push({ channel: 'matchedUsers', data: [] }, { member: 1 });
+  await writes(page, site, authorId, authorId === 1 ? MAYA : 1);
+  await expect(conversationRow(page)).toHaveCount(1);
+};
+
+/** A long press on the row, then the sheet's choice and its confirmation. */
+const chooseOnRow = (label: string, confirms: boolean) => async (page: Page) => {
+  await conversationRow(page).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await sheetButton(page, label).click();
+  if (confirms) await alertButton(page, 'Yes').click();
+};
 
 const HOT_LIST = { active_component: 'search', active_sub_component: 'hot-list' };
 const SWIPE_CARDS = {
@@ -329,6 +360,67 @@ const changes: Change[] = [
       await openProfileFromHotList(page, site);
       expect(site.control.fixtures['flags']).toEqual([]);
     },
+  },
+  {
+    name: 'a conversation deleted on the tab',
+    method: 'DELETE',
+    path: '/mailbox/conversations/1_2',
+    prepare: allowChat,
+    storage: CHAT_STORAGE,
+    reach: reachConversation(MAYA),
+    make: chooseOnRow('Delete conversation', true),
+    shownAtOnce: (page) => expect(conversationRow(page)).toHaveCount(0),
+    settled: (page) => expect(conversationRow(page)).toHaveCount(1),
+  },
+  {
+    name: 'a conversation marked read on the tab',
+    method: 'PUT',
+    path: '/mailbox/conversations/1_2',
+    prepare: allowChat,
+    storage: CHAT_STORAGE,
+    reach: reachConversation(MAYA),
+    make: chooseOnRow('Mark as read', false),
+    shownAtOnce: (page) => expect(conversationRow(page)).not.toHaveClass(/dz-conversations-new/),
+    settled: (page) => expect(conversationRow(page)).toHaveClass(/dz-conversations-new/),
+  },
+  {
+    name: 'a conversation marked unread on the tab',
+    method: 'PUT',
+    path: '/mailbox/conversations/1_2',
+    prepare: allowChat,
+    storage: CHAT_STORAGE,
+    reach: reachConversation(1),
+    make: chooseOnRow('Mark as unread', false),
+    shownAtOnce: (page) => expect(conversationRow(page)).toHaveClass(/dz-conversations-new/),
+    settled: (page) => expect(conversationRow(page)).not.toHaveClass(/dz-conversations-new/),
+  },
+  {
+    name: 'a block from the conversations tab',
+    method: 'POST',
+    path: `/users/blocks/${MAYA}`,
+    prepare: allowChat,
+    storage: CHAT_STORAGE,
+    reach: reachConversation(MAYA),
+    make: chooseOnRow('Block', true),
+    shownAtOnce: (page) => expect(conversationRow(page)).toHaveClass(/dz-conversations-blocked/),
+    settled: (page) => expect(conversationRow(page)).not.toHaveClass(/dz-conversations-blocked/),
+  },
+  {
+    name: 'an unblock from the conversations tab',
+    method: 'DELETE',
+    path: `/users/blocks/${MAYA}`,
+    prepare(site) {
+      allowChat(site);
+      site.control.fixtures['members'][MAYA].isBlocked = true;
+    },
+    storage: CHAT_STORAGE,
+    async reach(page, site) {
+      await reachConversation(MAYA)(page, site);
+      await expect(conversationRow(page)).toHaveClass(/dz-conversations-blocked/);
+    },
+    make: chooseOnRow('Unblock', false),
+    shownAtOnce: (page) => expect(conversationRow(page)).not.toHaveClass(/dz-conversations-blocked/),
+    settled: (page) => expect(conversationRow(page)).toHaveClass(/dz-conversations-blocked/),
   },
   {
     name: 'the magic wand',
