@@ -272,6 +272,7 @@ test('messages that come while the member reads further up are counted, and read
   const { page, chat, list } = await openSeededChat(browser, site);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await expect(chat.locator('.dz-chat-down')).toBeVisible();
+  await expect(chat.getByRole('button', { name: 'Latest messages' })).toBeVisible();
   const incoming = Array.from({ length: 150 }, (_, index) => ({
     id: 2000 + index,
     text: `new ${index}`,

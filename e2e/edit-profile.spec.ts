@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 const NEW_MEMBER = 7;
@@ -135,4 +135,15 @@ test('with 300 photos the all-photos page builds only the rows in view', async (
   const rows = await all.locator('.dz-edit-user-photos-row').count();
   expect(rows).toBeGreaterThan(3);
   expect(rows).toBeLessThan(30);
+});
+
+test('the "more" tile and the all-photos page\'s header button carry a name', async ({ page, site }) => {
+  addNewMember(site);
+  const edit = await openEditProfile(page, site);
+  const manage = siteText(site, 'cv_manage_photos_label');
+  await edit.getByRole('button', { name: manage, exact: true }).click();
+  await chooseInSheet(page, siteText(site, 'view_all_photos'));
+  const all = page.locator('ion-nav > edit-user-photos');
+  await all.getByRole('button', { name: manage, exact: true }).click();
+  await expect(page.locator('ion-action-sheet button', { hasText: siteText(site, 'upload_photo') })).toBeVisible();
 });

@@ -2,9 +2,10 @@ import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
-import { EVENTS_STAND_INS } from './events/events.pages';
-import { MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { SETTINGS_STAND_INS } from './settings/settings.pages';
+import { PlaceholderPage } from './core/navigation/placeholder/placeholder-page';
+import { EVENTS_PAGES, EVENTS_STAND_INS } from './events/events.pages';
+import { MESSAGING_PAGES, MESSAGING_STAND_INS } from './messaging/messaging.pages';
+import { SETTINGS_PAGES, SETTINGS_STAND_INS } from './settings/settings.pages';
 
 // Every page and modal the client can open, by page name; the stand-ins as their folders list them.
 const PAGE_NAMES = [
@@ -88,5 +89,14 @@ describe('the page registry', () => {
   it.each(PAGE_NAMES)('draws "%s" under its own element name', async (name) => {
     const page = await TestBed.inject(PAGE_REGISTRY).load(name);
     expect(reflectComponentType(page)?.selector).toBe(name);
+  });
+
+  it('loads a real page, never the notice page, for every messaging, events and settings entry', async () => {
+    const standIns: string[] = [];
+    for (const { name, load } of [...MESSAGING_PAGES, ...EVENTS_PAGES, ...SETTINGS_PAGES]) {
+      const page = await load();
+      if (page === PlaceholderPage || page.prototype instanceof PlaceholderPage) standIns.push(name);
+    }
+    expect(standIns).toEqual([]);
   });
 });

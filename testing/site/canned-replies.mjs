@@ -26,6 +26,10 @@ export class CannedReplies {
     );
     if (index < 0) return undefined;
     const reply = this.#replies[index];
+    if (reply.every !== undefined) {
+      reply.seen = (reply.seen ?? 0) + 1;
+      if (reply.seen % reply.every !== 0) return undefined;
+    }
     reply.times -= 1;
     if (reply.times <= 0) this.#replies.splice(index, 1);
     return reply;

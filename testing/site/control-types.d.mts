@@ -16,6 +16,8 @@ export interface CannedReply {
   hang?: boolean;
   /** How many requests it answers; every one by default. */
   times?: number;
+  /** Answers only each n-th request to the path; the routes answer the others. */
+  every?: number;
 }
 
 export interface LoggedRequest {

@@ -87,6 +87,11 @@ export interface OptInStatus {
   status: unknown;
 }
 
+/** Success of a create, edit or delete reply: any truthy `success`. */
+export function isTruthySuccessReply(reply: ServerResultReply | null | undefined): boolean {
+  return Boolean(reply?.success);
+}
+
 /** Success is tested loosely: true and 1 both count. */
 export function isSuccessReply(reply: ServerResultReply | null | undefined): boolean {
   const success = reply?.success;

@@ -121,6 +121,16 @@ describe('CreateEventPage', () => {
     expect(alertsShown().length).toBe(alerted ? 1 : 0);
   });
 
+  it('names the picture box while it shows only a picture or a spinner', async () => {
+    const { fixture, answerUpload } = await open();
+    const box = () => (fixture.nativeElement as HTMLElement).querySelector('.dz-event-form-picture')!;
+    await choosePicture(fixture);
+    expect(box().getAttribute('aria-label')).toBe('set_image');
+    await answerUpload({ url: 'new.jpg', key: 'k2' });
+    expect(box().textContent!.trim()).toBe('');
+    expect(box().getAttribute('aria-label')).toBe('set_image');
+  });
+
   it('ends a picture upload that stalls, so that "done" is enabled again', async () => {
     // Only the stall clock is faked: the page still redraws on its own timers.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
@@ -165,6 +175,33 @@ describe('CreateEventPage', () => {
     expect(toastsShown()).toEqual(['Created']);
     expect(published).toHaveLength(3);
     expect(navigation.push).not.toHaveBeenCalled();
+  });
+
+  it('takes a reply that is no record as a refusal: no toast, and "done" enabled again', async () => {
+    const { fixture, backend, published, toastsShown, done, tapDone } = await open();
+    await fillAnswers(fixture, ANSWERS);
+    await tapDone();
+    expectApiRequest(backend, '/events/create', 'POST').flush('null');
+    await fixture.whenStable();
+    expect(toastsShown()).toEqual([]);
+    expect(published).toEqual([]);
+    expect(done()!.disabled).toBe(false);
+  });
+
+  it.each([
+    [2, true],
+    ['true', true],
+    [false, false],
+    ['', false],
+    [null, false],
+  ])('takes a reply with success %j as a success: %s', async (success, succeeded) => {
+    const { fixture, backend, published, done, tapDone } = await open();
+    await fillAnswers(fixture, ANSWERS);
+    await tapDone();
+    expectApiRequest(backend, '/events/create', 'POST').flush({ success, message: 'Reply' });
+    await fixture.whenStable();
+    expect(published.length > 0).toBe(succeeded);
+    expect(done()!.disabled).toBe(succeeded);
   });
 
   it('after a refusal shows the message, keeps the answers and may send again', async () => {

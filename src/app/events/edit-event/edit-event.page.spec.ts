@@ -32,7 +32,7 @@ interface AlertButton {
 }
 
 describe('EditEventPage', () => {
-  async function open(event: Partial<EventRecord> = record(), me: Record<string, unknown> = {}) {
+  async function open(event: Partial<EventRecord> | null = record(), me: Record<string, unknown> = {}) {
     const bed = configurePageTestBed({
       memberId: OWN_ID,
       translations: { ok: 'OK', cancel: 'Cancel', delete_event_question: 'Delete it?' },
@@ -47,7 +47,8 @@ describe('EditEventPage', () => {
     const $ = <T extends HTMLElement = HTMLElement>(selector: string) => element.querySelector<T>(selector);
     expect($('skeleton-preloader')).not.toBeNull();
     expect($('.dz-edit-event-done')).toBeNull();
-    expectApiRequest(bed.backend, `/events/view/${EVENT_ID}`).flush(event);
+    // null stands for the JSON text null: an empty body would be a failed request.
+    expectApiRequest(bed.backend, `/events/view/${EVENT_ID}`).flush(event ?? 'null');
     await fixture.whenStable();
     const answerMe = async (fields = me) => {
       expectApiRequest(bed.backend, `/users/${OWN_ID}`).flush({ id: OWN_ID, ...fields });
@@ -110,6 +111,14 @@ describe('EditEventPage', () => {
     expect(shownPicture(fixture)).toBeNull();
     expect($('.dz-event-form-picture-choose')).not.toBeNull();
     expect($<HTMLIonButtonElement>('.dz-edit-event-done')!.disabled).toBe(true);
+  });
+
+  it('opens a reply that is no record as an empty form without the delete button', async () => {
+    const { page, fixture, $, answerMe } = await open(null);
+    await answerMe();
+    expect(Object.values(page.form()!.getRawValue())).toEqual(Array<string>(7).fill(''));
+    expect(shownPicture(fixture)).toBeNull();
+    expect($('.dz-edit-event-delete')).toBeNull();
   });
 
   it.each([
@@ -184,6 +193,14 @@ describe('EditEventPage', () => {
     expect($('.dz-edit-event-delete') !== null).toBe(before);
     await answerMe(me);
     expect($('.dz-edit-event-delete') !== null).toBe(after);
+  });
+
+  it('keeps the delete hidden when the own record comes back as JSON null', async () => {
+    const { backend, fixture, $ } = await open();
+    expectApiRequest(backend, `/users/${OWN_ID}`).flush('null');
+    await fixture.whenStable();
+    expect($('.dz-edit-event-delete')).toBeNull();
+    expect($('.dz-edit-event-done')).not.toBeNull();
   });
 
   it('deletes for an admin with the own id, reloads the lists only and leaves the event page too', async () => {

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import type { EntityId } from '../../core/store/app-state';
+import { isPlainRecord } from '../../core/store/record-utils';
 import { UserService } from '../../core/user/user.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
@@ -13,7 +14,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { EventFormComponent } from '../event-form/event-form.component';
 import { EventFormPage } from '../event-form/event-form-page';
 import { recordAnswersOf } from '../event-form/event-questions';
-import { type EventRecord, isSuccessReply } from '../event-records';
+import { type EventRecord, isTruthySuccessReply } from '../event-records';
 
 /**
  * An event's form filled from its record, with its current picture. A save goes back to the event's
@@ -87,7 +88,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
       () => this.events.deleteEvent({ userId: this.ownId(), eventId: this.eventId() }),
       (reply) => {
         this.showReplyMessage(reply);
-        if (!isSuccessReply(reply)) return;
+        if (!isTruthySuccessReply(reply)) return;
         this.publishListUpdates();
         this.open(this.navigation.pop());
         this.open(this.navigation.pop());
@@ -95,7 +96,9 @@ export class EditEventPage extends EventFormPage implements OnInit {
     );
   }
 
-  private takeEvent(record: EventRecord): void {
+  /** A reply that is no record opens as an event with nothing filled in. */
+  private takeEvent(reply: EventRecord | null): void {
+    const record: Partial<EventRecord> = isPlainRecord(reply) ? reply : {};
     this.eventImageUrl.set(typeof record.imageSrc === 'string' && record.imageSrc !== '' ? record.imageSrc : null);
     if (record.userId != null && String(record.userId) === String(this.auth.getUserId())) this.isDeleteAccess.set(true);
     this.buildForm(recordAnswersOf(record));
@@ -103,7 +106,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
     this.listen(
       () => this.users.loadMe(),
       (me) => {
-        if (me['isAdmin']) this.isDeleteAccess.set(true);
+        if (isPlainRecord(me) && me['isAdmin']) this.isDeleteAccess.set(true);
       },
     );
   }

@@ -13,7 +13,7 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
-import { type ServerResultReply, isSuccessReply } from '../event-records';
+import { type ServerResultReply, isTruthySuccessReply } from '../event-records';
 import '../event-topics';
 import { EventsService } from '../events.service';
 import { type EventAnswers, eventAnswersOf, eventQuestions } from './event-questions';
@@ -111,7 +111,7 @@ export abstract class EventFormPage extends BaseFormPage {
    * shows; after a success the page stays busy, as it is left or done with.
    */
   protected sendAnswers<R extends ServerResultReply>(
-    send: (answers: EventAnswers) => Observable<R>,
+    send: (answers: EventAnswers) => Observable<R | null>,
     succeeded: (reply: R) => void,
   ): void {
     const form = this.form();
@@ -121,7 +121,7 @@ export abstract class EventFormPage extends BaseFormPage {
       send: () => send(eventAnswersOf(form.getRawValue())),
       reply: (reply) => {
         this.showReplyMessage(reply);
-        if (!isSuccessReply(reply)) return undefined;
+        if (reply === null || !isTruthySuccessReply(reply)) return undefined;
         succeeded(reply);
         return STAY_BUSY;
       },
@@ -129,9 +129,9 @@ export abstract class EventFormPage extends BaseFormPage {
   }
 
   /** The site's own words, shown as they come. */
-  protected showReplyMessage(reply: ServerResultReply): void {
-    if (typeof reply.message === 'string' && reply.message !== '')
-      this.replyToasts.showText(reply.message).catch(this.report);
+  protected showReplyMessage(reply: ServerResultReply | null): void {
+    const message = reply?.message;
+    if (typeof message === 'string' && message !== '') this.replyToasts.showText(message).catch(this.report);
   }
 
   /** The three event lists load again wherever they are shown. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import { ExternalBrowser } from '../../core/platform/external-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import type { MapGroupRecord } from './map-group-records';
 import { ViewGroupPage, placeSection } from './view-group.page';
@@ -16,7 +17,9 @@ const group = (fields: Partial<MapGroupRecord> = {}): MapGroupRecord => ({
 
 describe('ViewGroupPage', () => {
   async function open(groupId?: unknown) {
+    const browser = { open: vi.fn(async () => undefined) };
     const bed = configurePageTestBed({
+      providers: [{ provide: ExternalBrowser, useValue: browser }],
       translations: {
         less_than_five_km: 'under 5 km',
         km_away: '{{value}} km away',
@@ -33,7 +36,7 @@ describe('ViewGroupPage', () => {
       expectApiRequest(bed.backend, `/map-groups/view/${id}`).flush(record);
       await fixture.whenStable();
     };
-    return { ...bed, fixture, element, $, answer };
+    return { ...bed, fixture, element, $, answer, browser };
   }
 
   it.each([[undefined], [0], ['']])('opened with the id %j shows group 1', async (groupId) => {
@@ -71,6 +74,28 @@ describe('ViewGroupPage', () => {
     expect(link?.getAttribute('href')).toBe('http://WWW.Ex.com/Path');
     expect(link?.textContent).toBe('WWW.Ex.com/Path');
     expect($('.dz-view-group-address')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the online address',
+      { online_flag: 1, online_url: 'https://ex.com/walk' },
+      '.dz-view-group-online a',
+      'https://ex.com/walk',
+    ],
+    [
+      'a description link',
+      { description: '<a href="https://ex.com/more">more</a>' },
+      '.dz-view-group-about a',
+      'https://ex.com/more',
+    ],
+  ])('opens %s outside the app', async (_case, fields, selector, address) => {
+    const { answer, $, browser } = await open(3);
+    await answer(group(fields));
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    $(selector)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith(address);
   });
 
   it('draws the description as sanitised markup with its line breaks', async () => {

@@ -6,6 +6,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { TEST_API_URL, expectApiRequest } from '../../core/testing/api-test-bed';
+import { ariaLabelOf } from '../../core/testing/accessible-name';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
 import type { OutgoingMessage } from '../../core/store/app-state';
@@ -96,6 +97,14 @@ describe('MessagesPage', () => {
     expect(element.querySelector('skeleton-preloader')).toBeNull();
     expect(texts('.dz-chat-blank p')).toEqual(['mailbox_start_conversation_desc']);
     expect(element.querySelector('.dz-chat-send-area')).not.toBeNull();
+  });
+
+  it('names its picture-only buttons and its text field for screen readers', async () => {
+    const { element } = await open({ conversations: [] });
+    const names = ['.dz-chat-back', '.dz-chat-actions', '.dz-chat-attach', '.dz-chat-text'].map((selector) =>
+      ariaLabelOf(element.querySelector(selector)),
+    );
+    expect(names).toEqual(['back', 'mailbox_conversation_actions', 'upload_photo', 'mailbox_message_input']);
   });
 
   it('loads the latest page of a conversation not in the store, and shows a loaded one at once', async () => {

@@ -116,6 +116,15 @@ describe('EditUserQuestionsPage', () => {
     expect(more.querySelectorAll('.dz-edit-user-more-label')).toHaveLength(labels);
   });
 
+  it('names the "more" tile, and only it, for screen readers', async () => {
+    const opened = await open();
+    await opened.answerLoads();
+    const names = Array.from(opened.element.querySelectorAll('dz-photo-cell button'), (cell) =>
+      cell.getAttribute('aria-label'),
+    );
+    expect(names).toEqual([...Array<null>(8).fill(null), 'cv_manage_photos_label']);
+  });
+
   it('builds no questions, and shows no error, from sections that are not lists', async () => {
     const opened = await open({ sections: [{ section: 'A', items: 'none' }, 'junk', { section: 'B', items: [] }] });
     await opened.answerLoads();

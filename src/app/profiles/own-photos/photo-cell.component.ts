@@ -20,6 +20,8 @@ export class PhotoCellComponent {
   readonly slot = input.required<PhotoGridSlot>();
   /** A picture being uploaded gets a spinner of its own instead of the pending mark. */
   readonly separateProcessingMark = input(false, { transform: booleanAttribute });
+  /** The cell's name for screen readers, where its content shows no text. */
+  readonly label = input<string | null>(null);
 
   readonly tapped = output<void>();
   readonly pressed = output<void>();

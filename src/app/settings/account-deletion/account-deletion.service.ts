@@ -38,9 +38,11 @@ export class AccountDeletionService {
 
   /** The reason alert; `onReason` gets the text typed, empty or not, on its delete button. */
   async askReason(onReason: (reason: string) => void): Promise<void> {
+    const header = this.notices.textOf('reason_for_deleting_label');
     const alert = await this.alerts.create({
-      header: this.notices.textOf('reason_for_deleting_label'),
-      inputs: [{ type: 'textarea', name: 'delete_reason' }],
+      header,
+      // The header names the box for screen readers too.
+      inputs: [{ type: 'textarea', name: 'delete_reason', attributes: { 'aria-label': header } }],
       buttons: [
         { text: this.notices.textOf('cancel'), role: 'cancel' },
         {

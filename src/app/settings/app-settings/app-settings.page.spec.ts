@@ -303,7 +303,9 @@ describe('AppSettingsPage', () => {
       await page.press(sheet.buttons, 'app_settings_delete_account_button');
       const alert = page.lastAlert();
       expect(alert.header).toBe('reason_for_deleting_label');
-      expect(alert.inputs).toEqual([{ type: 'textarea', name: 'delete_reason' }]);
+      expect(alert.inputs).toEqual([
+        { type: 'textarea', name: 'delete_reason', attributes: { 'aria-label': 'reason_for_deleting_label' } },
+      ]);
       const confirm = (reason: string) =>
         page.press(alert.buttons, 'app_settings_delete_account_button', { delete_reason: reason });
       const preloader = () => page.element.querySelector('page-preloader');

@@ -178,6 +178,7 @@ describe('PlainMessageComponent', () => {
     const { element, sheets, store, fixture } = await plain(failed, permission());
     store.dispatch(storeAction(MESSAGES_UPDATE, { entities: { messages: { t1: failed } }, result: ['t1'] }));
     const resend = vi.spyOn(TestBed.inject(MessagesService), 'resendMessage');
+    expect(element.querySelector('.dz-message-failed')?.getAttribute('aria-label')).toBe('mailbox_message_not_sent');
     (element.querySelector('.dz-message-failed') as HTMLElement).click();
     await vi.waitFor(() => expect(sheets.create).toHaveBeenCalled());
     const options = sheets.create.mock.calls[0]![0] as {
@@ -240,5 +241,28 @@ describe('WinkMessageComponent and OembedMessageComponent', () => {
     expect([body.textContent, body.querySelectorAll('br').length]).toEqual([text, breaks]);
     expect(body.querySelector('[onerror]')).toBeNull();
     expect(pictures(element)).toContain(MESSAGE_PICTURES.previewSent);
+  });
+});
+
+describe('links in message markup', () => {
+  const preview = JSON.stringify({
+    entityType: 'mailbox',
+    eventName: 'renderOembed',
+    params: { message: '<a href="https://site.example/a">A</a>' },
+  });
+  it.each([
+    ['a message text', PlainMessageComponent, 'messageData', message({ text: 'see https://site.example/a' })],
+    ['a link preview', OembedMessageComponent, 'message', message({ isSystem: true, text: preview })],
+  ] as const)('a tapped link in %s opens in the outside browser, not in the app', async (_case, kind, input, data) => {
+    const { browser } = setUp();
+    const fixture = TestBed.createComponent<unknown>(kind);
+    fixture.componentRef.setInput(input, data);
+    await fixture.whenStable();
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    (fixture.nativeElement as HTMLElement).querySelector('a')!.dispatchEvent(tap);
+    expect({ isAppLeft: !tap.defaultPrevented, opened: browser.open.mock.calls }).toEqual({
+      isAppLeft: false,
+      opened: [['https://site.example/a']],
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Message } from '../../../core/store/app-state';
+import { OutsideLinksDirective } from '../../../forms/directives/outside-links.directive';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
 import { DayCaptionPipe } from './day-caption.pipe';
 import { oembedMarkupOf } from './message-kind';
@@ -9,7 +10,7 @@ import { MessageTimeComponent } from './message-time.component';
 /** A link preview that the site posts into the conversation as ready markup. */
 @Component({
   selector: 'oembed-message',
-  imports: [SiteMarkupPipe, DayCaptionPipe, MessageTimeComponent],
+  imports: [SiteMarkupPipe, OutsideLinksDirective, DayCaptionPipe, MessageTimeComponent],
   templateUrl: './oembed-message.component.html',
   styleUrl: './oembed-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LazyActionSheetController, LazyAlertController } from '../../../core/ionic/lazy-overlay-controllers';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import type { Message, MessageAttachment, Permission } from '../../../core/store/app-state';
+import { OutsideLinksDirective } from '../../../forms/directives/outside-links.directive';
 import { UserImageComponent } from '../../../forms/display/user-image.component';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
 import { MessagesService } from '../../messages/messages.service';
@@ -29,7 +30,15 @@ export type ReadState = 'body' | 'tracked' | 'denied' | 'none';
 /** A message between two members: its text or attachments, the right to read it, its delivery. */
 @Component({
   selector: 'plain-message',
-  imports: [TranslatePipe, IonSpinner, UserImageComponent, SiteMarkupPipe, DayCaptionPipe, MessageTimeComponent],
+  imports: [
+    TranslatePipe,
+    IonSpinner,
+    UserImageComponent,
+    SiteMarkupPipe,
+    OutsideLinksDirective,
+    DayCaptionPipe,
+    MessageTimeComponent,
+  ],
   templateUrl: './plain-message.component.html',
   styleUrl: './plain-message.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

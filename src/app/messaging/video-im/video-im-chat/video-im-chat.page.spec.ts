@@ -19,6 +19,7 @@ async function openPage({
   isMeInitiator = true,
   avatar = AVATAR as Record<string, unknown> | null,
   media = new FakeMedia([cameraAndMicrophone()]),
+  bigDefaultAvatar = 'big-default.png' as string | null,
 } = {}) {
   // Before the test bed: the devices are the page's own providers.
   const peers = new FakePeers();
@@ -36,7 +37,7 @@ async function openPage({
   const bed = configurePageTestBed({
     memberId: 5,
     recordErrors: true,
-    configs: { bigDefaultAvatar: 'big-default.png', videoim_server_list: [], toastDuration: 3000 },
+    configs: { bigDefaultAvatar, videoim_server_list: [], toastDuration: 3000 },
     translations: { vim_calling: 'Calling', vim_talking: 'Talking', vim_call_ended: 'Call ended', ok: 'OK' },
   });
   const users = TestBed.inject(UserService);
@@ -125,6 +126,37 @@ describe('VideoImChatPage', () => {
     expect(videoIm.getActiveInterlocutorData().userId).toBe(0);
   });
 
+  it('names each control for screen readers, and says whether the microphone and camera are on', async () => {
+    const { element, peers, fixture, tap } = await openPage();
+    const names = () =>
+      Array.from(element.querySelectorAll('.dz-video-im-control'), (control) => [
+        control.getAttribute('aria-label'),
+        control.getAttribute('aria-pressed'),
+      ]);
+    expect(names()).toEqual([
+      ['vim_microphone', 'true'],
+      ['vim_hang_up', null],
+    ]);
+
+    peers.last.reach('connected');
+    await settle(fixture);
+    await tap('.dz-video-im-mic-on');
+    await tap('.dz-video-im-camera-on');
+    await settle(fixture);
+    expect(names()).toEqual([
+      ['vim_microphone', 'false'],
+      ['vim_hang_up', null],
+      ['vim_camera', 'false'],
+    ]);
+
+    fixture.componentInstance.hangup();
+    await settle(fixture);
+    expect(names()).toEqual([
+      ['vim_call_again', null],
+      ['close', null],
+    ]);
+  });
+
   it('shows the not-answered state after 120 s', async () => {
     // Time also runs by itself, for the redraws that the test waits for.
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -145,6 +177,19 @@ describe('VideoImChatPage', () => {
     ['no avatar', null, 'url("big-default.png")'],
   ])('the backdrop with %s', async (_, avatar, image) => {
     const { element } = await openPage({ avatar });
+    expect((element.querySelector('.dz-video-im-backdrop') as HTMLElement).style.backgroundImage).toBe(image);
+  });
+
+  it.each([
+    [
+      'an address with a space and brackets',
+      { ...AVATAR, url: 'maya (1).png' },
+      'big-default.png',
+      'url("maya (1).png")',
+    ],
+    ['no avatar and no default picture', null, null, ''],
+  ])('the backdrop with %s', async (_, avatar, bigDefaultAvatar, image) => {
+    const { element } = await openPage({ avatar, bigDefaultAvatar });
     expect((element.querySelector('.dz-video-im-backdrop') as HTMLElement).style.backgroundImage).toBe(image);
   });
 

@@ -102,6 +102,11 @@ export class VideoImChatPage implements OnInit, OnDestroy {
     const avatar = this.interlocutorData()?.avatar;
     return avatar?.active === true && avatar.url ? avatar.url : this.siteConfigs.getConfig('bigDefaultAvatar');
   });
+  /** Quoted, so an address with spaces or brackets still draws; none without any address. */
+  protected readonly backdropImage = computed(() => {
+    const url = this.backgroundAvatar();
+    return typeof url === 'string' && url !== '' ? `url(${JSON.stringify(url)})` : null;
+  });
 
   /** On the iOS phone app the videos are native views that follow their elements' places. */
   protected readonly isNativeIos = this.devices.iosBridge.isActive;

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { CONFIGS_SET, storeAction } from '../../../core/store/action-types';
 import { RingtonePlayer } from '../../../core/platform/ringtone-player';
+import { ariaLabelOf } from '../../../core/testing/accessible-name';
 import { TEST_API_URL, failWithStatus } from '../../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../../core/testing/page-test-bed';
 import type { IncomingCall } from '../video-im-signals';
@@ -95,6 +96,14 @@ describe('VideoImConfirmationPage', () => {
     expect(element.querySelector('.dz-video-im-confirmation-title')?.textContent).toBe('Incoming call');
     expect(element.querySelector('.dz-video-im-confirmation-name')?.textContent).toBe('<b>maya</b>');
     expect(element.querySelector('.dz-video-im-confirmation-backdrop')?.getAttribute('src')).toBe('maya.png');
+  });
+
+  it('names its three picture-only buttons for screen readers', async () => {
+    const { element } = await open();
+    const names = ['accept', 'decline', 'block'].map((name) =>
+      ariaLabelOf(element.querySelector(`.dz-video-im-confirmation-${name}`)),
+    );
+    expect(names).toEqual(['vim_accept_call', 'vim_decline_call', 'block_profile']);
   });
 
   it('shows no backdrop for a caller without an avatar', async () => {

@@ -53,6 +53,12 @@ function refer(state: Members, memberId: unknown, field: MemberReference, id: un
   return id === null || isEntityId(id) ? setFields(state, memberId, { [field]: id }) : state;
 }
 
+/** Clears a reference only while it still names this record: a newer one stays. */
+function unrefer(state: Members, memberId: unknown, field: MemberReference, id: unknown): Members {
+  const named = recordAt<User>(state, memberId)?.[field];
+  return named != null && sameId(named, id) ? setFields(state, memberId, { [field]: null }) : state;
+}
+
 /** As `refer`, and names the member's id, so that a member first met here has a record with its id. */
 function referAndName(state: Members, memberId: unknown, field: MemberReference, temporaryId: unknown): Members {
   return isEntityId(memberId) && isEntityId(temporaryId)
@@ -151,8 +157,10 @@ export const usersReducer = resetOnSignOut<Members>(initialUsersState, (state, a
     case HOT_LIST_BEFORE_ADD:
       return referAndName(state, action.payload.entityId, 'hotList', action.payload.id);
     case HOT_LIST_BEFORE_DELETE:
-    case HOT_LIST_ERROR_ADD:
       return refer(state, action.payload.entityId, 'hotList', null);
+    // A list that lists the member may have named the site's entry while the join waited.
+    case HOT_LIST_ERROR_ADD:
+      return unrefer(state, action.payload.entityId, 'hotList', action.payload.id);
     case HOT_LIST_ERROR_DELETE:
       return refer(state, action.payload.entityId, 'hotList', action.payload.id);
     case BOOKMARKS_BEFORE_ADD:

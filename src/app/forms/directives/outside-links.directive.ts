@@ -1,5 +1,5 @@
 import { Directive, ErrorHandler, inject } from '@angular/core';
-import { ExternalBrowser, isWebAddress } from '../core/platform/external-browser';
+import { ExternalBrowser, isWebAddress } from '../../core/platform/external-browser';
 
 /**
  * Links inside site markup open in the system's browser, never inside the app, and only web
