@@ -168,13 +168,25 @@ const reachConversation = (authorId: number) => async (page: Page, site: TestSit
 
 /** A long press on the row, then the sheet's choice and its confirmation. */
 const chooseOnRow = (label: string, confirms: boolean) => async (page: Page) => {
-  await conversationRow(page).hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPressOn(page, conversationRow(page));
   await sheetButton(page, label).click();
   if (confirms) await alertButton(page, 'Yes').click();
 };
+
+const photoCells = (page: Page) => rootPage(page, 'edit-user-questions').locator('dz-photo-cell');
+
+async function reachEditProfile(page: Page): Promise<void> {
+  await ownTab(page).locator('.dz-profile-edit').click();
+  await expect(rootPage(page, 'edit-user-questions').locator('question')).toHaveCount(3);
+  await expect(photoCells(page).nth(1).locator('img')).toBeVisible();
+}
+
+async function longPressOn(page: Page, target: Locator): Promise<void> {
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
 
 const HOT_LIST = { active_component: 'search', active_sub_component: 'hot-list' };
 const SWIPE_CARDS = {
@@ -421,6 +433,30 @@ const changes: Change[] = [
     make: chooseOnRow('Unblock', false),
     shownAtOnce: (page) => expect(conversationRow(page)).not.toHaveClass(/dz-conversations-blocked/),
     settled: (page) => expect(conversationRow(page)).toHaveClass(/dz-conversations-blocked/),
+  },
+  {
+    name: 'an own photo deleted on the edit-profile page',
+    method: 'DELETE',
+    path: '/photos/201',
+    reach: reachEditProfile,
+    async make(page) {
+      await longPressOn(page, photoCells(page).nth(1));
+      await sheetButton(page, 'Delete photo').click();
+      await alertButton(page, 'Yes').click();
+    },
+    shownAtOnce: (page) => expect(photoCells(page).nth(1).locator('img')).toHaveCount(0),
+    async settled(page) {
+      await reachEditProfile(page);
+      await expect(photoCells(page).nth(1).locator('img')).toHaveAttribute('src', /tester\.svg$/);
+    },
+  },
+  {
+    name: 'the profile answers saved',
+    method: 'PUT',
+    path: '/questions-data/me',
+    reach: reachEditProfile,
+    make: (page) => rootPage(page, 'edit-user-questions').locator('.dz-edit-user-done').click(),
+    settled: reachEditProfile,
   },
   {
     name: 'the magic wand',
