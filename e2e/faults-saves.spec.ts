@@ -20,6 +20,8 @@ interface Save {
   method: 'POST' | 'PUT';
   path: string;
   prepare?(site: TestSite): void;
+  /** The page replaces the dashboard by itself as it opens. */
+  replacesDashboard?: boolean;
   /** From the dashboard to the page; its control as the site has it. */
   reach(page: Page, site: TestSite): Promise<Locator>;
   make(control: Locator, page: Page): Promise<void>;
@@ -113,6 +115,51 @@ const saves: Save[] = [
     // The member does not attend: the page offers attending again.
     kept: (attend) => expect(attend).toBeVisible(),
   },
+  {
+    name: 'an own event edited',
+    method: 'POST',
+    path: '/events/edit',
+    prepare({ control: { fixtures } }) {
+      fixtures['configs'].activePlugins.push('event');
+      fixtures['members'][1].permissions.push({ id: 320, permission: 'event_view_event', isAllowed: true, user: 1 });
+    },
+    async reach(page) {
+      await ownLink(page, 'Events').click();
+      await rootPage(page, 'initial-events').locator('.dz-event-row-title', { hasText: 'Board game night' }).click();
+      await rootPage(page, 'view-event').locator('.dz-view-event-edit').click();
+      const title = rootPage(page, 'edit-event').locator('ion-input#title input');
+      await expect(title).toHaveValue('Board game night');
+      return title;
+    },
+    async make(title, page) {
+      await title.fill('Board game night and supper');
+      await rootPage(page, 'edit-event').locator('.dz-edit-event-done').click();
+    },
+    kept: (title) => expect(title).toHaveValue('Board game night'),
+  },
+  {
+    name: 'the terms consent',
+    method: 'POST',
+    path: '/tos-tool',
+    replacesDashboard: true,
+    prepare({ control: { fixtures } }) {
+      fixtures['configs'].activePlugins.push('tostool');
+      fixtures['tosToolStatuses'][1] = { isAgree: false, isTosValue: false, isPrivacyValue: false };
+    },
+    async reach(page) {
+      const toggle = rootPage(page, 'tostool').locator('[data-question="isTos"] ion-toggle');
+      await expect(toggle).toBeVisible();
+      return toggle;
+    },
+    async make(toggle, page) {
+      const consent = rootPage(page, 'tostool');
+      await toggle.click();
+      await consent.locator('[data-question="isPrivacy"] ion-toggle').click();
+      await consent.locator('ion-button.dz-tostool-confirm').click();
+    },
+    // Not agreed on the site: the new dashboard asks again.
+    kept: unchecked,
+  },
 ];
 
 for (const save of saves) {
@@ -121,7 +168,7 @@ for (const save of saves) {
       save.prepare?.(site);
       await seedStorage(page, { 'server-url': site.url, token: MEMBER_TOKEN });
       await page.goto(site.url);
-      await onDashboardWithStream(page, site);
+      if (!save.replacesDashboard) await onDashboardWithStream(page, site);
       const control = await save.reach(page, site);
       site.control.setReply({ path: save.path, method: save.method, ...failure.reply });
 
