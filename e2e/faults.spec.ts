@@ -1,23 +1,38 @@
-import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
-import { test, expect, seedStorage, signInAsTester, type TestSite } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
-import { makeToken } from '../testing/site/tokens.mjs';
+import type { BrowserContext, Page, Request } from '@playwright/test';
+import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
+import { DASHBOARD, PAGE_STARTS, START_UP, type Start } from './support/fault-starts';
+import {
+  MEMBER_TOKEN,
+  REOPEN_WAIT,
+  memberStream,
+  navPages,
+  onDashboardWithStream,
+  openStreamAddresses,
+  pull,
+  pushConfigs,
+  reports,
+  requestsTo,
+  rootPage,
+  seesErrorPage as seesErrorPageOf,
+  signIn,
+  stored,
+  streamRequests,
+  toastMessages,
+} from './support/faults';
 
 /**
- * Each fault is met at start-up (the first loading of settings and translations meets it) and on
- * a signed-in dashboard (the member is on the dashboard: its own-record request or the running
- * stream meets it). Every case checks what the member sees, the stored token and site address,
- * that nothing escapes the global error handler (the page-error fixture), and that the app is whole again once the fault ends.
+ * Each fault is met at start-up (the first loading of settings and translations meets it), on a
+ * signed-in dashboard (its own-record request or the running stream meets it) and on the pages
+ * that the member opens from there (their first request or their stream-fed list meets it). Every
+ * case checks what the member sees, the stored token and site address, that nothing escapes the
+ * global error handler (the page-error fixture), and that the app is whole again once the fault
+ * ends: the page reached again shows the site's data.
  */
-type Start = 'start-up' | 'dashboard';
-
 interface Run {
   page: Page;
   site: TestSite;
   context: BrowserContext;
   start: Start;
-  /** The request that meets a request fault: the first loading's, or the dashboard's own record. */
-  target: string;
   /** The member's stream requests seen before the fault struck. */
   streamsBefore: number;
   warnings: string[];
@@ -25,7 +40,10 @@ interface Run {
 
 interface FaultCase {
   name: string;
-  starts?: Start[];
+  /** What the fault reaches: the target request failing, the target never answering, the stream. */
+  kind: 'failure' | 'hang' | 'stream';
+  /** Met at start-up only. */
+  startUpOnly?: boolean;
   /** Before the app starts. */
   arm?(run: Run): Promise<void> | void;
   /** Once the app runs at its start point. */
@@ -34,8 +52,8 @@ interface FaultCase {
   sees(run: Run): Promise<void>;
   /** Only a 401 signs the member out. */
   signsOut?: boolean;
-  /** The text of what reaches "/logs" through the global error handler, by start. */
-  reported?: Partial<Record<Start, RegExp>>;
+  /** The text of what reaches "/logs" through the global error handler, at start-up and later. */
+  reported?: { startUp?: RegExp; running?: RegExp };
   end?(run: Run): Promise<void> | void;
   /** The member's way back once the fault has ended. */
   recover?(run: Run): Promise<void>;
@@ -43,70 +61,22 @@ interface FaultCase {
   timeout?: number;
 }
 
-const MEMBER_TOKEN: string = makeToken({ id: 1, expiresIn: 24 * 3600 });
-const SEARCH_FILTERS = { distance: 50 };
+type Reply = { status?: number; body?: unknown; raw?: string; hang?: boolean; times?: number };
+
+const SEARCH_FILTERS = [{ name: 'match_sex', value: [1, 2, 4], type: 'select' }];
 const LOADING_FAILURE = /^HttpErrorResponse: Http failure/;
-const REOPEN_WAIT = { timeout: 25_000, intervals: [250] };
-
-const rootPage = (page: Page, tag: string): Locator => page.locator(`ion-nav > ${tag}`);
-const apiPath = (path: string) => path.replace(/\/$/, '');
-const memberStream = (token: string) => `/server-events/user/${token}/?api-language=en`;
-const streamRequests = (site: TestSite) =>
-  site.control.requests().filter(({ path }) => path.startsWith('/server-events/'));
-const openStreamAddresses = (site: TestSite) => site.control.openStreams().map(({ address }) => address);
-const requestsTo = (site: TestSite, path: string) =>
-  site.control.requests().filter((request) => apiPath(request.path) === path);
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((name) => localStorage.getItem(name), key);
-  return text === null ? null : JSON.parse(text);
-}
-
-function reports(site: TestSite): string[] {
-  return site.control
-    .requests()
-    .filter(({ method, path }) => method === 'POST' && apiPath(path) === '/logs')
-    .map(({ body }) => String((body as { message?: unknown }).message));
-}
-
-const pull = (run: Run, tag: string) => pullToRefresh(rootPage(run.page, tag).locator('ion-content'));
 
 /** A restart: the stored token and site address stay as the app left them. */
 async function restart({ page }: Run): Promise<void> {
   await page.reload();
 }
 
-async function signIn({ page }: Run): Promise<void> {
-  await signInAsTester(rootPage(page, 'login'));
-}
+const targetRequests = ({ site, start }: Run) => requestsTo(site, start.target, start.method);
 
-async function onDashboardWithStream({ page, site }: Run): Promise<void> {
-  await expect(rootPage(page, 'dashboard')).toBeAttached();
-  await expect.poll(() => requestsTo(site, '/users/1').length).toBe(1);
-  await expect.poll(() => openStreamAddresses(site)).toEqual([memberStream(MEMBER_TOKEN)]);
-}
-
-/** The dashboard stays the only page; the fault showed nowhere. */
-async function dashboardStays({ page }: Run): Promise<void> {
-  await expect(rootPage(page, 'dashboard')).toBeAttached();
-  await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(1);
-}
-
-/** The error page: pull-to-refresh while settings and translations are not loaded, else "ok". */
-async function seesErrorPage({ page, start }: Run): Promise<void> {
-  const gate = rootPage(page, 'app-error');
-  await expect(gate.locator('.dz-gate-page-header')).toHaveText('Oops. Something went wrong.');
-  if (start === 'start-up') {
-    await expect(gate.locator('ion-refresher')).toBeAttached();
-    await expect(gate.locator('ion-button')).toHaveCount(0);
-  } else {
-    await expect(gate.locator('ion-button')).toHaveText('OK');
-    await expect(gate.locator('ion-refresher')).toHaveCount(0);
-  }
-}
+const seesErrorPage = ({ page, start }: Run) => seesErrorPageOf(page, start.running);
 
 async function leaveErrorPage(run: Run): Promise<void> {
-  if (run.start === 'start-up') await pull(run, 'app-error');
+  if (!run.start.running) await pull(run.page, 'app-error');
   else await rootPage(run.page, 'app-error').locator('ion-button').click();
 }
 
@@ -115,26 +85,31 @@ const seesPage =
   async ({ page }: Run) => {
     await expect(rootPage(page, tag)).toBeAttached();
     if (text !== undefined) await expect(rootPage(page, tag)).toContainText(text);
-    await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(1);
+    await expect(navPages(page)).toHaveCount(1);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
   };
 
+/** The page's own handling of a failed load: its toast, and back to the dashboard. */
+async function seesPageLeft({ page, site }: Run): Promise<void> {
+  await expect(navPages(page)).toHaveCount(1);
+  await expect(rootPage(page, 'dashboard')).toBeAttached();
+  await expect.poll(() => toastMessages(page)).toEqual([siteText(site, 'profile_cannot_be_viewed')]);
+}
+
 /** Answers every request to the target with the reply until the fault ends. */
-const failTarget = (reply: { status?: number; body?: unknown; raw?: string }) => (run: Run) =>
-  run.site.control.setReply({ path: run.target, method: 'GET', ...reply });
+const failTarget = (reply: Reply) => (run: Run) =>
+  run.site.control.setReply({ path: run.start.target, method: run.start.method ?? 'GET', ...reply });
 
 const clearReplies = ({ site }: Run) => site.control.clearReplies();
 
-/** A request fault: answered the same way at start-up and on the dashboard. */
-function requestFault(
-  name: string,
-  reply: { status?: number; body?: unknown; raw?: string },
-  rest: Partial<FaultCase> = {},
-): FaultCase {
+/** A request fault: answered the same way at start-up and later. */
+function requestFault(name: string, reply: Reply, rest: Partial<FaultCase> = {}): FaultCase {
   return {
     name,
+    kind: 'failure',
     arm: failTarget(reply),
     sees: seesErrorPage,
-    reported: { 'start-up': LOADING_FAILURE },
+    reported: { startUp: LOADING_FAILURE },
     end: clearReplies,
     recover: leaveErrorPage,
     ...rest,
@@ -153,7 +128,7 @@ const accountGate = (type: string, tag: string, body: Record<string, unknown> = 
  * Goes offline as the target request goes out, once the app's files have come (as for an app
  * that opened from its files while the network went); the request then fails without an answer.
  */
-async function goOfflineAtTarget({ page, context, target }: Run): Promise<void> {
+async function goOfflineAtTarget({ page, context, start }: Run): Promise<void> {
   const loadingScripts = new Set<Request>();
   page.on('request', (request) => {
     if (request.resourceType() === 'script') loadingScripts.add(request);
@@ -161,7 +136,7 @@ async function goOfflineAtTarget({ page, context, target }: Run): Promise<void> 
   const settle = (request: Request) => loadingScripts.delete(request);
   page.on('requestfinished', settle);
   page.on('requestfailed', settle);
-  const address = `/dzmobileapp/api${target}/`;
+  const address = `/dzmobileapp/api${start.target}/`;
   await page.route(
     (url) => url.pathname === address,
     async (route) => {
@@ -183,7 +158,7 @@ const pushOnStream = (message: unknown) => async (run: Run) => {
 /** The stream still delivers on the same connection after a bad message. */
 async function sameStreamDelivers(run: Run): Promise<void> {
   const before = run.site.control.openStreams();
-  await dashboardStays(run);
+  await run.start.stays(run.page);
   expect(before).toHaveLength(1);
   expect(run.site.control.openStreams()).toEqual(before);
 }
@@ -191,41 +166,47 @@ async function sameStreamDelivers(run: Run): Promise<void> {
 const faults: FaultCase[] = [
   {
     name: 'the site down (connection refused)',
+    kind: 'failure',
     arm(run) {
-      if (run.start === 'start-up') run.site.control.goDown();
-      else run.site.control.setReply({ path: run.target, method: 'GET', hang: true, times: 1 });
+      if (!run.start.running) run.site.control.goDown();
+      else failTarget({ hang: true, times: 1 })(run);
     },
-    // On the dashboard the site goes down while the own record is on its way.
-    async strike({ start, site }) {
-      if (start === 'start-up') return;
-      await expect.poll(() => requestsTo(site, '/users/1').length).toBe(1);
-      site.control.goDown();
+    // Later the site goes down while the target request is on its way.
+    async strike(run) {
+      if (!run.start.running) return;
+      await expect.poll(() => targetRequests(run).length).toBe(1);
+      run.site.control.goDown();
     },
     sees: seesErrorPage,
-    end: ({ site }) => site.control.comeBack(),
+    end: ({ site }) => {
+      site.control.comeBack();
+      site.control.clearReplies();
+    },
     recover: leaveErrorPage,
   },
   {
     name: 'a request that never answers',
-    arm: (run) => run.site.control.setReply({ path: run.target, method: 'GET', hang: true, times: 1 }),
+    kind: 'hang',
+    arm: failTarget({ hang: true, times: 1 }),
     async sees(run) {
       const { page, site, start } = run;
-      if (start === 'dashboard') {
-        // Only the own record waits; the dashboard and the stream go on.
-        await onDashboardWithStream(run);
-        return dashboardStays(run);
+      if (start.running) {
+        // Only the target waits; the page and the stream go on.
+        await expect.poll(() => targetRequests(run).length).toBe(1);
+        await onDashboardWithStream(page, site);
+        return start.stays(page);
       }
       await expect(page.locator('#dz-splash-screen')).toBeVisible();
-      await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(0);
+      await expect(navPages(page)).toHaveCount(0);
       // The start gives up waiting and offers pull-to-refresh, without sending the request again.
       await expect(rootPage(page, 'app-error').locator('ion-refresher')).toBeAttached({ timeout: 40_000 });
       await expect(page.locator('#dz-splash-screen')).toHaveCount(0);
       expect(requestsTo(site, '/configs')).toHaveLength(1);
     },
-    reported: { 'start-up': /did not arrive within/ },
+    reported: { startUp: /did not arrive within/ },
     async recover(run) {
-      if (run.start === 'dashboard') return restart(run);
-      await pull(run, 'app-error');
+      if (run.start.running) return restart(run);
+      await pull(run.page, 'app-error');
       // The browser holds the new "/configs" for 20 seconds behind the one still under way.
       await expect(rootPage(run.page, 'dashboard')).toBeAttached({ timeout: 30_000 });
     },
@@ -235,11 +216,7 @@ const faults: FaultCase[] = [
   requestFault(
     'a 401',
     { status: 401, body: { type: 'notAuthorized' } },
-    {
-      sees: seesPage('login'),
-      signsOut: true,
-      recover: signIn,
-    },
+    { sees: seesPage('login'), signsOut: true, recover: ({ page }) => signIn(page) },
   ),
   accountGate('disapproved', 'user-disapproved'),
   accountGate('suspended', 'user-disapproved', { description: 'Suspended for spam' }, 'Suspended for spam'),
@@ -253,7 +230,7 @@ const faults: FaultCase[] = [
     { status: 403, body: { type: 'maintenance' } },
     {
       sees: seesPage('app-maintenance', 'The site is under maintenance'),
-      recover: (run) => pull(run, 'app-maintenance'),
+      recover: ({ page }) => pull(page, 'app-maintenance'),
     },
   ),
   requestFault('a 403 of an unknown type', { status: 403, body: { type: 'notAllowedHere' } }),
@@ -262,19 +239,19 @@ const faults: FaultCase[] = [
   requestFault('a 500', { status: 500, body: { type: 'serverError' } }),
   {
     name: 'the stream refused',
+    kind: 'stream',
     arm: (run) => {
-      if (run.start === 'start-up') run.site.control.refuseStreams(true);
+      if (!run.start.running) run.site.control.refuseStreams(true);
     },
-    // On the dashboard the open stream breaks and its own reconnect is refused: the source gives up.
+    // Later the open stream breaks and its own reconnect is refused: the source gives up.
     async strike(run) {
-      if (run.start === 'start-up') return;
-      await onDashboardWithStream(run);
+      if (!run.start.running) return;
       run.streamsBefore = streamRequests(run.site).length;
       run.site.control.refuseStreams(true);
     },
     async sees(run) {
       await expect.poll(() => streamRequests(run.site).length, REOPEN_WAIT).toBe(run.streamsBefore + 1);
-      await dashboardStays(run);
+      await run.start.stays(run.page);
       expect(openStreamAddresses(run.site)).toEqual([]);
     },
     end: ({ site }) => site.control.refuseStreams(false),
@@ -287,13 +264,13 @@ const faults: FaultCase[] = [
   },
   {
     name: 'the stream dropped mid-run and coming back',
+    kind: 'stream',
     async strike(run) {
       await expect.poll(() => openStreamAddresses(run.site)).toEqual([memberStream(MEMBER_TOKEN)]);
-      if (run.start === 'dashboard') await onDashboardWithStream(run);
       run.streamsBefore = streamRequests(run.site).length;
       run.site.control.dropStreams();
     },
-    sees: dashboardStays,
+    sees: (run) => run.start.stays(run.page),
     // The source reconnects by itself while the site takes it back.
     async recover({ site, streamsBefore }) {
       await expect.poll(() => openStreamAddresses(site), REOPEN_WAIT).toEqual([memberStream(MEMBER_TOKEN)]);
@@ -302,20 +279,23 @@ const faults: FaultCase[] = [
   },
   {
     name: 'stream data that is not JSON',
+    kind: 'stream',
     strike: pushOnStream('{"channel": "configs", "data": '),
     async sees(run) {
       await expect.poll(() => reports(run.site)).toEqual([expect.stringMatching(/^ServerEventParseError: /)]);
       await sameStreamDelivers(run);
     },
-    reported: { 'start-up': /^ServerEventParseError: /, dashboard: /^ServerEventParseError: / },
+    reported: { startUp: /^ServerEventParseError: /, running: /^ServerEventParseError: / },
   },
   {
     name: 'stream data of an unknown channel',
+    kind: 'stream',
     strike: pushOnStream({ channel: 'weather', data: { maintenanceMode: true } }),
     sees: sameStreamDelivers,
   },
   {
     name: 'stream data of the wrong shape',
+    kind: 'stream',
     // Settings that are no record are dropped; the settings in the store stay as they are.
     strike: pushOnStream({ channel: 'configs', data: ['maintenanceMode', true] }),
     async sees(run) {
@@ -325,19 +305,17 @@ const faults: FaultCase[] = [
   },
   {
     // Translations load only with settings (at start, on a new site address, on pull-to-refresh of
-    // the error pages), never while the dashboard runs: this fault is met at start-up only.
+    // the error pages), never while the app runs: this fault is met at start-up only.
     name: 'a translations reply with missing keys',
-    starts: ['start-up'],
+    kind: 'failure',
+    startUpOnly: true,
     arm: ({ site }) =>
       site.control.setReply({ path: '/i18n/en', method: 'GET', body: { dir: 'ltr', translations: { ok: 'OK' } } }),
     async sees(run) {
-      await dashboardStays(run);
+      await run.start.stays(run.page);
       await expect.poll(() => openStreamAddresses(run.site)).toEqual([memberStream(MEMBER_TOKEN)]);
       // A key that the reply lacks and that has no built-in text shows as the key itself.
-      run.site.control.push({
-        channel: 'configs',
-        data: { ...run.site.control.fixtures['configs'], maintenanceMode: true },
-      });
+      pushConfigs(run.site, { maintenanceMode: true });
       await expect(rootPage(run.page, 'app-maintenance').locator('.dz-gate-page-text')).toHaveText('maintenance_mode');
     },
     end: clearReplies,
@@ -345,63 +323,76 @@ const faults: FaultCase[] = [
   },
   {
     name: 'the browser going offline and online',
-
+    kind: 'failure',
+    arm: goOfflineAtTarget,
     async sees({ page }) {
-      await expect(rootPage(page, 'app-no-internet').locator('.dz-gate-page-text')).toHaveText(
-        'No internet connection',
-      );
-      await expect(rootPage(page, 'app-no-internet').locator('ion-refresher')).toBeAttached();
+      const gate = rootPage(page, 'app-no-internet');
+      await expect(gate.locator('.dz-gate-page-text')).toHaveText('No internet connection');
+      await expect(gate.locator('ion-refresher')).toBeAttached();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
     },
     end: ({ context }) => context.setOffline(false),
-    arm: goOfflineAtTarget,
-    recover: (run) => pull(run, 'app-no-internet'),
+    recover: ({ page }) => pull(page, 'app-no-internet'),
   },
 ];
 
-for (const fault of faults) {
-  for (const start of fault.starts ?? (['start-up', 'dashboard'] as const)) {
-    test(`${fault.name}, met ${start === 'start-up' ? 'at start-up' : 'on the dashboard'}`, async ({
-      page,
-      site,
-      context,
-    }) => {
+/** A page whose load handles its own failures: nothing is routed, reported or signed out. */
+function asMetBy(fault: FaultCase, start: Start): FaultCase {
+  if (!start.quiet || fault.kind !== 'failure') return fault;
+  return { ...fault, sees: seesPageLeft, signsOut: false, reported: {}, recover: undefined };
+}
+
+const meets = (fault: FaultCase, start: Start) =>
+  start === START_UP || (!fault.startUpOnly && (!start.streamOnly || fault.kind === 'stream'));
+
+for (const start of [START_UP, DASHBOARD, ...PAGE_STARTS]) {
+  for (const fault of faults.filter((fault) => meets(fault, start)).map((fault) => asMetBy(fault, start))) {
+    test(`${fault.name}, met ${start.name}`, async ({ page, site, context }) => {
       test.setTimeout(fault.timeout ?? 60_000);
-      const run: Run = {
-        page,
-        site,
-        context,
-        start,
-        target: start === 'start-up' ? '/configs' : '/users/1',
-        streamsBefore: 0,
-        warnings: [],
-      };
+      const run: Run = { page, site, context, start, streamsBefore: 0, warnings: [] };
       page.on('console', (message) => {
         if (message.type() === 'warning') run.warnings.push(message.text());
       });
-      await seedStorage(page, { 'server-url': site.url, token: MEMBER_TOKEN, search_filters: SEARCH_FILTERS });
+      start.prepare?.(site);
+      await seedStorage(page, {
+        'server-url': site.url,
+        token: MEMBER_TOKEN,
+        search_filters: SEARCH_FILTERS,
+        ...start.storage,
+      });
 
       await fault.arm?.(run);
       await page.goto(site.url);
+      if (start.running && (fault.kind === 'stream' || start.open)) {
+        await onDashboardWithStream(page, site);
+        await start.open?.(page, site);
+        if (fault.kind === 'stream') await start.shows(page, site);
+      }
       await fault.strike?.(run);
       await fault.sees(run);
 
       expect(await stored(page, 'server-url')).toBe(site.url);
       expect(await stored(page, 'token')).toBe(fault.signsOut ? null : MEMBER_TOKEN);
       expect(await stored(page, 'search_filters')).toEqual(fault.signsOut ? null : SEARCH_FILTERS);
-      const reported = fault.reported?.[start];
+      const reported = start.running ? fault.reported?.running : fault.reported?.startUp;
       await expect.poll(() => reports(site)).toEqual(reported ? [expect.stringMatching(reported)] : []);
 
       await fault.end?.(run);
       await fault.recover?.(run);
 
-      await expect(rootPage(page, 'dashboard')).toBeAttached();
-      await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(1);
+      // The page reached again shows the site's data; after a stream fault it is still open.
+      if (fault.kind === 'stream' && start.updates) await start.updates(page, site);
+      else {
+        if (fault.kind !== 'stream') await start.open?.(page, site);
+        await start.shows(page, site);
+      }
+      await start.stays(page);
       expect(await stored(page, 'server-url')).toBe(site.url);
       const token = (await stored(page, 'token')) as string;
       if (!fault.signsOut) expect(token).toBe(MEMBER_TOKEN);
       // The app answers the site again: the member's stream is open and its messages take effect.
       await expect.poll(() => openStreamAddresses(site), REOPEN_WAIT).toEqual([memberStream(token)]);
-      site.control.push({ channel: 'configs', data: { ...site.control.fixtures['configs'], maintenanceMode: true } });
+      pushConfigs(site, { maintenanceMode: true });
       await expect(rootPage(page, 'app-maintenance')).toBeAttached();
       expect(reports(site)).toEqual(reported ? [expect.stringMatching(reported)] : []);
     });

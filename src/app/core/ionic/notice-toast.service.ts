@@ -20,6 +20,14 @@ export class NoticeToastService {
     await this.open(key, params);
   }
 
+  /**
+   * Fetches the toast's code now, for a page whose failure notice may have to show once the network
+   * is gone. Any call loads it; a failure here is met again, and reported, when a notice shows.
+   */
+  preload(): void {
+    this.toasts.getTop().catch(() => undefined);
+  }
+
   /** Like `show`, for a caller that closes the toast itself before another takes its place. */
   open(key: string, params?: TranslationParams): Promise<HTMLIonToastElement> {
     return this.present(this.textOf(key, params), this.toastDuration());

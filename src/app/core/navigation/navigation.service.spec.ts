@@ -167,6 +167,28 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     expect(entered).toEqual([]);
   });
 
+  it('closes the open modals when a new root page replaces the stack, and not those opened after it', async () => {
+    setUp();
+    const nav = await drawRoot();
+    await navigation.setRoot('plain');
+    const covering = navigation.openModal('picker', { offer: 1 });
+    const alsoCovering = navigation.openModal('picker', { offer: 2 });
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(2));
+
+    const replaced = navigation.setRoot('greeting', { greeting: 'gate' });
+    void navigation.openModal('picker', { offer: 3 });
+    await replaced;
+
+    expect(await covering).toEqual({ data: undefined, role: undefined });
+    expect(await alsoCovering).toEqual({ data: undefined, role: undefined });
+    expect(stackOf(nav)).toEqual(['dz-test-greeting']);
+    await vi.waitFor(() =>
+      expect(
+        Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden) .offer'), (offer) => offer.textContent),
+      ).toEqual(['3']),
+    );
+  });
+
   it("lets pages on the root navigation reach the root component's providers, and modals not", async () => {
     setUp();
     const nav = await drawRoot();

@@ -55,10 +55,12 @@ export class NavigationService {
     void customElements.whenDefined(nav.localName).then(() => this.attachNav(nav));
   }
 
-  /** Empties the stack and makes the named page its only page. */
+  /** Empties the stack and makes the named page its only page; modals opened before it close. */
   setRoot(name: string, params: PageParams = {}): Promise<void> {
     return this.enqueue(async () => {
       const [nav, page] = await Promise.all([this.rootNav, this.loadPage(name)]);
+      // A modal left open would cover the new root page (a gate page, the sign-in page) and outlive its opener.
+      document.querySelectorAll('ion-modal').forEach((modal) => void modal.dismiss());
       await nav.setRoot(page, params);
     });
   }

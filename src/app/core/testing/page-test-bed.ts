@@ -15,7 +15,10 @@ import { fakeJwt } from './fake-jwt';
 
 /** An overlay controller that records the options of every overlay it was asked to show. */
 function recordingOverlays() {
-  return { create: vi.fn(async (_options: Record<string, unknown>) => ({ present: vi.fn(async () => undefined) })) };
+  return {
+    create: vi.fn(async (_options: Record<string, unknown>) => ({ present: vi.fn(async () => undefined) })),
+    getTop: vi.fn(async () => undefined),
+  };
 }
 
 export interface PageTestBedOptions extends ApiTestBedOptions {

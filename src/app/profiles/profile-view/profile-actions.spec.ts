@@ -33,7 +33,7 @@ function recording() {
     shown.push(overlay);
     return overlay;
   });
-  return { create, shown };
+  return { create, shown, getTop: vi.fn(async () => undefined) };
 }
 
 interface SetUp {

@@ -193,6 +193,8 @@ export class ProfileViewPage implements OnInit {
   readonly answers = computed(() => profileAnswersOf(this.userData()?.user));
 
   ngOnInit(): void {
+    // A load that fails as the network goes can still show its toast.
+    this.notices.preload();
     this.permissions
       .watchMeGroup(WATCHED_PERMISSIONS)
       .pipe(takeUntilDestroyed(this.destroyRef))

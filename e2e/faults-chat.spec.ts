@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStorage, type TestSite } from './support/fixtures';
+import type { CannedReply } from '../testing/site/control-types.d.mts';
+import { CHAT_STORAGE, allowChat, mayaWrites, openChatOfMaya } from './support/fault-starts';
+import { MEMBER_TOKEN, onDashboardWithStream, rootPage, seesErrorPage, reports } from './support/faults';
+
+/**
+ * A text sent in the running chat meets a failing site. The bubble shows failed, the error
+ * routing shows its page unless the site named the refusal or the send stalled, and one resend
+ * from the bubble delivers the text: the site holds it once and the chat shows one bubble.
+ */
+interface SendFailure {
+  name: string;
+  /** The site's answer; without it the connection breaks before any answer. */
+  reply?: Omit<CannedReply, 'path' | 'method' | 'times'>;
+  /** The error routing replaces the chat. */
+  routed: boolean;
+  /** The description that the failure sheet shows. */
+  description?: string;
+  timeout?: number;
+}
+
+const failures: SendFailure[] = [
+  {
+    name: 'refused with "messagesError"',
+    reply: { status: 422, body: { messagesError: 'You write too fast' } },
+    routed: false,
+    description: 'You write too fast',
+  },
+  { name: 'answered with a 500', reply: { status: 500, body: { type: 'serverError' } }, routed: true },
+  // Broken in the browser: the browser sends a post again by itself when the site drops a kept connection.
+  { name: 'dropped', routed: true },
+  { name: 'answered with a 200 that is not JSON', reply: { status: 200, raw: '<html>Welcome</html>' }, routed: true },
+  // The send gives up once 30 s pass without an answer.
+  { name: 'stalled', reply: { hang: true }, routed: false, timeout: 75_000 },
+];
+
+const TEXT = 'are you there?';
+const SENT_PICTURE = './assets/img/custom-images/ic-message-sent.svg';
+
+const chat = (page: Page) => rootPage(page, 'messages');
+const ownTexts = (site: TestSite) =>
+  (site.control.fixtures['mailbox'].messages as { authorId: number; text: string }[]).filter(
+    ({ authorId }) => authorId === 1,
+  );
+
+for (const failure of failures) {
+  test(`a text ${failure.name}: the bubble fails, and one resend delivers it`, async ({ page, site }) => {
+    test.setTimeout(failure.timeout ?? 30_000);
+    allowChat(site);
+    await seedStorage(page, { 'server-url': site.url, token: MEMBER_TOKEN, ...CHAT_STORAGE });
+    await page.goto(site.url);
+    await onDashboardWithStream(page, site);
+    await mayaWrites(page, site);
+    await openChatOfMaya(page, site);
+    await expect(chat(page).locator('.dz-message-text')).toHaveText(['Hello from maya']);
+
+    if (failure.reply) site.control.setReply({ path: '/mailbox/messages', method: 'POST', times: 1, ...failure.reply });
+    else
+      await page.route('**/dzmobileapp/api/mailbox/messages/', (route) => route.abort('connectionreset'), { times: 1 });
+    await chat(page).locator('.dz-chat-text textarea').fill(TEXT);
+    await chat(page).locator('.dz-chat-send').click();
+
+    if (failure.routed) {
+      await seesErrorPage(page, true);
+      await rootPage(page, 'app-error').locator('ion-button').click();
+      await openChatOfMaya(page, site);
+    }
+    const failed = chat(page).locator('.dz-bubble.dz-failed');
+    await expect(failed).toHaveCount(1, { timeout: failure.timeout ?? 7_000 });
+    await expect(failed).toContainText(TEXT);
+    expect(ownTexts(site)).toEqual([]);
+
+    await chat(page).locator('.dz-message-failed').click();
+    const sheet = page.locator('ion-action-sheet');
+    // The sheet names the site's reason, and shows no sub-title without one.
+    if (failure.description) await expect(sheet.locator('.action-sheet-sub-title')).toHaveText(failure.description);
+    else await expect(sheet.locator('.action-sheet-sub-title')).toHaveCount(0);
+    await sheet.locator('button', { hasText: 'Send again' }).click();
+
+    await expect(chat(page).locator(`.dz-message-time-picture[src="${SENT_PICTURE}"]`)).toHaveCount(1);
+    await expect(failed).toHaveCount(0);
+    await expect(chat(page).locator('.dz-message-text')).toHaveText(['Hello from maya', TEXT]);
+    expect(ownTexts(site).map(({ text }) => text)).toEqual([TEXT]);
+    expect(reports(site)).toEqual([]);
+  });
+}
