@@ -8,6 +8,7 @@ import {
   allowCalls,
   callScreen,
   callStatus,
+  expectRemoteVideoPlays,
   openProfile,
   signIn,
 } from './support/video-call';
@@ -101,12 +102,6 @@ test.describe('a call meeting a fault', () => {
     );
   }
 
-  async function expectRemoteVideoPlays(screen: Locator) {
-    await expect
-      .poll(() => screen.locator('.dz-video-im-remote').evaluate((video: HTMLVideoElement) => video.videoWidth))
-      .toBeGreaterThan(0);
-  }
-
   /** The remote picture still moves: its playback time goes on. */
   async function expectRemoteVideoGoesOn(screen: Locator) {
     const remote = screen.locator('.dz-video-im-remote');
@@ -190,6 +185,10 @@ test.describe('a call meeting a fault', () => {
       expect(posted(site, MAYA, 'bye')).toEqual([]);
       await expect(callStatus(screens[0])).toHaveText(siteText(site, 'vim_talking'));
       await expect(tester.locator('ion-toast')).toHaveCount(0);
+
+      await rootPage(maya, 'app-error').locator('ion-button').click();
+      await expect(rootPage(maya, 'dashboard')).toBeAttached();
+      await expect(maya.locator('ion-modal')).toHaveCount(0);
     });
   }
 

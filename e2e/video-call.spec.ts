@@ -8,6 +8,7 @@ import {
   allowCalls,
   callScreen,
   callStatus,
+  expectRemoteVideoPlays,
   openProfile,
   signIn,
 } from './support/video-call';
@@ -25,12 +26,6 @@ test.use({
     ],
   },
 });
-
-async function expectRemoteVideoPlays(screen: Locator) {
-  await expect
-    .poll(() => screen.locator('.dz-video-im-remote').evaluate((video: HTMLVideoElement) => video.videoWidth))
-    .toBeGreaterThan(0);
-}
 
 /** Every camera and microphone track that the page took has ended. */
 async function expectCameraReleased(screen: Locator) {

@@ -76,3 +76,10 @@ export async function openProfile(page: Page, userName: string): Promise<Locator
 
 export const callScreen = (page: Page) => page.locator('ion-modal video-im-chat');
 export const callStatus = (screen: Locator) => screen.locator('.dz-video-im-status-text');
+
+/** The other member's picture has reached this screen. */
+export async function expectRemoteVideoPlays(screen: Locator) {
+  await expect
+    .poll(() => screen.locator('.dz-video-im-remote').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
+}
