@@ -134,9 +134,10 @@ test.describe('a call meeting a fault', () => {
 
   /**
    * Both members' streams broke off, and each app opened its stream again: a connection that the
-   * browser alone opened anew may be one that the app no longer listens to.
+   * browser alone opened anew may be one that the app no longer listens to. `rightAfterDrop` runs
+   * at once, before the reopen is awaited.
    */
-  async function streamsDroppedAndReopened(site: TestSite, pages: Page[]) {
+  async function streamsDroppedAndReopened(site: TestSite, pages: Page[], rightAfterDrop: () => Promise<void>) {
     // The reopen may wait out the client's ten seconds, after the set-up of a call.
     test.setTimeout(60_000);
     const reopened = pages.map((page) =>
@@ -144,6 +145,7 @@ test.describe('a call meeting a fault', () => {
     );
     const droppedAt = Date.now();
     site.control.dropStreams();
+    await rightAfterDrop();
     await Promise.all(reopened);
     await expect
       .poll(
@@ -219,8 +221,9 @@ test.describe('a call meeting a fault', () => {
   for (const { name, act } of afterReopen) {
     test(`the stream dropped while a prompt rings: it stays, then ${name}`, async ({ browser, site }) => {
       const call = await ringMaya(browser, site);
-      await streamsDroppedAndReopened(site, [call.tester, call.maya]);
-      await expect(prompt(call.maya).locator('.dz-video-im-confirmation-name')).toHaveText('tester');
+      const rings = () => expect(prompt(call.maya).locator('.dz-video-im-confirmation-name')).toHaveText('tester');
+      await streamsDroppedAndReopened(site, [call.tester, call.maya], rings);
+      await rings();
       await act(call, site);
     });
   }
@@ -230,11 +233,14 @@ test.describe('a call meeting a fault', () => {
     site,
   }) => {
     const { tester, maya, screens } = await talking(browser, site);
-    await streamsDroppedAndReopened(site, [tester, maya]);
-    for (const screen of screens) {
-      await expect(callStatus(screen)).toHaveText(siteText(site, 'vim_talking'));
-      await expectRemoteVideoGoesOn(screen);
-    }
+    const talkOn = async () => {
+      for (const screen of screens) {
+        await expect(callStatus(screen)).toHaveText(siteText(site, 'vim_talking'));
+        await expectRemoteVideoGoesOn(screen);
+      }
+    };
+    await streamsDroppedAndReopened(site, [tester, maya], talkOn);
+    await talkOn();
 
     await screens[0].locator('.dz-video-im-hangup').click();
     await expect(maya.locator('ion-toast')).toContainText(siteText(site, 'vim_session_closed'));
