@@ -181,6 +181,21 @@ async function reachEditProfile(page: Page): Promise<void> {
   await expect(photoCells(page).nth(1).locator('img')).toBeVisible();
 }
 
+const cellPicture = (page: Page, index: number) => photoCells(page).nth(index).locator('img');
+
+function givePhotoUnlikeAvatar({ control: { fixtures } }: TestSite): void {
+  fixtures['members'][1].photos = [fixtures['photoUnlikeAvatar']];
+}
+
+/** The own avatar and photo as the site keeps them, nothing pending. */
+async function ownPicturesAsBefore(page: Page, site: TestSite): Promise<void> {
+  await reachEditProfile(page);
+  await expect(cellPicture(page, 0)).toHaveAttribute('src', /tester\.svg$/);
+  await expect(photoCells(page).nth(0).locator('button')).not.toHaveClass(/dz-photo-cell-pending/);
+  await expect(cellPicture(page, 1)).toHaveAttribute('src', /lee\.svg$/);
+  expect(site.control.fixtures['members'][1].avatar.id).toBe(101);
+}
+
 async function longPressOn(page: Page, target: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
@@ -449,6 +464,42 @@ const changes: Change[] = [
       await reachEditProfile(page);
       await expect(photoCells(page).nth(1).locator('img')).toHaveAttribute('src', /tester\.svg$/);
     },
+  },
+  {
+    name: 'a photo set as avatar on the edit-profile page',
+    method: 'PUT',
+    path: '/photos/211/setAsAvatar',
+    prepare: givePhotoUnlikeAvatar,
+    reach: reachEditProfile,
+    async make(page) {
+      await longPressOn(page, photoCells(page).nth(1));
+      await sheetButton(page, 'Make it my avatar').click();
+    },
+    async shownAtOnce(page) {
+      await expect(photoCells(page).nth(0).locator('button')).toHaveClass(/dz-photo-cell-pending/);
+      await expect(cellPicture(page, 0)).toHaveAttribute('src', /lee\.svg$/);
+      await expect.poll(() => toastMessages(page)).toContain('Your avatar has been changed');
+    },
+    // The pending avatar dropped, the member's own shows again beside the photo.
+    settled: ownPicturesAsBefore,
+  },
+  {
+    name: 'the avatar deleted on the edit-profile page',
+    method: 'DELETE',
+    path: '/avatars/101',
+    prepare: givePhotoUnlikeAvatar,
+    reach: reachEditProfile,
+    async make(page) {
+      await longPressOn(page, photoCells(page).nth(0));
+      await sheetButton(page, 'Delete avatar').click();
+      await alertButton(page, 'Yes').click();
+    },
+    async shownAtOnce(page) {
+      await expect(cellPicture(page, 0)).toHaveCount(0);
+      await expect(cellPicture(page, 1)).toHaveAttribute('src', /lee\.svg$/);
+      await expect.poll(() => toastMessages(page)).toContain('The avatar has been deleted');
+    },
+    settled: ownPicturesAsBefore,
   },
   {
     name: 'the profile answers saved',
