@@ -196,6 +196,31 @@ async function ownPicturesAsBefore(page: Page, site: TestSite): Promise<void> {
   expect(site.control.fixtures['members'][1].avatar.id).toBe(101);
 }
 
+const EVENT_TITLES = ['Picnic in the park', 'Board game night', 'Museum tour'];
+
+function allowEvents({ control: { fixtures } }: TestSite): void {
+  fixtures['configs'].activePlugins.push('event');
+  fixtures['members'][1].permissions.push(
+    { id: 320, permission: 'event_view_event', isAllowed: true, user: 1 },
+    { id: 321, permission: 'event_add_event', isAllowed: true, user: 1 },
+  );
+}
+
+async function reachEventList(page: Page): Promise<void> {
+  await ownLink(page, 'Events').click();
+  await expect(rootPage(page, 'initial-events').locator('.dz-event-row-title')).toHaveText(EVENT_TITLES);
+}
+
+/** Opens a date or time field's picker and takes the value it starts on. */
+async function pickAsOffered(form: Locator, key: string): Promise<void> {
+  const field = form.locator(`#${key}`);
+  await field.click();
+  // The sheets move to the top of the page when they open.
+  const sheet = form.page().locator('ion-modal.dz-date-picker-modal:visible');
+  await sheet.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function longPressOn(page: Page, target: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
@@ -500,6 +525,33 @@ const changes: Change[] = [
       await expect.poll(() => toastMessages(page)).toContain('The avatar has been deleted');
     },
     settled: ownPicturesAsBefore,
+  },
+  {
+    name: 'a new event saved',
+    method: 'POST',
+    path: '/events/create',
+    prepare: allowEvents,
+    async reach(page) {
+      await reachEventList(page);
+      await rootPage(page, 'initial-events').locator('.dz-initial-events-add').click();
+      await alertButton(page, 'Continue').click();
+      const form = rootPage(page, 'create-event');
+      await form.locator('ion-input#title input').fill('Sunset swim');
+      for (const key of ['startDate', 'startTime', 'endTime']) await pickAsOffered(form, key);
+      await form.locator('ion-textarea#desc textarea').fill('Bring a towel.');
+      await form.locator('ion-input#location').click();
+      const places = page.locator('ion-modal location-autocomplete');
+      await places.locator('.dz-location-autocomplete-search input').fill('Berg');
+      await places.locator('ion-item', { hasText: 'Bergen, Vestland, Norway' }).click();
+      await expect(form.locator('.dz-create-event-done')).not.toHaveAttribute('aria-disabled', 'true');
+    },
+    make: (page) => rootPage(page, 'create-event').locator('.dz-create-event-done').click(),
+    // The site made no event: the list is as it was.
+    async settled(page, site) {
+      await reachEventList(page);
+      const records = Object.values(site.control.fixtures['events'].records) as { title: string }[];
+      expect(records.map(({ title }) => title)).not.toContain('Sunset swim');
+    },
   },
   {
     name: 'the profile answers saved',
