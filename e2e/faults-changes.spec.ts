@@ -181,6 +181,46 @@ async function reachEditProfile(page: Page): Promise<void> {
   await expect(photoCells(page).nth(1).locator('img')).toBeVisible();
 }
 
+const cellPicture = (page: Page, index: number) => photoCells(page).nth(index).locator('img');
+
+function givePhotoUnlikeAvatar({ control: { fixtures } }: TestSite): void {
+  fixtures['members'][1].photos = [fixtures['photoUnlikeAvatar']];
+}
+
+/** The own avatar and photo as the site keeps them, nothing pending. */
+async function ownPicturesAsBefore(page: Page, site: TestSite): Promise<void> {
+  await reachEditProfile(page);
+  await expect(cellPicture(page, 0)).toHaveAttribute('src', /tester\.svg$/);
+  await expect(photoCells(page).nth(0).locator('button')).not.toHaveClass(/dz-photo-cell-pending/);
+  await expect(cellPicture(page, 1)).toHaveAttribute('src', /lee\.svg$/);
+  expect(site.control.fixtures['members'][1].avatar.id).toBe(101);
+}
+
+const EVENT_TITLES = ['Picnic in the park', 'Board game night', 'Museum tour'];
+
+function allowEvents({ control: { fixtures } }: TestSite): void {
+  fixtures['configs'].activePlugins.push('event');
+  fixtures['members'][1].permissions.push(
+    { id: 320, permission: 'event_view_event', isAllowed: true, user: 1 },
+    { id: 321, permission: 'event_add_event', isAllowed: true, user: 1 },
+  );
+}
+
+async function reachEventList(page: Page): Promise<void> {
+  await ownLink(page, 'Events').click();
+  await expect(rootPage(page, 'initial-events').locator('.dz-event-row-title')).toHaveText(EVENT_TITLES);
+}
+
+/** Opens a date or time field's picker and takes the value it starts on. */
+async function pickAsOffered(form: Locator, key: string): Promise<void> {
+  const field = form.locator(`#${key}`);
+  await field.click();
+  // The sheets move to the top of the page when they open.
+  const sheet = form.page().locator('ion-modal.dz-date-picker-modal:visible');
+  await sheet.locator('ion-datetime').getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toBeHidden();
+}
+
 async function longPressOn(page: Page, target: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
@@ -448,6 +488,69 @@ const changes: Change[] = [
     async settled(page) {
       await reachEditProfile(page);
       await expect(photoCells(page).nth(1).locator('img')).toHaveAttribute('src', /tester\.svg$/);
+    },
+  },
+  {
+    name: 'a photo set as avatar on the edit-profile page',
+    method: 'PUT',
+    path: '/photos/211/setAsAvatar',
+    prepare: givePhotoUnlikeAvatar,
+    reach: reachEditProfile,
+    async make(page) {
+      await longPressOn(page, photoCells(page).nth(1));
+      await sheetButton(page, 'Make it my avatar').click();
+    },
+    async shownAtOnce(page) {
+      await expect(photoCells(page).nth(0).locator('button')).toHaveClass(/dz-photo-cell-pending/);
+      await expect(cellPicture(page, 0)).toHaveAttribute('src', /lee\.svg$/);
+      await expect.poll(() => toastMessages(page)).toContain('Your avatar has been changed');
+    },
+    // The pending avatar dropped, the member's own shows again beside the photo.
+    settled: ownPicturesAsBefore,
+  },
+  {
+    name: 'the avatar deleted on the edit-profile page',
+    method: 'DELETE',
+    path: '/avatars/101',
+    prepare: givePhotoUnlikeAvatar,
+    reach: reachEditProfile,
+    async make(page) {
+      await longPressOn(page, photoCells(page).nth(0));
+      await sheetButton(page, 'Delete avatar').click();
+      await alertButton(page, 'Yes').click();
+    },
+    async shownAtOnce(page) {
+      await expect(cellPicture(page, 0)).toHaveCount(0);
+      await expect(cellPicture(page, 1)).toHaveAttribute('src', /lee\.svg$/);
+      await expect.poll(() => toastMessages(page)).toContain('The avatar has been deleted');
+    },
+    settled: ownPicturesAsBefore,
+  },
+  {
+    name: 'a new event saved',
+    method: 'POST',
+    path: '/events/create',
+    prepare: allowEvents,
+    async reach(page) {
+      await reachEventList(page);
+      await rootPage(page, 'initial-events').locator('.dz-initial-events-add').click();
+      await alertButton(page, 'Continue').click();
+      const form = rootPage(page, 'create-event');
+      await form.locator('ion-input#title input').fill('Sunset swim');
+      for (const key of ['startDate', 'startTime', 'endTime']) await pickAsOffered(form, key);
+      await form.locator('ion-textarea#desc textarea').fill('Bring a towel.');
+      await form.locator('ion-input#location').click();
+      const places = page.locator('ion-modal location-autocomplete');
+      await places.locator('.dz-location-autocomplete-search input').fill('Berg');
+      await places.locator('ion-item', { hasText: 'Bergen, Vestland, Norway' }).click();
+      await expect(form.locator('.dz-create-event-done')).not.toHaveAttribute('aria-disabled', 'true');
+    },
+    make: (page) => rootPage(page, 'create-event').locator('.dz-create-event-done').click(),
+    // The site made no event: the list is as it was.
+    async settled(page, site) {
+      await reachEventList(page);
+      const records = Object.values(site.control.fixtures['events'].records) as { title: string }[];
+      expect(records.map(({ title }) => title)).not.toContain('Sunset swim');
     },
   },
   {

@@ -39,21 +39,27 @@ const TEXT = 'are you there?';
 const SENT_PICTURE = './assets/img/custom-images/ic-message-sent.svg';
 
 const chat = (page: Page) => rootPage(page, 'messages');
-const ownTexts = (site: TestSite) =>
-  (site.control.fixtures['mailbox'].messages as { authorId: number; text: string }[]).filter(
+
+const ownMessages = (site: TestSite) =>
+  (site.control.fixtures['mailbox'].messages as { authorId: number; text?: string; attachments?: unknown[] }[]).filter(
     ({ authorId }) => authorId === 1,
   );
+
+/** The chat with maya, holding her message. */
+async function openLoadedChat(page: Page, site: TestSite): Promise<void> {
+  allowChat(site);
+  await seedStorage(page, { 'server-url': site.url, token: MEMBER_TOKEN, ...CHAT_STORAGE });
+  await page.goto(site.url);
+  await onDashboardWithStream(page, site);
+  await mayaWrites(page, site);
+  await openChatOfMaya(page, site);
+  await expect(chat(page).locator('.dz-message-text')).toHaveText(['Hello from maya']);
+}
 
 for (const failure of failures) {
   test(`a text ${failure.name}: the bubble fails, and one resend delivers it`, async ({ page, site }) => {
     test.setTimeout(failure.timeout ?? 30_000);
-    allowChat(site);
-    await seedStorage(page, { 'server-url': site.url, token: MEMBER_TOKEN, ...CHAT_STORAGE });
-    await page.goto(site.url);
-    await onDashboardWithStream(page, site);
-    await mayaWrites(page, site);
-    await openChatOfMaya(page, site);
-    await expect(chat(page).locator('.dz-message-text')).toHaveText(['Hello from maya']);
+    await openLoadedChat(page, site);
 
     if (failure.reply) site.control.setReply({ path: '/mailbox/messages', method: 'POST', times: 1, ...failure.reply });
     else
@@ -69,7 +75,7 @@ for (const failure of failures) {
     const failed = chat(page).locator('.dz-bubble.dz-failed');
     await expect(failed).toHaveCount(1, { timeout: failure.timeout ?? 7_000 });
     await expect(failed).toContainText(TEXT);
-    expect(ownTexts(site)).toEqual([]);
+    expect(ownMessages(site)).toEqual([]);
 
     await chat(page).locator('.dz-message-failed').click();
     const sheet = page.locator('ion-action-sheet');
@@ -81,7 +87,44 @@ for (const failure of failures) {
     await expect(chat(page).locator(`.dz-message-time-picture[src="${SENT_PICTURE}"]`)).toHaveCount(1);
     await expect(failed).toHaveCount(0);
     await expect(chat(page).locator('.dz-message-text')).toHaveText(['Hello from maya', TEXT]);
-    expect(ownTexts(site).map(({ text }) => text)).toEqual([TEXT]);
+    expect(ownMessages(site).map(({ text }) => text)).toEqual([TEXT]);
     expect(reports(site)).toEqual([]);
   });
 }
+
+const DOT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a picture whose upload is dropped: the bubble fails, and one resend delivers it', async ({ page, site }) => {
+  await openLoadedChat(page, site);
+  // Broken in the browser as the upload goes out, before any answer.
+  await page.route(
+    (url) => url.pathname.endsWith('/mailbox/photo-messages/'),
+    (route) => route.abort('connectionreset'),
+    { times: 1 },
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await chat(page).locator('.dz-chat-attach').click();
+  await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: DOT_PNG });
+
+  await seesErrorPage(page, true);
+  await rootPage(page, 'app-error').locator('ion-button').click();
+  await openChatOfMaya(page, site);
+  const failed = chat(page).locator('.dz-bubble.dz-failed');
+  await expect(failed).toHaveCount(1);
+  await expect(failed.locator('user-image img')).toHaveAttribute('src', /^blob:/);
+  expect(ownMessages(site)).toEqual([]);
+
+  await chat(page).locator('.dz-message-failed').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Send again' }).click();
+
+  await expect(chat(page).locator(`.dz-message-time-picture[src="${SENT_PICTURE}"]`)).toHaveCount(1);
+  await expect(failed).toHaveCount(0);
+  await expect(chat(page).locator('.dz-bubble.dz-with-attachments')).toHaveCount(1);
+  expect(ownMessages(site).map(({ attachments }) => attachments)).toEqual([
+    [expect.objectContaining({ fileName: 'dot.png', type: 'image' })],
+  ]);
+  expect(reports(site)).toEqual([]);
+});
