@@ -1,8 +1,7 @@
 import type { Browser, Locator, Page, Route } from '@playwright/test';
 import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
-import { findChromium } from './support/chromium';
 import {
-  FAKE_MEDIA_ARGS,
+  FAKE_MEDIA_LAUNCH,
   MAYA,
   TESTER,
   allowCalls,
@@ -17,18 +16,7 @@ import { postSignal } from '../testing/site/routes/video-im.mjs';
 import { MEMBER_TOKEN, REOPEN_WAIT, onDashboardWithStream, rootPage, seesErrorPage } from './support/faults';
 
 // The call rows below take chromium's fake camera; the rows with one member need none of it.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-      '--disable-gpu',
-      ...FAKE_MEDIA_ARGS,
-    ],
-  },
-});
+test.use({ launchOptions: FAKE_MEDIA_LAUNCH });
 
 /**
  * The incoming call's mark (the offer handled) meets a failing site: the error routing shows its

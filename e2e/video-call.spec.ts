@@ -1,8 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, siteText } from './support/fixtures';
-import { findChromium } from './support/chromium';
 import {
-  FAKE_MEDIA_ARGS,
+  FAKE_MEDIA_LAUNCH,
   MAYA,
   TESTER,
   allowCalls,
@@ -14,18 +13,7 @@ import {
 } from './support/video-call';
 import { resumeRelay } from '../testing/site/routes/video-im.mjs';
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-      '--disable-gpu',
-      ...FAKE_MEDIA_ARGS,
-    ],
-  },
-});
+test.use({ launchOptions: FAKE_MEDIA_LAUNCH });
 
 /** Every camera and microphone track that the page took has ended. */
 async function expectCameraReleased(screen: Locator) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { findChromium } from './support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './support/chromium';
 import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { makeToken } from '../testing/site/tokens.mjs';
 import { postSignal } from '../testing/site/routes/video-im.mjs';
@@ -8,13 +8,7 @@ import { postSignal } from '../testing/site/routes/video-im.mjs';
 test.use({
   launchOptions: {
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-      '--disable-gpu',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'],
   },
 });
 

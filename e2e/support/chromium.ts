@@ -18,3 +18,11 @@ export function findChromium(): string {
   }
   throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
+
+/** The switches every test browser starts with: nothing of its own on the network, no GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-quic',
+  '--disable-gpu',
+];

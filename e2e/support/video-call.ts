@@ -1,5 +1,6 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test';
 import { makeToken } from '../../testing/site/tokens.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { seedStorage } from './fixtures';
 
 /** What these helpers need of the test site. */
@@ -18,6 +19,9 @@ export const FAKE_MEDIA_ARGS = [
   '--allow-loopback-in-peer-connection',
   '--autoplay-policy=no-user-gesture-required',
 ];
+
+/** The test browser with the fake camera, for `test.use({ launchOptions: FAKE_MEDIA_LAUNCH })`. */
+export const FAKE_MEDIA_LAUNCH = { executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...FAKE_MEDIA_ARGS] };
 
 export const TESTER = 1;
 export const MAYA = 2;
