@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -15,10 +14,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { arrowBack } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
@@ -41,8 +40,8 @@ export const BOOKMARK_ROW_HEIGHT = 72;
     IonHeader,
     IonToolbar,
     IonButtons,
+    BackButtonComponent,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -78,7 +77,6 @@ export class BookmarksPage {
   private readonly isTinderSearchMode = toSignal(this.siteConfigs.watchIsTinderSearchMode());
 
   protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
-  protected readonly backIcon = arrowBack;
 
   constructor() {
     // Once per sign-in: the slice stays fetched until sign-out or a reset empties the store.
@@ -113,10 +111,6 @@ export class BookmarksPage {
 
   unmarkUser(item: BookmarkListItem): void {
     this.open(this.confirmUnmark(item));
-  }
-
-  returnBack(): void {
-    this.open(this.navigation.pop());
   }
 
   private async confirmUnmark({ bookmark, user }: BookmarkListItem): Promise<void> {

@@ -13,7 +13,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -23,9 +22,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { arrowBack } from 'ionicons/icons';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
@@ -48,8 +47,8 @@ export const GUEST_ROW_HEIGHT = 72;
     IonHeader,
     IonToolbar,
     IonButtons,
+    BackButtonComponent,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -88,7 +87,6 @@ export class GuestsPage {
   private isOnTop = false;
 
   protected readonly rowHeight = GUEST_ROW_HEIGHT;
-  protected readonly backIcon = arrowBack;
 
   constructor() {
     // Guests listed before the page opened raise no toast.
@@ -149,10 +147,6 @@ export class GuestsPage {
     this.open(this.notices.show('new_guests_counter', { count }));
     this.guests.markAllGuestsAsNotified();
     this.notNotifiedGuestsCounter = 0;
-  }
-
-  returnBack(): void {
-    this.open(this.navigation.pop());
   }
 
   private onNotNotifiedCount(count: number): void {

@@ -4,17 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { arrowBack } from 'ionicons/icons';
 import { EMPTY, firstValueFrom, switchMap, type Subscription } from 'rxjs';
 import { LazyAlertController, LazyLoadingController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
+import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { EntityId, Permission } from '../../core/store/app-state';
@@ -47,8 +46,8 @@ const isSaved = (reply: ServerResultReply | null): boolean => reply?.success ===
     IonHeader,
     IonToolbar,
     IonButtons,
+    BackButtonComponent,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonList,
@@ -83,8 +82,6 @@ export class LikedMeUsersPage {
   readonly form = signal<QuestionFormGroup | null>(null);
   // No record at all counts as not allowed.
   readonly isViewLikeAllowed = computed(() => this.viewLikePermission()?.isAllowed === true);
-
-  protected readonly backIcon = arrowBack;
 
   constructor() {
     inject(PermissionsService)
