@@ -9,13 +9,14 @@ import type { CodeCheckReply } from '../../core/user/user-types';
 import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component';
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 
 /** The e-mail verification gate: the member enters the code from the confirmation mail. */
 @Component({
   selector: 'verify-email-check-code',
-  imports: [IonContent, VerifyPageFormComponent],
+  imports: [OutsideLinksDirective, IonContent, VerifyPageFormComponent],
   templateUrl: './verify-email-check-code.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

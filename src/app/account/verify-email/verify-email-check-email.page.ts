@@ -11,6 +11,7 @@ import { QuestionManagerService } from '../../forms/question-models/question-man
 import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { VerificationFormPage } from '../gate-form/verification-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** A changed address is answered with the member's new token, and says whether the mail went out. */
 type EmailChangeReply = TokenReply & Partial<CommandReply>;
@@ -19,7 +20,7 @@ type SendMailReply = CommandReply | EmailChangeReply | null;
 /** Sends the confirmation mail again: to the same address, or to a new one after changing it. */
 @Component({
   selector: 'verify-email-check-email',
-  imports: [IonContent, VerifyPageFormComponent],
+  imports: [OutsideLinksDirective, IonContent, VerifyPageFormComponent],
   templateUrl: './verify-email-check-email.page.html',
   styleUrl: '../gate-form/verify-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

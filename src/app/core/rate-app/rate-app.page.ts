@@ -9,11 +9,12 @@ import { close } from 'ionicons/icons';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { ExternalBrowser } from '../platform/external-browser';
+import { OutsideLinksDirective } from '../platform/outside-links.directive';
 
 /** Asks the member to rate the app in its store; the site alone decides when it opens. */
 @Component({
   selector: 'rate-app',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [OutsideLinksDirective, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './rate-app.page.html',
   styleUrl: './rate-app.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

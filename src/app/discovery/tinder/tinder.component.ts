@@ -44,6 +44,7 @@ import { CardStackComponent } from './card-stack/card-stack.component';
 import type { SwipeDirection } from './card-stack/card-stack-config';
 import { readTinderBatch, type TinderCard } from './tinder-card';
 import { cardsStackConfig, isLikeThrow, retryDelayMs } from './tinder-rules';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 const SEARCH_PERMISSION = 'base_search_users';
 // One fix is asked for, as the groups map does: quick and coarse is enough to find members nearby.
@@ -53,6 +54,7 @@ const POSITION_REQUEST = { timeout: 5000, enableHighAccuracy: false };
 @Component({
   selector: 'tinder',
   imports: [
+    OutsideLinksDirective,
     CardStackComponent,
     IonButton,
     IonIcon,

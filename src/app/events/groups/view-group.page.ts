@@ -19,7 +19,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import type { EntityId } from '../../core/store/app-state';
 import { LocationComponent } from '../../forms/display/location.component';
 import { LinkifyPipe } from '../../forms/pipes/linkify.pipe';
-import { OutsideLinksDirective } from '../../forms/directives/outside-links.directive';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { MapGroupRecord } from './map-group-records';

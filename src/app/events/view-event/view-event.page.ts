@@ -29,7 +29,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { type EventRecord, type ServerResultReply, isSuccessReply } from '../event-records';
 import '../event-topics';
 import { EventsService } from '../events.service';
-import { OutsideLinksDirective } from '../../forms/directives/outside-links.directive';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 import { NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { injectViewEventAllowed } from '../view-event-permission';
 

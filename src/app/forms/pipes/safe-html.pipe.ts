@@ -1,7 +1,7 @@
 import { inject, Pipe, type PipeTransform } from '@angular/core';
 import { DomSanitizer, type SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
-import { SITE_MARKUP_RULES } from './site-markup-rules';
+import { SITE_PAGE_RULES } from './site-markup-rules';
 
 /**
  * The site's own page texts (custom pages, "cau_text") for [innerHTML]. They are cleaned first and
@@ -13,6 +13,6 @@ export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(markup: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(markup ?? '', SITE_MARKUP_RULES));
+    return this.sanitizer.bypassSecurityTrustHtml(DOMPurify.sanitize(markup ?? '', SITE_PAGE_RULES));
   }
 }

@@ -53,6 +53,11 @@ describe('SafeHtmlPipe', () => {
       '<iframe src="https://other.example/">x</iframe><object data="x.swf">y</object><embed src="z">',
       '',
     ],
+    [
+      'drops what is drawn above the page, keeping its words',
+      '<dialog open>a</dialog><div popover="manual">b</div>',
+      'a<div>b</div>',
+    ],
     ['gives nothing for a missing text', null, ''],
   ])('%s', (_case, markup, expected) => {
     expect(html(markup)).toBe(expected);

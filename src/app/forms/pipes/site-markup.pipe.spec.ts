@@ -1,10 +1,23 @@
 import { Component, input, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ApplicationService } from '../../core/application/application.service';
 import { LinkifyPipe } from './linkify.pipe';
 import { NewlineToBrPipe } from './newline-to-br.pipe';
-import { SiteMarkupPipe } from './site-markup.pipe';
+import { SiteMarkupPipe, type SiteMarkupOptions } from './site-markup.pipe';
 
-const siteMarkup = (markup: string | null) => new SiteMarkupPipe().transform(markup);
+const SITE_API = 'https://site.example/dzmobileapp/api';
+
+beforeEach(() => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: ApplicationService, useValue: { getApiUrl: () => SITE_API } },
+    ],
+  });
+});
+
+const siteMarkup = (markup: string | null, options?: SiteMarkupOptions) =>
+  TestBed.runInInjectionContext(() => new SiteMarkupPipe()).transform(markup, options);
 
 describe('SiteMarkupPipe', () => {
   it.each([
@@ -21,6 +34,22 @@ describe('SiteMarkupPipe', () => {
       'a',
     ],
     ['drops styles', '<style>ion-app{display:none}</style><p style="position:fixed">a</p>', '<p>a</p>'],
+    [
+      'drops classes, ids and names, so no app look or place can be borrowed',
+      '<div class="dz-splash-screen" id="dz-splash-screen"><h1 name="x">Your session expired</h1></div>',
+      '<div><h1>Your session expired</h1></div>',
+    ],
+    [
+      'drops every element that places itself, keeping its words',
+      '<dialog open>a</dialog><div popover="manual">b</div><marquee>c</marquee><svg><rect width="9"></rect></svg>',
+      'a<div>b</div>c',
+    ],
+    [
+      'drops attributes that load or size anything but links and pictures',
+      '<table background="https://t.example/p.gif"><tr><td bgcolor="red">a</td></tr></table>' +
+        '<a href="/x" ping="https://t.example/" target="_top">b</a><img src="/p.png" srcset="https://t.example/p.png 2x" width="9999">',
+      '<table><tbody><tr><td>a</td></tr></tbody></table><a href="/x">b</a><img src="/p.png">',
+    ],
     ['breaks lines in text', 'a\nb\r\nc\rd', 'a<br>b<br>c<br>d'],
     ['links an address in text', 'see www.a.org, now', 'see <a href="http://www.a.org">www.a.org</a>, now'],
     [
@@ -48,7 +77,39 @@ describe('SiteMarkupPipe', () => {
     ],
     ['links no address when asked', { links: false }, '<b>www.a.org</b>\nb', '<b>www.a.org</b><br>b'],
   ])('%s', (_case, options, markup, html) => {
-    expect(new SiteMarkupPipe().transform(markup, options)).toBe(html);
+    expect(siteMarkup(markup, options)).toBe(html);
+  });
+
+  it.each([
+    [
+      'keeps a picture of the site',
+      '<img src="https://site.example/p/1.jpg" alt="me">',
+      '<img src="https://site.example/p/1.jpg" alt="me">',
+    ],
+    ['keeps a picture of the app itself', '<img src="./assets/a.png">', '<img src="./assets/a.png">'],
+    [
+      'shows a picture from elsewhere as a link to it',
+      'hi <img src="https://evil.example/pixel.gif?reader=tester" alt="">',
+      'hi <a href="https://evil.example/pixel.gif?reader=tester">https://evil.example/pixel.gif?reader=tester</a>',
+    ],
+    [
+      'takes a host that only starts like the site for elsewhere',
+      '<img src="https://site.example.evil.example/p.gif"><img src="//evil.example/q.gif">',
+      '<a href="https://site.example.evil.example/p.gif">https://site.example.evil.example/p.gif</a>' +
+        '<a href="http://evil.example/q.gif">//evil.example/q.gif</a>',
+    ],
+    [
+      'shows the address as text for a picture from elsewhere inside a link',
+      '<a href="https://a.example/"><img src="https://evil.example/p.gif"></a>',
+      '<a href="https://a.example/">https://evil.example/p.gif</a>',
+    ],
+    [
+      'leaves only the description of a picture without a web address',
+      '<img src="data:image/gif;base64,R0lG" alt="dot">',
+      'dot',
+    ],
+  ])('%s', (_case, markup, html) => {
+    expect(siteMarkup(markup)).toBe(html);
   });
 });
 
@@ -64,10 +125,6 @@ class SiteTextHost {
 }
 
 describe('member text and site markup in a view', () => {
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-  });
-
   it.each([
     ['<b>hi</b>', '<b>hi</b>', '<b>hi</b>'],
     ['Tom &amp; Jerry', 'Tom &amp; Jerry', 'Tom &amp; Jerry'],

@@ -44,6 +44,7 @@ import { ValidatorsService } from '../validators/validators.service';
 import { readDateNames } from './date-names';
 import { DateTimePickerComponent } from './date-time-picker.component';
 import { drawnQuestion } from './drawn-question';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 type TextInputType = 'text' | 'email' | 'password' | 'url';
 const TEXT_INPUT_TYPES = new Set<string>(['text', 'email', 'password', 'url']);
@@ -71,6 +72,7 @@ function isGroupValidationError(errors: unknown): errors is GroupValidationError
 @Component({
   selector: 'question',
   imports: [
+    OutsideLinksDirective,
     NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,

@@ -45,6 +45,7 @@ import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
 import { PhotoViewTracker } from './photo-view-tracker';
 import { ProfileActions } from './profile-actions';
 import { positiveCount, profileAnswersOf } from './profile-answers';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** The signed-in member's rights that the page follows, in the order of its fields. */
 const WATCHED_PERMISSIONS = [
@@ -61,6 +62,7 @@ export const PENDING_PICTURE = './assets/img/ic-pending.svg';
 @Component({
   selector: 'profile-view',
   imports: [
+    OutsideLinksDirective,
     IonContent,
     IonButton,
     IonIcon,

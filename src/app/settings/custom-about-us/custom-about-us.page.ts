@@ -9,6 +9,7 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** The site marks the ten linked pages by the id of the element that is tapped. */
 const PAGE_LINK = /^cau_link_([0-9])$/;
@@ -16,7 +17,17 @@ const PAGE_LINK = /^cau_link_([0-9])$/;
 /** The site's about-us text, whose marked elements open the site's further pages. */
 @Component({
   selector: 'custom-about-us',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, SafeHtmlPipe, BackButtonComponent],
+  imports: [
+    OutsideLinksDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    SafeHtmlPipe,
+    BackButtonComponent,
+  ],
   templateUrl: './custom-about-us.page.html',
   styleUrl: './custom-about-us.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

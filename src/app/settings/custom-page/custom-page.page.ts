@@ -8,11 +8,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** A text page of the site (the terms, say), opened as a modal: the translation of `pageName`, as markup. */
 @Component({
   selector: 'custom-page',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe, SafeHtmlPipe],
+  imports: [
+    OutsideLinksDirective,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    TranslatePipe,
+    SafeHtmlPipe,
+  ],
   templateUrl: './custom-page.page.html',
   styleUrl: './custom-page.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,11 +10,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** The data that outside services hold, and the way to ask the administrators to have it deleted. */
 @Component({
   selector: 'gdpr-third-party',
   imports: [
+    OutsideLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

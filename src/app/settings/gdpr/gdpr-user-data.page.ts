@@ -19,11 +19,13 @@ import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
 import { injectSignOut } from '../account-deletion/sign-out';
 import { GdprService } from './gdpr.service';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** What the site holds about the member, and the member's requests for a copy or for deletion. */
 @Component({
   selector: 'gdpr-user-data',
   imports: [
+    OutsideLinksDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -9,11 +9,12 @@ import { SiteConfigsService } from '../../site-configs/site-configs.service';
 import { RootPageService } from '../../root/root-page.service';
 import { DependenciesRefreshService } from '../dependencies-refresh.service';
 import type { PullToRefresh } from '../pull-to-refresh';
+import { OutsideLinksDirective } from '../../platform/outside-links.directive';
 
 /** Stands in for the client while the site is in maintenance. */
 @Component({
   selector: 'app-maintenance',
-  imports: [IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
+  imports: [OutsideLinksDirective, IonContent, IonRefresher, IonRefresherContent, TranslatePipe],
   templateUrl: './app-maintenance.page.html',
   styleUrl: './app-maintenance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

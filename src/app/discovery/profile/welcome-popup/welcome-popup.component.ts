@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
+import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
 
 /** The role with which the popup's one button closes it. */
 export const WELCOME_GET_STARTED_ROLE = 'get-started';
@@ -12,7 +13,7 @@ export const WELCOME_GET_STARTED_ROLE = 'get-started';
  */
 @Component({
   selector: 'welcome-popup',
-  imports: [IonButton, SiteMarkupPipe],
+  imports: [OutsideLinksDirective, IonButton, SiteMarkupPipe],
   templateUrl: './welcome-popup.component.html',
   styleUrl: './welcome-popup.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

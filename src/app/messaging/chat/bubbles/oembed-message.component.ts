@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { Message } from '../../../core/store/app-state';
-import { OutsideLinksDirective } from '../../../forms/directives/outside-links.directive';
+import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
 import { DayCaptionPipe } from './day-caption.pipe';
 import { oembedMarkupOf } from './message-kind';

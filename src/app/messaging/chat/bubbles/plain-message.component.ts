@@ -13,9 +13,8 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LazyActionSheetController, LazyAlertController } from '../../../core/ionic/lazy-overlay-controllers';
-import { ExternalBrowser } from '../../../core/platform/external-browser';
 import type { Message, MessageAttachment, Permission } from '../../../core/store/app-state';
-import { OutsideLinksDirective } from '../../../forms/directives/outside-links.directive';
+import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
 import { UserImageComponent } from '../../../forms/display/user-image.component';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
 import { MessagesService } from '../../messages/messages.service';
@@ -48,7 +47,6 @@ export class PlainMessageComponent {
   private readonly actionSheets = inject(LazyActionSheetController);
   private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
-  private readonly browser = inject(ExternalBrowser);
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly prevMessage = input<Message | null>(null);
@@ -105,11 +103,6 @@ export class PlainMessageComponent {
 
   viewPhoto(url: string): void {
     this.previewImage.emit(url);
-  }
-
-  protected openFile(event: Event, url: string): void {
-    event.preventDefault();
-    this.browser.open(url).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** A failed read is reported by the request client; the spinner stays. */

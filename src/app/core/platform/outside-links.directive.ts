@@ -1,9 +1,10 @@
 import { Directive, ErrorHandler, inject } from '@angular/core';
-import { ExternalBrowser, isWebAddress } from '../../core/platform/external-browser';
+import { ExternalBrowser, isWebAddress } from './external-browser';
 
 /**
- * Links inside site markup open in the system's browser, never inside the app, and only web
- * addresses at that: a tap on any other link does nothing.
+ * Links inside member text and site markup open in the system's browser, never inside the app,
+ * and only web addresses at that: a tap on any other link does nothing. A tap on a link is the
+ * link's alone, so a row around it does not open as well.
  */
 @Directive({
   selector: '[dzOutsideLinks]',
@@ -17,6 +18,7 @@ export class OutsideLinksDirective {
     const link = event.target instanceof Element ? event.target.closest('a') : null;
     if (!link) return;
     event.preventDefault();
+    event.stopPropagation();
     const address = link.getAttribute('href') ?? '';
     if (isWebAddress(address))
       this.browser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
