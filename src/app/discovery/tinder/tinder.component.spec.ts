@@ -7,6 +7,7 @@ import { storeAction, USERS_LOAD } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus, TEST_API_URL } from '../../core/testing/api-test-bed';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { MatchActionsService } from '../match-actions/match-actions.service';
 import { TinderComponent } from './tinder.component';
@@ -24,10 +25,11 @@ interface SetUpOptions {
 
 function setUp({ permission = true, located = true, flags = true, configs = {}, position }: SetUpOptions = {}) {
   const geolocation = { getCurrentPosition: vi.fn(position ?? (async () => null)) };
+  const browser = recordingOutsideBrowser();
   const bed = configurePageTestBed({
     member: { id: ME },
     configs: { tinderSearchTimeout: 5000, ...configs },
-    providers: [{ provide: DeviceGeolocation, useValue: geolocation }],
+    providers: [{ provide: DeviceGeolocation, useValue: geolocation }, browser.provider],
   });
   const storage = TestBed.inject(PersistentStorageService);
   if (flags) {
@@ -62,6 +64,7 @@ function setUp({ permission = true, located = true, flags = true, configs = {}, 
   };
   return {
     ...bed,
+    opened: browser.opened,
     grant,
     locate,
     create,
@@ -326,6 +329,8 @@ describe('TinderComponent', () => {
     expect(about.querySelector('b')).toBeNull();
     expect(about.textContent).toContain('<b>hi</b>');
     expect(about.querySelector('a')!.getAttribute('href')).toBe('http://www.example.com');
+    expect(tapLink(about.querySelector('a')!)).toBe(true);
+    expect(bed.opened()).toEqual(['http://www.example.com']);
   });
 
   it('opens the profile of the top card', () => {

@@ -2,6 +2,7 @@ import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { failWithStatus } from '../../core/testing/api-test-bed';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import '../event-topics';
 import { listItem, listRequests, listShown } from './event-lists.testing';
@@ -17,7 +18,8 @@ const LISTS = [
 
 describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
   async function open() {
-    const bed = configurePageTestBed({ memberId: 7, recordErrors: true });
+    const browser = recordingOutsideBrowser();
+    const bed = configurePageTestBed({ memberId: 7, recordErrors: true, providers: [browser.provider] });
     const fixture = TestBed.createComponent(type);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
@@ -25,7 +27,7 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
       listRequests(bed.backend)[0]!.flush(reply);
       await fixture.whenStable();
     };
-    return { ...bed, fixture, element, answer, shown: () => listShown(element) };
+    return { ...bed, fixture, element, answer, shown: () => listShown(element), opened: browser.opened };
   }
 
   it('asks for its list once and shows two placeholders until the reply', async () => {
@@ -98,5 +100,13 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
     expect(navigation.push).not.toHaveBeenCalled();
     element.querySelector<HTMLElement>('.dz-event-row-title')!.click();
     expect(navigation.push).toHaveBeenCalledWith('view-event', { eventId: 5 });
+  });
+
+  it("opens a link of the site's description outside the app, without opening the event", async () => {
+    const { answer, element, navigation, opened } = await open();
+    await answer({ events: [listItem(5, { description: 'Tickets <a href="https://t.example/5">here</a>' })] });
+    expect(tapLink(element.querySelector('.dz-event-row-description a')!)).toBe(true);
+    expect(opened()).toEqual(['https://t.example/5']);
+    expect(navigation.push).not.toHaveBeenCalled();
   });
 });

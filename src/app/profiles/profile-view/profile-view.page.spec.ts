@@ -6,6 +6,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { swipeTo } from '../../forms/directives/fake-swiper-container.testing';
 import { provideFakeSwiperElement } from '../photo-slider/fake-swiper-element.testing';
@@ -64,11 +65,12 @@ describe('ProfileViewPage', () => {
     isModal,
   }: SetUp = {}) {
     const navigation = navigationMock();
+    const browser = recordingOutsideBrowser();
     const bed = configurePageTestBed({
       memberId: OWN_ID,
       configs: { profilePhotosLimit: 3, ...configs },
       translations: { relationship_relationship_s: 'partners', no_events: 'No events' },
-      providers: [provideFakeSwiperElement(), { provide: NavigationService, useValue: navigation }],
+      providers: [provideFakeSwiperElement(), { provide: NavigationService, useValue: navigation }, browser.provider],
     });
     const permissions = [...rights, ...denied].map((permission, index) => ({
       id: 300 + index,
@@ -87,7 +89,8 @@ describe('ProfileViewPage', () => {
     const redraw = () => fixture.whenStable();
     const $ = (selector: string) => element.querySelector<HTMLElement>(selector);
     const reports = () => bed.backend.match((request) => request.url.includes('/permissions/track-actions'));
-    return { ...bed, navigation, fixture, element, page: fixture.componentInstance, redraw, $, reports };
+    const opened = browser.opened;
+    return { ...bed, navigation, fixture, element, page: fixture.componentInstance, redraw, $, reports, opened };
   }
 
   async function answer(backend: HttpTestingController, redraw: () => Promise<void>, reply: object, id = OTHER_ID) {
@@ -300,8 +303,8 @@ describe('ProfileViewPage', () => {
   });
 
   describe('body', () => {
-    it('shows an answer as text with its address as the one link', async () => {
-      const { backend, redraw, $, element } = await open();
+    it('shows an answer as text with its address as the one link, opened outside the app', async () => {
+      const { backend, redraw, $, element, opened } = await open();
       const value = 'See <img src=x onerror=alert(1)> at www.example.com\nbye';
       await answer(backend, redraw, member({ viewQuestions: [{ items: [{ label: 'About', value }] }] }));
       const paragraph = $('.dz-profile-view-answer-value')!;
@@ -311,6 +314,8 @@ describe('ProfileViewPage', () => {
         'http://www.example.com',
       ]);
       expect(paragraph.querySelectorAll('br').length).toBe(1);
+      expect(tapLink(paragraph.querySelector('a')!)).toBe(true);
+      expect(opened()).toEqual(['http://www.example.com']);
       expect(element.querySelector('.dz-profile-view-answer-label')?.textContent).toBe('About');
     });
 

@@ -1,22 +1,26 @@
 import { TestBed } from '@angular/core/testing';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CustomAboutUsPage } from './custom-about-us.page';
 
 const ABOUT_US =
   '<p>About us</p><a id="cau_link_3">Story</a><a id="cau_link_10">Ten</a><a id="cau_link_">None</a>' +
-  '<a id="cau_link_4"><b id="bold">Bold</b></a><img src="x.png" onerror="window.aboutUsHit = 1">';
+  '<a id="cau_link_4"><b id="bold">Bold</b></a><img src="x.png" onerror="window.aboutUsHit = 1">' +
+  '<a class="team" href="https://site.example/team">Team</a>';
 
 describe('CustomAboutUsPage', () => {
   async function open() {
+    const browser = recordingOutsideBrowser();
     const bed = configurePageTestBed({
       translations: { cau_text: ABOUT_US, cau_page_title_3: 'Our story', cau_page_title_4: 'Four' },
+      providers: [browser.provider],
     });
     const fixture = TestBed.createComponent(CustomAboutUsPage);
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const click = (selector: string) =>
       element.querySelector<HTMLElement>(`.dz-custom-about-us-content ${selector}`)!.click();
-    return { ...bed, fixture, element, click };
+    return { ...bed, fixture, element, click, opened: browser.opened };
   }
 
   it('"cau_link_3" opens its page, titled as translated', async () => {
@@ -25,6 +29,13 @@ describe('CustomAboutUsPage', () => {
     expect(navigation.openModal.mock.calls).toEqual([
       ['custom-page', { title: 'Our story', pageName: 'cau_page_body_3' }],
     ]);
+  });
+
+  it('opens a web link of the text outside the app, and no page of its own', async () => {
+    const { element, navigation, opened } = await open();
+    expect(tapLink(element.querySelector('.dz-custom-about-us-content .team')!)).toBe(true);
+    expect(opened()).toEqual(['https://site.example/team']);
+    expect(navigation.openModal).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,10 +1,15 @@
 import { TestBed } from '@angular/core/testing';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CustomPagePage } from './custom-page.page';
 
 describe('CustomPagePage', () => {
   async function open(markup: string) {
-    const { navigation } = configurePageTestBed({ translations: { close: 'Close', tos_page_content: markup } });
+    const browser = recordingOutsideBrowser();
+    const { navigation } = configurePageTestBed({
+      translations: { close: 'Close', tos_page_content: markup },
+      providers: [browser.provider],
+    });
     const fixture = TestBed.createComponent(CustomPagePage);
     fixture.componentRef.setInput('title', 'Terms <of> use');
     fixture.componentRef.setInput('pageName', 'tos_page_content');
@@ -13,6 +18,7 @@ describe('CustomPagePage', () => {
     return {
       element,
       closeModal: navigation.closeModal,
+      opened: browser.opened,
       content: () => element.querySelector('.dz-custom-page-content')!.innerHTML,
     };
   }
@@ -25,6 +31,12 @@ describe('CustomPagePage', () => {
     expect(content()).toBe(
       '<h2 id="rules">Rules</h2><p>Be <a href="#rules">kind</a>, see <a href="https://site.example/faq">the FAQ</a>.</p>',
     );
+  });
+
+  it('opens a link of the page outside the app', async () => {
+    const { element, opened } = await open('<p>See <a href="https://site.example/faq"><b>the FAQ</b></a>.</p>');
+    expect(tapLink(element.querySelector('.dz-custom-page-content b')!)).toBe(true);
+    expect(opened()).toEqual(['https://site.example/faq']);
   });
 
   it.each([
