@@ -33,7 +33,7 @@ import type { QuestionChoice, QuestionSection } from '../../core/user/question-d
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
-import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
+import { pictureMimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import {
   REQUIRE_VALIDATOR_NAME,
@@ -131,8 +131,8 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
     return uploadLimitOf(this.avatarSettings()[2]);
   }
 
-  getAvatarMimeTypes(): string[] {
-    return mimeTypesOf(this.avatarSettings()[3]);
+  getAvatarMimeTypes(): readonly string[] {
+    return pictureMimeTypesOf(this.avatarSettings()[3]);
   }
 
   get isAvatarValid(): boolean {

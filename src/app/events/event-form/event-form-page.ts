@@ -11,7 +11,7 @@ import type { TitleBarForm } from '../../forms/form-title-bar/form-title-bar.com
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
+import { pictureMimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import { type ServerResultReply, isTruthySuccessReply } from '../event-records';
 import '../event-topics';
@@ -64,8 +64,8 @@ export abstract class EventFormPage extends BaseFormPage {
     };
   }
 
-  getImageMimeTypes(): string[] {
-    return mimeTypesOf(this.imageSettings()[0]);
+  getImageMimeTypes(): readonly string[] {
+    return pictureMimeTypesOf(this.imageSettings()[0]);
   }
 
   /** The avatars' limit serves for event pictures too. */

@@ -2,6 +2,8 @@ import { HttpErrorResponse, HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { FileUploaderService, UploadStalledError } from './file-uploader.service';
+import { orientationSegment } from './jpeg-metadata';
+import { concatBytes, JPEG_BODY, JPEG_HEAD, phoneJpeg } from './jpeg.testing';
 import type { UploadOptions, UploadResult } from './upload-types';
 
 const MB = 1024 * 1024;
@@ -84,6 +86,19 @@ describe('FileUploaderService', () => {
     ]);
     expect(midway.results[0]).toEqual({ type: 4, data: 40, extraData });
     expect(seen.ended()).toBe(true);
+  });
+
+  it('sends a JPEG without its position, under the same field, name and query', async () => {
+    const picked = new File([phoneJpeg()], 'me.jpg', { type: 'image/jpeg' });
+    const seen = collect(uploader.upload(picked, options(), { id: 'tmp1' }));
+    // The file is read before it goes.
+    const request = await vi.waitFor(() => expectApiRequest(api.backend, '/photos', 'POST'));
+    expect(request.request.params.get('id')).toBe('tmp1');
+    const sent = (request.request.body as FormData).get('file') as File;
+    expect([sent.name, sent.type]).toEqual(['me.jpg', 'image/jpeg']);
+    expect(new Uint8Array(await sent.arrayBuffer())).toEqual(concatBytes(JPEG_HEAD, orientationSegment(6), JPEG_BODY));
+    request.flush('{"id": 1}');
+    expect(seen.results.map(({ type }) => type)).toEqual([3, 5]);
   });
 
   it.each([

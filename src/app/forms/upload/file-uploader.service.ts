@@ -1,9 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, catchError, map, of } from 'rxjs';
+import { Observable, ReplaySubject, catchError, from, map, of, switchMap } from 'rxjs';
 import { endWhenStalled } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import type { QueryParams } from '../../core/http/query-params';
+import { isJpegType, withoutPictureMetadata } from './jpeg-metadata';
 import type { UploadOptions, UploadRefusal, UploadResult } from './upload-types';
 
 /** The failure of an upload that went too long without progress or reply: a failure without a status. */
@@ -11,6 +12,14 @@ export class UploadStalledError extends HttpErrorResponse {
   constructor(url: string) {
     super({ status: 0, statusText: 'Upload stalled', url });
   }
+}
+
+/**
+ * The file as it may leave the device: a JPEG without the metadata that tell where it was taken
+ * (read first, so it goes a moment later), any other file at once as it is.
+ */
+function sendable(file: Blob): Observable<Blob> {
+  return isJpegType(file.type) ? from(withoutPictureMetadata(file)) : of(file);
 }
 
 /** Checks a file against the caller's limits and sends it as a multipart request, reporting each step. */
@@ -66,14 +75,16 @@ export class FileUploaderService {
   /** Progress and then the reply or the failure, as results. */
   private send<Reply>(file: Blob, options: UploadOptions, params: QueryParams): Observable<UploadResult<Reply>> {
     const { extraData } = options;
-    const body = new FormData();
-    body.append(options.fileName, file);
     return new Observable<UploadResult<Reply>>((step) => {
       const reportProgress = (percent: number) =>
         step.next({ type: FileUploaderService.UPLOAD_PROGRESS_RESULT, data: percent, extraData });
-      return this.http
-        .post<Reply>(options.uri, body, params, options.isBroadcastError ?? true, reportProgress)
+      return sendable(file)
         .pipe(
+          switchMap((ready) => {
+            const body = new FormData();
+            body.append(options.fileName, ready);
+            return this.http.post<Reply>(options.uri, body, params, options.isBroadcastError ?? true, reportProgress);
+          }),
           map((reply): UploadResult<Reply> => ({ type: FileUploaderService.SUCCESS_RESULT, data: reply, extraData })),
           catchError((failure: unknown) =>
             of<UploadResult<Reply>>({ type: FileUploaderService.UPLOAD_ERROR_RESULT, data: failure, extraData }),

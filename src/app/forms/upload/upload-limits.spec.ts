@@ -1,4 +1,4 @@
-import { mimeTypesOf, uploadLimitOf } from './upload-limits';
+import { DEFAULT_PICTURE_MIME_TYPES, pictureMimeTypesOf, uploadLimitOf } from './upload-limits';
 
 describe('upload limits from the site settings', () => {
   it.each([
@@ -16,13 +16,15 @@ describe('upload limits from the site settings', () => {
 
   it.each([
     [
-      ['image/png', 'image/jpeg'],
-      ['image/png', 'image/jpeg'],
+      ['image/png', 'image/svg+xml'],
+      ['image/png', 'image/svg+xml'],
     ],
     [['image/png', 7, null], ['image/png']],
-    ['image/png', []],
-    [undefined, []],
+    [[], DEFAULT_PICTURE_MIME_TYPES],
+    [[7], DEFAULT_PICTURE_MIME_TYPES],
+    ['image/png', DEFAULT_PICTURE_MIME_TYPES],
+    [undefined, DEFAULT_PICTURE_MIME_TYPES],
   ])('the type setting %j accepts %j', (setting, types) => {
-    expect(mimeTypesOf(setting)).toEqual(types);
+    expect(pictureMimeTypesOf(setting)).toEqual(types);
   });
 });

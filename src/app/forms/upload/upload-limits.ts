@@ -4,7 +4,14 @@ export function uploadLimitOf(setting: unknown): number {
   return Number.isFinite(size) && size > 0 ? size : 0;
 }
 
-/** The texts of a site's list of accepted file types; anything else lists none. */
-export function mimeTypesOf(setting: unknown): string[] {
-  return Array.isArray(setting) ? setting.filter((type): type is string => typeof type === 'string') : [];
+/**
+ * The picture types taken when the site names none: never SVG, whose scripts would run wherever
+ * the site later shows the file as a page of its own.
+ */
+export const DEFAULT_PICTURE_MIME_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'];
+
+/** The texts of a site's list of accepted picture types; without one, `DEFAULT_PICTURE_MIME_TYPES`. */
+export function pictureMimeTypesOf(setting: unknown): readonly string[] {
+  const types = Array.isArray(setting) ? setting.filter((type): type is string => typeof type === 'string') : [];
+  return types.length > 0 ? types : DEFAULT_PICTURE_MIME_TYPES;
 }

@@ -43,6 +43,7 @@ import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import type { UploadEvent } from '../../forms/upload/upload-types';
+import { pictureMimeTypesOf } from '../../forms/upload/upload-limits';
 import { ConversationActionsBase } from '../messages/conversation-actions-base';
 import { AutoSizeDirective } from './auto-size.directive';
 import { type MessageBubbleKind, messageBubbleKind } from './bubbles/message-kind';
@@ -161,10 +162,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   readonly newChatPermission = computed(() => this.chatPermissions()[1]);
   readonly readMessagePermission = computed(() => this.chatPermissions()[2]);
   readonly attachMaxUploadSize = computed(() => positiveNumber(this.configValues()[0]) ?? 0);
-  readonly imageMimeTypes = computed(() => {
-    const types = this.configValues()[1];
-    return Array.isArray(types) ? types.filter((type): type is string => typeof type === 'string') : [];
-  });
+  readonly imageMimeTypes = computed(() => pictureMimeTypesOf(this.configValues()[1]));
   /** The page size of loading; without a usable setting the site's own size holds and no history is offered. */
   readonly messagesLimit = computed(() => positiveNumber(this.configValues()[2]));
 

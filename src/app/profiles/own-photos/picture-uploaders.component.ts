@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
-import { mimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
+import { pictureMimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 
 const IMAGE_SETTINGS = ['avatarMaxUploadSize', 'photoMaxUploadSize', 'validImageMimeTypes'];
@@ -50,5 +50,5 @@ export class PictureUploadersComponent {
 
   protected readonly avatarMaxSize = computed(() => uploadLimitOf(this.settings()[0]));
   protected readonly photoMaxSize = computed(() => uploadLimitOf(this.settings()[1]));
-  protected readonly imageMimeTypes = computed(() => mimeTypesOf(this.settings()[2]));
+  protected readonly imageMimeTypes = computed(() => pictureMimeTypesOf(this.settings()[2]));
 }
