@@ -27,3 +27,29 @@ test('the built page starts and opens the dashboard under its policy without a v
   await page.waitForLoadState('networkidle');
   expect(violations).toEqual([]);
 });
+
+test('the policy holds pictures, sound and requests to the page and secure origins; no site may frame it', async ({
+  page,
+  site,
+}) => {
+  const response = await page.goto(site.url);
+  expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    'content',
+    /;img-src 'self' data: blob: https:;media-src 'self' blob:;connect-src 'self' https:;$/,
+  );
+  // The same test site under another name is another origin, over plain http.
+  const elsewhere = site.url.replace('localhost', '127.0.0.1');
+  const refused = await page.evaluate(async (address) => {
+    const blocked: string[] = [];
+    document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.effectiveDirective));
+    await fetch(`${address}/dzmobileapp/api/configs/`).catch(() => undefined);
+    await new Promise((resolve) => {
+      const picture = new Image();
+      picture.onload = picture.onerror = resolve;
+      picture.src = `${address}/demo-pictures/maya.svg`;
+    });
+    return blocked;
+  }, elsewhere);
+  expect(refused).toEqual(['connect-src', 'img-src']);
+});

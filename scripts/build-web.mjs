@@ -124,7 +124,10 @@ async function writeIndexPage(webRootModule, bounceFix) {
     startScripts: await startScripts(webRootModule),
   });
   // The settings just written changed the inline scripts: their hashes go into the policy last.
-  const preloaded = webRootModule.withLoaderScriptPreloads(page, fileIntegrity);
+  const preloaded = webRootModule.withContentPolicy(
+    webRootModule.withLoaderScriptPreloads(page, fileIntegrity),
+    appConfig,
+  );
   writeFileSync(join(webRoot, 'index.html'), webRootModule.withInlineScriptHashes(preloaded, scriptHash));
 }
 

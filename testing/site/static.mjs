@@ -41,6 +41,12 @@ export async function serveStatic(req, res, webRoot, pathname, toIndex = true) {
     return;
   }
   const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600';
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache });
+  // What a host of the client sends with its page: no other site may frame it (a meta tag cannot say so).
+  const framing = extname(file) === '.html' ? { 'content-security-policy': "frame-ancestors 'none'" } : {};
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': cache,
+    ...framing,
+  });
   res.end(req.method === 'HEAD' ? undefined : await readFile(file));
 }

@@ -7,7 +7,7 @@ import { storeAction, USERS_LOAD } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus, TEST_API_URL } from '../../core/testing/api-test-bed';
-import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser.testing';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { MatchActionsService } from '../match-actions/match-actions.service';
 import { TinderComponent } from './tinder.component';

@@ -2,7 +2,7 @@ import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { failWithStatus } from '../../core/testing/api-test-bed';
-import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser.testing';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import '../event-topics';
 import { listItem, listRequests, listShown } from './event-lists.testing';

@@ -6,7 +6,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser.testing';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { swipeTo } from '../../forms/directives/fake-swiper-container.testing';
 import { provideFakeSwiperElement } from '../photo-slider/fake-swiper-element.testing';

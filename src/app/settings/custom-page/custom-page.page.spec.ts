@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser';
+import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser.testing';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CustomPagePage } from './custom-page.page';
 

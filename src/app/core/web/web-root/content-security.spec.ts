@@ -1,4 +1,4 @@
-import { withInlineScriptHashes, withLoaderScriptPreloads } from './content-security';
+import { withContentPolicy, withInlineScriptHashes, withLoaderScriptPreloads } from './content-security';
 
 const hashOf = (text: string) => `'sha256-${text.trim()}'`;
 const policy = (page: string) => page.match(/content="([^"]*)"/)![1];
@@ -34,5 +34,58 @@ describe('index page policy', () => {
     expect(() => withLoaderScriptPreloads('<head></head><script>start()</script>', () => '')).toThrow(
       'loads no script',
     );
+  });
+});
+
+describe('index page policy sources', () => {
+  const AUTO_CSP = `<head><meta http-equiv="Content-Security-Policy" content="script-src 'strict-dynamic' 'sha256-a';object-src 'none';base-uri 'self';"></head>`;
+  const added = (config: { serverUrl: string; firebaseApiKey: string }) =>
+    policy(withContentPolicy(AUTO_CSP, config)).split(';').slice(3, -1);
+
+  it.each([
+    [
+      'a site typed at run time: requests to any secure origin and the page itself',
+      { serverUrl: '', firebaseApiKey: 'key' },
+      ["img-src 'self' data: blob: https:", "media-src 'self' blob:", "connect-src 'self' https:"],
+    ],
+    [
+      'a built-in site: requests to it alone',
+      { serverUrl: 'https://site.example/dating', firebaseApiKey: '' },
+      ["img-src 'self' data: blob: https:", "media-src 'self' blob:", "connect-src 'self' https://site.example"],
+    ],
+    [
+      'a built-in site with the cloud keys: to it and the cloud services',
+      { serverUrl: 'https://site.example', firebaseApiKey: 'key' },
+      [
+        "img-src 'self' data: blob: https:",
+        "media-src 'self' blob:",
+        "connect-src 'self' https://site.example https://*.googleapis.com",
+      ],
+    ],
+    [
+      'a built-in plain-http site: its pictures too',
+      { serverUrl: 'http://10.0.0.2:8000', firebaseApiKey: '' },
+      [
+        "img-src 'self' data: blob: https: http://10.0.0.2:8000",
+        "media-src 'self' blob:",
+        "connect-src 'self' http://10.0.0.2:8000",
+      ],
+    ],
+  ])('%s', (_case, config, directives) => {
+    expect(added(config)).toEqual(directives);
+  });
+
+  it('keeps the scripts part as the build wrote it, and its directives before any added one', () => {
+    const page = withContentPolicy(AUTO_CSP.replace("base-uri 'self';", "base-uri 'self';img-src 'none'"), {
+      serverUrl: '',
+      firebaseApiKey: '',
+    });
+    expect(policy(page)).toBe(
+      "script-src 'strict-dynamic' 'sha256-a';object-src 'none';base-uri 'self';img-src 'none';media-src 'self' blob:;connect-src 'self' https:;",
+    );
+  });
+
+  it('refuses a page without a policy', () => {
+    expect(() => withContentPolicy('<head></head>', { serverUrl: '', firebaseApiKey: '' })).toThrow('autoCsp');
   });
 });

@@ -1,5 +1,8 @@
+import type { AppConfig } from '../../app-config/app-config';
+
 // The build's content security policy names each inline script of the index page by a hash of its
 // text; the build then writes its settings into those scripts, so the hashes are made anew here.
+// It also says where the page may load pictures and sound from and whom it may talk to.
 
 /** A hash source of a script text, such as "'sha256-…'". */
 export type ScriptHash = (scriptText: string) => string;
@@ -22,6 +25,52 @@ export function withInlineScriptHashes(page: string, hash: ScriptHash): string {
   const hashes = inlineScripts(page).map(hash);
   const rehashed = policy.replace(HASH_SOURCE, '').replace(STRICT_DYNAMIC, [STRICT_DYNAMIC, ...hashes].join(' '));
   return page.replace(POLICY_META, (_, start: string, _old: string, end: string) => `${start}${rehashed}${end}`);
+}
+
+/** The app configuration's values that decide the policy's sources. */
+export type ContentPolicyConfig = Pick<AppConfig, 'serverUrl' | 'firebaseApiKey'>;
+
+/** The cloud services of social sign-in and web push, when the build has their keys. */
+const CLOUD_SOURCES = 'https://*.googleapis.com';
+
+function originOf(address: string): string | null {
+  try {
+    const { protocol, origin } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:' ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Pictures, sound and requests beside the page's own. A built-in site address is the only place
+ * to talk to. A site address that the member types is known only at run time, and a policy can
+ * only ever narrow, so without one any secure origin is allowed, never plain http but the page's
+ * own. Pictures come from any secure origin: the site may give its pictures under another host, and
+ * member markup is held to the site's own pictures by the markup pipe; "data:" and "blob:" are the
+ * screen framework's drawings and the previews of picked files.
+ */
+export function contentPolicyDirectives(config: ContentPolicyConfig): string[] {
+  const site = originOf(config.serverUrl);
+  const cloud = config.firebaseApiKey ? [CLOUD_SOURCES] : [];
+  // "https:" holds a secure site already.
+  const insecureSite = site?.startsWith('http:') ? [site] : [];
+  return [
+    ['img-src', "'self'", 'data:', 'blob:', 'https:', ...insecureSite],
+    ['media-src', "'self'", 'blob:'],
+    ['connect-src', "'self'", ...(site ? [site, ...cloud] : ['https:'])],
+  ].map((sources) => sources.join(' '));
+}
+
+/** Adds those directives to the page's policy; one that the policy has already stays as it is. */
+export function withContentPolicy(page: string, config: ContentPolicyConfig): string {
+  const policy = POLICY_META.exec(page)?.[2];
+  if (policy === undefined) throw new Error('The index page has no Content-Security-Policy: is autoCsp on?');
+  const named = new Set(policy.split(';').map((directive) => directive.trim().split(/\s+/)[0]));
+  const added = contentPolicyDirectives(config).filter((directive) => !named.has(directive.split(' ')[0]));
+  const kept = policy.trim() === '' || policy.trim().endsWith(';') ? policy : `${policy};`;
+  const tightened = kept + added.map((directive) => `${directive};`).join('');
+  return page.replace(POLICY_META, (_, start: string, _old: string, end: string) => `${start}${tightened}${end}`);
 }
 
 /**
