@@ -47,10 +47,10 @@ const guest = (id: number) => ({
 const CHAT_RIGHTS = ['mailbox_reply_to_chat_message', 'mailbox_send_chat_message', 'mailbox_read_chat_message'];
 
 /** Maya writes to the member through the site, which sends both their conversation lists. */
-export async function mayaWrites(page: Page, site: TestSite): Promise<void> {
+export async function mayaWrites(page: Page, site: TestSite, text = 'Hello from maya'): Promise<void> {
   const reply = await page.request.post(`${site.url}/dzmobileapp/api/mailbox/messages/`, {
     headers: { jwt: `Bearer ${makeToken({ id: 2 })}` },
-    data: { id: `maya-${Date.now()}`, conversation: '2_1', opponentId: 1, text: 'Hello from maya' },
+    data: { id: `maya-${Date.now()}`, conversation: '2_1', opponentId: 1, text },
   });
   expect(reply.ok()).toBe(true);
 }
