@@ -233,8 +233,9 @@ describe('BootstrapService', () => {
       const revoke = vi.fn();
       URL.revokeObjectURL = revoke;
       const { backend, store, state } = configureBootstrapTestBed({ memberId: 1 });
-      const picture = new File([new Uint8Array(10)], 'p.jpg', { type: 'image/jpeg' });
-      const attachments = [{ downloadUrl: 'blob:preview-1', fileName: 'p.jpg', fileSize: 10, type: 'image' }];
+      // A JPEG is read first, to leave without its metadata; a PNG goes at once.
+      const picture = new File([new Uint8Array(10)], 'p.png', { type: 'image/png' });
+      const attachments = [{ downloadUrl: 'blob:preview-1', fileName: 'p.png', fileSize: 10, type: 'image' }];
       queue(store, outgoing('t1', { text: '', file: picture, attachments }), outgoing('t2'));
 
       expect(pendingPosts(backend)).toEqual([]);
@@ -250,7 +251,7 @@ describe('BootstrapService', () => {
       const saved = {
         id: 502,
         tempId: 't1',
-        attachments: [{ downloadUrl: '/files/502.jpg', fileName: 'p.jpg', fileSize: 10, type: 'image' }],
+        attachments: [{ downloadUrl: '/files/502.png', fileName: 'p.png', fileSize: 10, type: 'image' }],
       };
       upload.flush(JSON.stringify(saved));
 
