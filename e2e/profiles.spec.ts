@@ -95,8 +95,9 @@ test('a member who joins with the welcome plugin on is greeted once', async ({ p
   await second.locator('.dz-join-done').click();
 
   const popup = page.locator('ion-modal.custom_welcome_page_popup');
-  await expect(popup.locator('.welcome-title')).toHaveText('Welcome!');
-  await expect(popup.locator('script')).toHaveCount(0);
+  // The site's text, without its class: no markup from the site takes a look of its own.
+  await expect(popup.locator('.dz-welcome-popup-message h2')).toHaveText('Welcome!');
+  await expect(popup.locator('script, .welcome-title')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { welcomeHit?: boolean }).welcomeHit)).toBeUndefined();
   await popup.locator('.get-started').click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
