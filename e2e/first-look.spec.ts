@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
+import { test, expect, seedStorage, siteText } from './support/fixtures';
 import { CHAT_STORAGE, allowChat, openChatOfMaya } from './support/fault-starts';
 import { MEMBER_TOKEN, openProfileFromHotList, rootPage } from './support/faults';
 import { makeToken } from '../testing/site/tokens.mjs';
