@@ -48,12 +48,15 @@ test('two unseen matches are announced one after the other, and a chat holds bac
   await expect(notice(page).locator('.dz-matched-user-desc')).toContainText('maya');
   const avatars = notice(page).locator('.dz-matched-user-avatar img');
   await expect(avatars).toHaveCount(2);
-  await expect(avatars.nth(1)).toHaveAttribute('src', maya.avatar.url);
+  await expect(avatars.nth(1)).toHaveAttribute('src', new URL(maya.avatar.url, site.url).href);
   await expect.poll(() => markRequests(site)).toEqual([['/matched-users/901/', { isRead: true }]]);
 
   await notice(page).locator('.dz-matched-user-keep-playing').click();
   await expect(notice(page).locator('.dz-matched-user-desc')).toContainText('jonas');
-  await expect(notice(page).locator('.dz-matched-user-their-avatar img')).toHaveAttribute('src', jonas.avatar.url);
+  await expect(notice(page).locator('.dz-matched-user-their-avatar img')).toHaveAttribute(
+    'src',
+    new URL(jonas.avatar.url, site.url).href,
+  );
 
   await notice(page).locator('.dz-matched-user-send-message').click();
   await expect(page.locator('ion-nav > messages')).toBeAttached();

@@ -113,12 +113,14 @@ test('the ads rotate every 30 seconds; closing without the permission brings the
   await page.clock.install();
   const tab = await openSearchTab(page, site);
   const banner = tab.locator('.dz-search-ad-image');
+  // The site's picture paths are drawn against the site's address.
+  const sitePicture = (path: string) => new URL(path, site.url).href;
 
-  await expect(banner).toHaveAttribute('src', '/assets/img/logo.png');
+  await expect(banner).toHaveAttribute('src', sitePicture('/assets/img/logo.png'));
   await page.clock.runFor(30_000);
-  await expect(banner).toHaveAttribute('src', '/assets/img/pwa_icon.png');
+  await expect(banner).toHaveAttribute('src', sitePicture('/assets/img/pwa_icon.png'));
   await page.clock.runFor(30_000);
-  await expect(banner).toHaveAttribute('src', '/assets/img/logo.png');
+  await expect(banner).toHaveAttribute('src', sitePicture('/assets/img/logo.png'));
 
   await tab.locator('.dz-search-ad-close').click();
   await expect(page.locator('ion-alert')).toContainText("You can't do this yet");

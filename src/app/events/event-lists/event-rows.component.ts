@@ -4,11 +4,12 @@ import type { EntityId } from '../../core/store/app-state';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import type { EventListItem } from '../event-records';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /** The rows of an events list, only those in view built; a row's text (not its picture) opens the event. */
 @Component({
   selector: 'dz-event-rows',
-  imports: [OutsideLinksDirective, ScrollingModule, SiteMarkupPipe],
+  imports: [OutsideLinksDirective, SitePicturePipe, ScrollingModule, SiteMarkupPipe],
   templateUrl: './event-rows.component.html',
   styleUrl: './event-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

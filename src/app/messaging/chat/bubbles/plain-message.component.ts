@@ -13,6 +13,7 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LazyActionSheetController, LazyAlertController } from '../../../core/ionic/lazy-overlay-controllers';
+import { ApplicationService } from '../../../core/application/application.service';
 import type { Message, MessageAttachment, Permission } from '../../../core/store/app-state';
 import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
 import { UserImageComponent } from '../../../forms/display/user-image.component';
@@ -48,6 +49,7 @@ export class PlainMessageComponent {
   private readonly alerts = inject(LazyAlertController);
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly application = inject(ApplicationService);
 
   readonly prevMessage = input<Message | null>(null);
   readonly messageData = input.required<Message>();
@@ -98,7 +100,7 @@ export class PlainMessageComponent {
   }
 
   protected addressOf(attachment: MessageAttachment) {
-    return attachmentAddressOf(attachment);
+    return attachmentAddressOf(attachment, this.application.getApiUrl());
   }
 
   viewPhoto(url: string): void {
