@@ -37,13 +37,18 @@ function screenFaults(keys: readonly string[], deniedTexts: readonly string[]): 
     }
   };
   collect(document);
+  // The image's closest named place: a custom element or a "dz-" class.
+  const where = (element: Element): string => {
+    const named = element.closest('[class*="dz-"]');
+    const host = (element.getRootNode() as ShadowRoot).host;
+    return `${named?.className ?? ''} ${host ? `in <${host.localName}>` : ''}`.trim();
+  };
   const faults: string[] = [];
   const keySet = new Set(keys);
   for (const element of all.filter(isVisible)) {
     if (element instanceof HTMLImageElement) {
       const address = element.getAttribute('src');
-      if (address === null || address.trim() === '')
-        faults.push(`image without an address in <${element.parentElement?.localName}>`);
+      if (address === null || address.trim() === '') faults.push(`image without an address: ${where(element)}`);
       else if (element.complete && element.naturalWidth === 0) faults.push(`broken image ${address}`);
       if (address?.includes('ic-no-permission')) faults.push('the permission-denied picture');
     }

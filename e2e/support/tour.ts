@@ -83,6 +83,9 @@ async function openSettings(tour: Tour): Promise<Locator> {
   return opened(tour.page, 'app-settings');
 }
 
+// The pages' own back or done controls.
+const BACK_CONTROLS = 'dz-back-button, ion-button[class*="-back"], ion-button[class*="-done"]';
+
 /** Leaves the top page by its back control, until the dashboard is the top page again. */
 export async function backToDashboard(page: Page): Promise<void> {
   for (let depth = 0; depth < 6; depth++) {
@@ -94,10 +97,7 @@ export async function backToDashboard(page: Page): Promise<void> {
     const top = topPage(page);
     if ((await top.evaluate((element) => element.localName)) === 'dashboard') return;
     const count = await page.locator('ion-nav > :not(slot)').count();
-    await top
-      .locator('dz-back-button, ion-back-button, ion-button[class$="-back"], ion-button[class*="-back "]')
-      .first()
-      .click();
+    await top.locator(BACK_CONTROLS).filter({ visible: true }).first().click();
     await expect(page.locator('ion-nav > :not(slot)')).toHaveCount(count - 1);
   }
   throw new Error('The dashboard did not come back');
@@ -144,7 +144,10 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
       const chooser = page.waitForEvent('filechooser');
       await chat.locator('.dz-chat-attach').click();
       await (await chooser).setFiles('testing/site/pictures/park.svg');
-      await expect(chat.locator('plain-message img').last()).toBeVisible();
+      // Once the site has it, the bubble shows the picture that the site keeps, not its file name.
+      const picture = chat.locator('.dz-plain-message.dz-with-attachments').last();
+      await expect(picture.locator('img[src*="ic-message-sent"]')).toBeVisible();
+      await expect(picture.locator('.dz-message-image img')).toBeVisible();
       return chat;
     },
   },
