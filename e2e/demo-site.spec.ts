@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { API_PREFIX, startSite } from '../testing/site/server.mjs';
+import { arabicTexts, englishTexts } from '../testing/site/fixtures/core.mjs';
 
 async function api(site: TestSite, path: string, json?: unknown): Promise<any> {
   const reply = await fetch(`${site.url}${API_PREFIX}${path}`, {
@@ -102,4 +103,14 @@ test('npm start on a port in use says so in one line that names PORT', async ({ 
 
   expect(start.status).toBe(1);
   expect(start.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`${site.port}.*\\bPORT=`))]);
+});
+
+test('every English text has an Arabic one, with the same parameters', () => {
+  const parameters = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort();
+  const arabic: Record<string, string> = arabicTexts();
+  const english: Record<string, string> = englishTexts();
+  expect(Object.keys(english).filter((key) => !Object.hasOwn(arabic, key))).toEqual([]);
+  expect(
+    Object.keys(english).filter((key) => parameters(english[key]).join() !== parameters(arabic[key]).join()),
+  ).toEqual([]);
 });
