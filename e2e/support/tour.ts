@@ -5,8 +5,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test as base, type TestSite } from './fixtures';
 import { startSite } from '../../testing/site/server.mjs';
 
-/** The site as `npm start` serves it: the demo world, whose lists come when the stream opens. */
+/**
+ * The site as `npm start` serves it: the demo world, whose lists come when the stream opens; the
+ * browser allows the location, in Oslo, as a member would allow it when the swipe cards ask.
+ */
 export const demoTest = base.extend<object, { workerSite: TestSite }>({
+  geolocation: { latitude: 59.91, longitude: 10.75 },
+  permissions: ['geolocation'],
   workerSite: [
     async ({}, use) => {
       const site = await startSite({ port: 0, demo: true, webRoot: process.env['SITE_WEB_ROOT'] || undefined });
@@ -56,6 +61,12 @@ async function profileLink(tour: Tour, key: string, tag: string): Promise<Locato
     .locator('profile .dz-user-link', { hasText: tour.text(key) })
     .click();
   return opened(tour.page, tag);
+}
+
+/** The screen once `content` shows: the demo world leaves no list of the tour empty. */
+async function filled(screen: Locator, content: string): Promise<Locator> {
+  await expect(screen.locator(content).first()).toBeVisible();
+  return screen;
 }
 
 async function opened(page: Page, tag: string): Promise<Locator> {
@@ -111,15 +122,50 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
       return dashboard(page).locator('profile');
     },
   },
-  { name: 'hot list', open: async ({ page }) => discoveryToggle(page, 'hot-list') },
-  { name: 'swipe cards', open: async ({ page }) => discoveryToggle(page, 'tinder') },
-  { name: 'search', open: async ({ page }) => discoveryToggle(page, 'search') },
+  {
+    name: 'own profile page',
+    open: async ({ page }) => {
+      await onTab(page, 'profile');
+      await dashboard(page).locator('profile user-avatar').click();
+      return filled(await opened(page, 'profile-view'), '.dz-profile-view-answer-value');
+    },
+  },
+  {
+    name: 'edit profile',
+    open: async ({ page }) => {
+      await onTab(page, 'profile');
+      await dashboard(page).locator('profile .dz-profile-edit').click();
+      return filled(await opened(page, 'edit-user-questions'), 'ion-select#match_sex');
+    },
+  },
+  { name: 'hot list', open: async ({ page }) => filled(await discoveryToggle(page, 'hot-list'), '.dz-hot-list-name') },
+  {
+    name: 'swipe cards',
+    open: async ({ page }) => {
+      const tab = await discoveryToggle(page, 'tinder');
+      // The first visit asks for the location; the tour's browser allows it (see demoTest).
+      const check = tab.locator('.dz-tinder-check-location');
+      if (await check.isVisible()) await check.click();
+      return filled(tab, '.dz-tinder-card-title');
+    },
+  },
+  { name: 'search', open: async ({ page }) => filled(await discoveryToggle(page, 'search'), '.dz-search-card-name') },
   {
     name: "a search result's profile",
     open: async ({ page }) => {
       const search = await discoveryToggle(page, 'search');
       await search.locator('.dz-search-card-avatar').first().click();
-      return opened(page, 'profile-view');
+      return filled(await opened(page, 'profile-view'), '.dz-profile-view-answer-value');
+    },
+  },
+  {
+    name: "a member's relationships",
+    open: async ({ page }) => {
+      const search = await discoveryToggle(page, 'search');
+      await search.locator('.dz-search-card-avatar').first().click();
+      const profile = await opened(page, 'profile-view');
+      await profile.locator('.dz-profile-view-row').first().click();
+      return filled(await opened(page, 'user-relationships'), '.dz-user-relationships-list ion-item');
     },
   },
   {
@@ -151,10 +197,23 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
       return chat;
     },
   },
-  { name: 'bookmarks', open: (tour) => profileLink(tour, 'profile_bookmarks', 'bookmarks') },
-  { name: 'guests', open: (tour) => profileLink(tour, 'profile_my_guests', 'guests') },
-  { name: 'liked me', open: (tour) => profileLink(tour, 'bookmarks_people_who_liked_me', 'liked-me-users') },
-  { name: 'events hub', open: (tour) => profileLink(tour, 'events', 'initial-events') },
+  {
+    name: 'bookmarks',
+    open: async (tour) => filled(await profileLink(tour, 'profile_bookmarks', 'bookmarks'), '.dz-bookmarks-name'),
+  },
+  {
+    name: 'guests',
+    open: async (tour) => filled(await profileLink(tour, 'profile_my_guests', 'guests'), '.dz-guests-name'),
+  },
+  {
+    name: 'liked me',
+    open: async (tour) =>
+      filled(await profileLink(tour, 'bookmarks_people_who_liked_me', 'liked-me-users'), '.dz-liked-me-name'),
+  },
+  {
+    name: 'events hub',
+    open: async (tour) => filled(await profileLink(tour, 'events', 'initial-events'), '.dz-event-row-title'),
+  },
   {
     name: 'an event',
     open: async (tour) => {
