@@ -107,8 +107,8 @@ test('npm start on a port in use says so in one line that names PORT', async ({ 
 
 test('every English text has an Arabic one, with the same parameters', () => {
   const parameters = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort();
-  const arabic: Record<string, string> = arabicTexts();
-  const english: Record<string, string> = englishTexts();
+  const arabic = arabicTexts();
+  const english = englishTexts();
   expect(Object.keys(english).filter((key) => !Object.hasOwn(arabic, key))).toEqual([]);
   expect(
     Object.keys(english).filter((key) => parameters(english[key]).join() !== parameters(arabic[key]).join()),
