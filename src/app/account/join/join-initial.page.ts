@@ -51,6 +51,7 @@ import { toGenderChoices } from './gender-choices';
 import { toJoinInitialData } from './join-initial-data';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { SitePictures } from '../../core/http/site-picture';
 
 const AVATAR_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'avatarMaxUploadSize', 'validImageMimeTypes'];
 export const LOOKING_FOR_HIDE_CLASS = 'looking-for-hide';
@@ -97,6 +98,7 @@ interface AvatarUploadReply {
 export class JoinInitialPage extends BaseFormPage implements OnInit {
   private readonly questionManager = inject(QuestionManagerService);
   private readonly users = inject(UserService);
+  private readonly sitePictures = inject(SitePictures);
   private readonly navigation = inject(NavigationService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -160,7 +162,7 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
       this.errorAvatarUploadCallback();
       return;
     }
-    this.avatarUrl.set(typeof url === 'string' ? url : null);
+    this.avatarUrl.set(this.sitePictures.address(url));
     this.avatarKey = key;
     this.isAvatarUploaded.set(true);
     this.isAvatarUploadIng.set(false);

@@ -7,6 +7,9 @@ import { UserService } from '../../core/user/user.service';
 import { MatchedUsersService } from '../matched-users/matched-users.service';
 import { MatchedUserPage } from './matched-user.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const MATCHES = [1, 2].map((id) => ({
   id,
   isNew: true,
@@ -88,7 +91,7 @@ describe('MatchedUserPage', () => {
     ],
   ])('shows %s', async (_, ownAvatar, theirAvatar, avatars, isPending) => {
     const opened = await open(ownAvatar, theirAvatar);
-    expect(opened.avatars).toEqual(avatars);
+    expect(opened.avatars).toEqual(avatars.map((path) => SITE + path));
     expect(opened.element.querySelector('.dz-matched-user-pending') !== null).toBe(isPending);
   });
 

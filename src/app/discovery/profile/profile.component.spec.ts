@@ -10,6 +10,9 @@ import { GuestsService } from '../guests/guests.service';
 import { ProfileComponent } from './profile.component';
 import { WELCOME_GET_STARTED_ROLE } from './welcome-popup/welcome-popup.component';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const OWN_ID = 7;
 const WELCOME_KEY = 'showWelcomePage';
 
@@ -132,7 +135,7 @@ describe('ProfileComponent', () => {
           avatar: { id: 70, url: 'a.png', pendingUrl: 'pending.png', active: false },
         },
       });
-      expect(element.querySelector('user-avatar img')?.getAttribute('src')).toBe('pending.png');
+      expect(element.querySelector('user-avatar img')?.getAttribute('src')).toBe(SITE + 'pending.png');
       expect(element.querySelector('.dz-profile-pending')).not.toBeNull();
       const role = element.querySelector<HTMLElement>('.dz-profile-role')!;
       expect([role.textContent, role.style.backgroundColor]).toEqual(['Host', 'rgb(1, 2, 3)']);

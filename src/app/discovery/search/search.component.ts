@@ -41,6 +41,7 @@ import {
   userNameFilters,
 } from './search-filters';
 import { toSearchResultUsers, type SearchResultUser } from './search-result-user';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 declare module '../../core/app-events/app-events.service' {
   interface AppEvents {
@@ -59,6 +60,7 @@ const isAllowed = (permission: Permission | undefined): boolean => permission?.i
 @Component({
   selector: 'search',
   imports: [
+    SitePicturePipe,
     ScrollingModule,
     TranslatePipe,
     IonButton,

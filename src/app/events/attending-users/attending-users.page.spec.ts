@@ -3,6 +3,9 @@ import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-be
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { AttendingUsersPage } from './attending-users.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const EVENT_ID = 42;
 
 describe('AttendingUsersPage', () => {
@@ -40,9 +43,9 @@ describe('AttendingUsersPage', () => {
         row.querySelector('.dz-attending-users-owner')?.textContent ?? null,
       ]),
     ).toEqual([
-      ['zoe', 'zoe.jpg', null],
-      ['adam', 'default.png', 'Owner'],
-      ['me', 'default.png', null],
+      ['zoe', SITE + 'zoe.jpg', null],
+      ['adam', SITE + 'default.png', 'Owner'],
+      ['me', SITE + 'default.png', null],
     ]);
     rows()[2].click();
     expect(navigation.push).toHaveBeenCalledWith('profile-view', { userId: 7 });

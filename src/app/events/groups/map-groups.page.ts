@@ -33,11 +33,13 @@ import { LeafletGroupsMapFactory } from './leaflet-groups-map';
 import type { MapGroupMarker } from './map-group-records';
 import { MapGroupsService } from './map-groups.service';
 import { mappableGroups, tileUrlTemplate } from './map-groups-data';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /** The groups on a world map; a marker's popup opens the group's page. */
 @Component({
   selector: 'map-groups',
   imports: [
+    SitePicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -24,6 +24,7 @@ import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import type { MapGroupRecord } from './map-group-records';
 import { MapGroupsService } from './map-groups.service';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /** Which of the two place sections a group shows. */
 export function placeSection(group: Pick<MapGroupRecord, 'online_flag' | 'online_url'>): 'address' | 'online' | null {
@@ -37,6 +38,7 @@ export function placeSection(group: Pick<MapGroupRecord, 'online_flag' | 'online
 @Component({
   selector: 'view-group',
   imports: [
+    SitePicturePipe,
     IonContent,
     IonIcon,
     TranslatePipe,

@@ -32,6 +32,7 @@ import { EventsService } from '../events.service';
 import { OutsideLinksDirective } from '../../forms/directives/outside-links.directive';
 import { NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { injectViewEventAllowed } from '../view-event-permission';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /** The flag sheet's entries, in their order. */
 const FLAG_REASONS = ['flag_as_spam', 'flag_as_offence', 'flag_as_illegal'];
@@ -40,6 +41,7 @@ const FLAG_REASONS = ['flag_as_spam', 'flag_as_offence', 'flag_as_illegal'];
 @Component({
   selector: 'view-event',
   imports: [
+    SitePicturePipe,
     IonContent,
     IonButton,
     IonIcon,

@@ -2,19 +2,22 @@ import { provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map } from 'rxjs';
+import { ApplicationService } from '../../core/application/application.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { LocationComponent } from './location.component';
 import { UserAvatarComponent } from './user-avatar.component';
 import { UserImageComponent } from './user-image.component';
 
+const SITE = 'https://site.example';
 const siteConfigs = new BehaviorSubject<Record<string, unknown>>({});
 
 beforeEach(() => {
-  siteConfigs.next({ defaultAvatar: '/img/default.png', bigDefaultAvatar: '/img/default-big.png' });
+  siteConfigs.next({ defaultAvatar: '/img/default.png', bigDefaultAvatar: 'https://site.example/img/default-big.png' });
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideTranslateService({ lang: 'en' }),
+      { provide: ApplicationService, useValue: { getApiUrl: () => 'https://site.example/dzmobileapp/api' } },
       {
         provide: SiteConfigsService,
         useValue: { watchConfig: (key: string) => siteConfigs.pipe(map((all) => all[key])) },
@@ -39,37 +42,54 @@ async function draw<T>(component: Type<T>, inputs: Record<string, unknown>) {
 
 describe('UserAvatarComponent', () => {
   it.each([
-    ['an active avatar', { url: '/a.jpg', isAvatarActive: true }, '/a.jpg'],
-    ['the text "true"', { url: '/a.jpg', isAvatarActive: 'true' }, '/a.jpg'],
-    ['an activity never given', { url: '/a.jpg' }, '/a.jpg'],
-    ['an inactive avatar', { url: '/a.jpg', isAvatarActive: false }, '/img/default.png'],
-    ['the text "false"', { url: '/a.jpg', isAvatarActive: 'false' }, '/img/default.png'],
-    ['an activity given as nothing', { url: '/a.jpg', isAvatarActive: undefined }, '/img/default.png'],
-    ['no address', { url: '' }, '/img/default.png'],
-    ['no address, big', { url: null, isUseBigAvatar: true }, '/img/default-big.png'],
-    ['big given as the text "true"', { isUseBigAvatar: 'true' }, '/img/default-big.png'],
-    ['big given as 1', { isUseBigAvatar: 1 }, '/img/default.png'],
+    ['an active avatar', { url: '/a.jpg', isAvatarActive: true }, SITE + '/a.jpg'],
+    ['the text "true"', { url: '/a.jpg', isAvatarActive: 'true' }, SITE + '/a.jpg'],
+    ['an activity never given', { url: '/a.jpg' }, SITE + '/a.jpg'],
+    ['a full address', { url: 'https://cdn.example/a.jpg', isAvatarActive: true }, 'https://cdn.example/a.jpg'],
+    ['an inactive avatar', { url: '/a.jpg', isAvatarActive: false }, SITE + '/img/default.png'],
+    ['the text "false"', { url: '/a.jpg', isAvatarActive: 'false' }, SITE + '/img/default.png'],
+    ['an activity given as nothing', { url: '/a.jpg', isAvatarActive: undefined }, SITE + '/img/default.png'],
+    ['no address', { url: '' }, SITE + '/img/default.png'],
+    ['an address of white space', { url: ' ', isAvatarActive: true }, SITE + '/img/default.png'],
+    ['no address, big', { url: null, isUseBigAvatar: true }, SITE + '/img/default-big.png'],
+    ['big given as the text "true"', { isUseBigAvatar: 'true' }, SITE + '/img/default-big.png'],
+    ['big given as 1', { isUseBigAvatar: 1 }, SITE + '/img/default.png'],
   ])('shows %s', async (_case, inputs, shown) => {
     const { image } = await draw(UserAvatarComponent, inputs);
     expect(image()).toBe(shown);
   });
 
-  it('falls back to the default picture for good once the image fails to load', async () => {
+  it('falls back to the default picture for the address that failed, not for the next one', async () => {
     const { fixture, root, image } = await draw(UserAvatarComponent, { url: '/a.jpg', isUseBigAvatar: true });
     root.querySelector('img')!.dispatchEvent(new Event('error'));
     await fixture.whenStable();
-    expect(image()).toBe('/img/default-big.png');
+    expect(image()).toBe(SITE + '/img/default-big.png');
 
+    // A virtual list hands the same row another member.
     fixture.componentRef.setInput('url', '/b.jpg');
     await fixture.whenStable();
-    expect(image()).toBe('/img/default-big.png');
+    expect(image()).toBe(SITE + '/b.jpg');
+
+    fixture.componentRef.setInput('url', '/a.jpg');
+    await fixture.whenStable();
+    expect(image()).toBe(SITE + '/img/default-big.png');
+  });
+
+  it.each([
+    ['no default at all', {}],
+    ['an empty default', { defaultAvatar: '' }],
+    ['a script default', { defaultAvatar: 'javascript:alert(1)' }],
+  ])('draws the built-in picture with %s, never an empty address', async (_case, configs) => {
+    siteConfigs.next(configs);
+    const { image } = await draw(UserAvatarComponent, { url: '' });
+    expect(image()).toBe('./assets/img/ic-default-avatar.svg');
   });
 
   it('follows a change of the site default', async () => {
     const { fixture, image } = await draw(UserAvatarComponent, {});
     siteConfigs.next({ defaultAvatar: '/img/new.png' });
     await fixture.whenStable();
-    expect(image()).toBe('/img/new.png');
+    expect(image()).toBe(SITE + '/img/new.png');
   });
 
   it('never trusts a script address', async () => {
@@ -79,9 +99,9 @@ describe('UserAvatarComponent', () => {
 });
 
 describe('UserImageComponent', () => {
-  it('shows the image with its class, and the no-image picture for good after a load error', async () => {
+  it('shows the image with its class, and the no-image picture for the address that failed', async () => {
     const { fixture, root, image } = await draw(UserImageComponent, { url: '/p.jpg', cssClass: 'dz-photo' });
-    expect(image()).toBe('/p.jpg');
+    expect(image()).toBe(SITE + '/p.jpg');
     root.querySelector('img')!.dispatchEvent(new Event('error'));
     await fixture.whenStable();
     expect(image()).toBe('./assets/img/ic-no-image.svg');
@@ -89,6 +109,11 @@ describe('UserImageComponent', () => {
 
     fixture.componentRef.setInput('url', '/q.jpg');
     await fixture.whenStable();
+    expect(image()).toBe(SITE + '/q.jpg');
+  });
+
+  it.each([[''], [null], ['javascript:alert(1)']])('shows the no-image picture for the address %s', async (url) => {
+    const { image } = await draw(UserImageComponent, { url });
     expect(image()).toBe('./assets/img/ic-no-image.svg');
   });
 });

@@ -4,6 +4,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { timeOutline } from 'ionicons/icons';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
 import type { PhotoGridSlot } from './photo-grid';
+import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /**
  * One cell of an editing page's photo grid: the picture, its marks, and its tap and long press.
@@ -11,7 +12,7 @@ import type { PhotoGridSlot } from './photo-grid';
  */
 @Component({
   selector: 'dz-photo-cell',
-  imports: [IonIcon, IonSpinner, LongPressDirective],
+  imports: [SitePicturePipe, IonIcon, IonSpinner, LongPressDirective],
   templateUrl: './photo-cell.component.html',
   styleUrl: './photo-cell.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

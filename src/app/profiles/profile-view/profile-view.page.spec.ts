@@ -12,6 +12,9 @@ import { provideFakeSwiperElement } from '../photo-slider/fake-swiper-element.te
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
 import { ProfileViewPage } from './profile-view.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const OWN_ID = 7;
 const OTHER_ID = 9;
 const ALL_RIGHTS = ['base_view_profile', 'photo_view', 'videoim_video_im_call'];
@@ -183,7 +186,7 @@ describe('ProfileViewPage', () => {
         photos: [photo(1), { ...photo(2), approved: false }],
       });
       await answer(backend, redraw, own, OWN_ID);
-      expect($('.dz-profile-view-avatar-slide user-avatar img')?.getAttribute('src')).toBe('pending.jpg');
+      expect($('.dz-profile-view-avatar-slide user-avatar img')?.getAttribute('src')).toBe(SITE + 'pending.jpg');
       expect(element.querySelectorAll('.dz-profile-view-pending').length).toBe(2);
     });
   });

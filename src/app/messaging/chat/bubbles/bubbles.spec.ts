@@ -141,8 +141,11 @@ describe('PlainMessageComponent', () => {
   it.each([
     ['a picture at a web address', 'image', 'https://site.example/a.png', 'tile'],
     ['the preview of a picked picture', 'image', 'blob:https://app.example/1', 'tile'],
+    ['a picture at a path of the site', 'image', '/mailbox/files/pic.png', 'tile'],
     ['a picture at a script address', 'image', 'javascript:alert(1)', 'name'],
+    ['a picture at a data address', 'image', 'data:image/png;base64,AAAA', 'name'],
     ['a file at a web address', 'pdf', 'https://site.example/a.pdf', 'link'],
+    ['a file at a path of the site', 'pdf', '/mailbox/files/a.pdf', 'link'],
     ['a file at a script address', 'pdf', 'javascript:alert(1)', 'name'],
     ['a file without an address', 'pdf', undefined, 'name'],
   ])('shows %s as a %s', async (_case, type, downloadUrl, shown) => {
@@ -162,7 +165,7 @@ describe('PlainMessageComponent', () => {
   it('opens a file link through the outside browser, and hands a tapped picture to the page', async () => {
     const attachments = [
       { downloadUrl: 'https://site.example/a.pdf', fileName: 'a.pdf', fileSize: 1, type: 'pdf' },
-      { downloadUrl: 'https://site.example/a.png', fileName: 'a.png', fileSize: 1, type: 'image' },
+      { downloadUrl: '/mailbox/files/a.png', fileName: 'a.png', fileSize: 1, type: 'image' },
     ];
     const { element, browser, fixture } = await plain(message({ attachments }), permission());
     const previews: string[] = [];
@@ -170,7 +173,10 @@ describe('PlainMessageComponent', () => {
     (element.querySelector('a.dz-message-file') as HTMLElement).click();
     (element.querySelector('.dz-message-image') as HTMLElement).click();
     expect(browser.open).toHaveBeenCalledWith('https://site.example/a.pdf');
-    expect(previews).toEqual(['https://site.example/a.png']);
+    expect(previews).toEqual(['https://site.example/mailbox/files/a.png']);
+    expect(element.querySelector('.dz-message-image img')?.getAttribute('src')).toBe(
+      'https://site.example/mailbox/files/a.png',
+    );
   });
 
   it('offers the failed sheet with the failure text, and resends a failed message once', async () => {

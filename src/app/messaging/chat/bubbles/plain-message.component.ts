@@ -13,6 +13,7 @@ import {
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LazyActionSheetController, LazyAlertController } from '../../../core/ionic/lazy-overlay-controllers';
+import { ApplicationService } from '../../../core/application/application.service';
 import { ExternalBrowser } from '../../../core/platform/external-browser';
 import type { Message, MessageAttachment, Permission } from '../../../core/store/app-state';
 import { OutsideLinksDirective } from '../../../forms/directives/outside-links.directive';
@@ -50,6 +51,7 @@ export class PlainMessageComponent {
   private readonly translate = inject(TranslateService);
   private readonly browser = inject(ExternalBrowser);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly application = inject(ApplicationService);
 
   readonly prevMessage = input<Message | null>(null);
   readonly messageData = input.required<Message>();
@@ -100,7 +102,7 @@ export class PlainMessageComponent {
   }
 
   protected addressOf(attachment: MessageAttachment) {
-    return attachmentAddressOf(attachment);
+    return attachmentAddressOf(attachment, this.application.getApiUrl());
   }
 
   viewPhoto(url: string): void {

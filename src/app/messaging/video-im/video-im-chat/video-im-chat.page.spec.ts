@@ -12,6 +12,9 @@ import { FakeMedia, FakePeers, cameraAndMicrophone, fakeDevices } from '../call-
 import { VideoImService } from '../video-im.service';
 import { VideoImChatPage } from './video-im-chat.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const OTHER = 9;
 const AVATAR = { id: 90, url: 'maya.png', active: true };
 
@@ -172,9 +175,9 @@ describe('VideoImChatPage', () => {
   });
 
   it.each([
-    ['an approved avatar', AVATAR, 'url("maya.png")'],
-    ['an avatar not approved', { ...AVATAR, active: false }, 'url("big-default.png")'],
-    ['no avatar', null, 'url("big-default.png")'],
+    ['an approved avatar', AVATAR, `url("${SITE}maya.png")`],
+    ['an avatar not approved', { ...AVATAR, active: false }, `url("${SITE}big-default.png")`],
+    ['no avatar', null, `url("${SITE}big-default.png")`],
   ])('the backdrop with %s', async (_, avatar, image) => {
     const { element } = await openPage({ avatar });
     expect((element.querySelector('.dz-video-im-backdrop') as HTMLElement).style.backgroundImage).toBe(image);
@@ -185,7 +188,7 @@ describe('VideoImChatPage', () => {
       'an address with a space and brackets',
       { ...AVATAR, url: 'maya (1).png' },
       'big-default.png',
-      'url("maya (1).png")',
+      `url("${SITE}maya%20(1).png")`,
     ],
     ['no avatar and no default picture', null, null, ''],
   ])('the backdrop with %s', async (_, avatar, bigDefaultAvatar, image) => {

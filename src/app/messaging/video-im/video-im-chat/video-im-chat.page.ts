@@ -43,6 +43,7 @@ import {
 } from '../call-connection';
 import { VideoImService } from '../video-im.service';
 import { TIMED_CALL_PERMISSION, VideoImTimerComponent } from '../video-im-timer/video-im-timer.component';
+import { SitePictures } from '../../../core/http/site-picture';
 
 const STATUS_LABELS: Record<CallingState, string> = {
   0: 'vim_incoming_call',
@@ -64,6 +65,7 @@ const STATUS_LABELS: Record<CallingState, string> = {
 })
 export class VideoImChatPage implements OnInit, OnDestroy {
   private readonly videoIm = inject(VideoImService);
+  private readonly sitePictures = inject(SitePictures);
   private readonly users = inject(UserService);
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly navigation = inject(NavigationService);
@@ -104,8 +106,8 @@ export class VideoImChatPage implements OnInit, OnDestroy {
   });
   /** Quoted, so an address with spaces or brackets still draws; none without any address. */
   protected readonly backdropImage = computed(() => {
-    const url = this.backgroundAvatar();
-    return typeof url === 'string' && url !== '' ? `url(${JSON.stringify(url)})` : null;
+    const url = this.sitePictures.address(this.backgroundAvatar());
+    return url === null ? null : `url(${JSON.stringify(url)})`;
   });
 
   /** On the iOS phone app the videos are native views that follow their elements' places. */

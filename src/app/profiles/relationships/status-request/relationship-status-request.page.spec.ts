@@ -4,6 +4,9 @@ import { expectApiRequest, failWithStatus } from '../../../core/testing/api-test
 import { configurePageTestBed } from '../../../core/testing/page-test-bed';
 import { RelationshipStatusRequestPage } from './relationship-status-request.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const REQUEST = {
   id: 9,
   user: 70,
@@ -39,7 +42,7 @@ describe('RelationshipStatusRequestPage', () => {
     const pictures = Array.from(element.querySelectorAll('.dz-relationship-request-avatar img'), (img) =>
       img.getAttribute('src'),
     );
-    expect(pictures).toEqual(['me.png', 'default.png']);
+    expect(pictures).toEqual([SITE + 'me.png', SITE + 'default.png']);
   });
 
   it('accepting leaves the page before the site message shows', async () => {

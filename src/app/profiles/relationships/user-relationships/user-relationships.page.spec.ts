@@ -3,6 +3,9 @@ import { expectApiRequest, failWithStatus } from '../../../core/testing/api-test
 import { configurePageTestBed } from '../../../core/testing/page-test-bed';
 import { UserRelationshipsPage } from './user-relationships.page';
 
+// Site paths are drawn against the test site's address.
+const SITE = 'https://site.example/';
+
 const PATH = '/relationship/accepted-relationships/3';
 
 async function open() {
@@ -41,9 +44,9 @@ describe('UserRelationshipsPage', () => {
     await fixture.whenStable();
     const rows = Array.from(element.querySelectorAll<HTMLElement>('.dz-user-relationship'));
     expect(rows.map((row) => [row.textContent?.trim(), row.querySelector('img')?.getAttribute('src')])).toEqual([
-      ['<i>maya</i>', 'maya.png'],
-      ['jonas', 'default.png'],
-      ['lee', 'default.png'],
+      ['<i>maya</i>', SITE + 'maya.png'],
+      ['jonas', SITE + 'default.png'],
+      ['lee', SITE + 'default.png'],
     ]);
     rows[1].click();
     expect(navigation.push).toHaveBeenCalledWith('profile-view', { userId: 12 });
