@@ -22,8 +22,15 @@ function watchFaults(page: Page): () => string[] {
   };
 }
 
-/** What a visible part of the page shows wrongly: raw keys, denied rights, broken pictures. */
-function screenFaults(keys: readonly string[], deniedTexts: readonly string[]): Promise<string[]> {
+/**
+ * What a visible part of the page shows wrongly: raw keys, denied rights, broken pictures, and
+ * texts of the first language in place of the running one's.
+ */
+function screenFaults(
+  keys: readonly string[],
+  deniedTexts: readonly string[],
+  foreign: readonly string[],
+): Promise<string[]> {
   const isVisible = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -57,6 +64,7 @@ function screenFaults(keys: readonly string[], deniedTexts: readonly string[]): 
       const text = node.textContent?.trim() ?? '';
       if (keySet.has(text)) faults.push(`raw key "${text}"`);
       if (deniedTexts.includes(text)) faults.push(`permission denied: "${text}"`);
+      if (foreign.includes(text)) faults.push(`untranslated "${text}"`);
     }
     for (const name of ['placeholder', 'aria-label', 'title']) {
       const value = element.getAttribute(name)?.trim();
@@ -64,6 +72,11 @@ function screenFaults(keys: readonly string[], deniedTexts: readonly string[]): 
     }
   }
   return Promise.resolve([...new Set(faults)]);
+}
+
+function stringsIn(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  return value !== null && typeof value === 'object' ? Object.values(value).flatMap(stringsIn) : [];
 }
 
 async function checkScreen(tour: Tour, name: string, takeFaults: () => string[]): Promise<void> {
@@ -85,14 +98,29 @@ async function checkScreen(tour: Tour, name: string, takeFaults: () => string[])
     // A key drawn raw is one whose text is not the key itself.
     const keys = Object.keys(texts).filter((key) => texts[key] !== key && tour.text(key) !== key);
     const denied = ['permission_denied_header', 'permission_denied_alert_title'].map((key) => tour.text(key));
-    expect(await page.evaluate(({ keys, denied }) => screenFaultsInPage(keys, denied), { keys, denied }), name).toEqual(
-      [],
-    );
+    // The site-address page comes before any site, so it draws the client's own English texts;
+    // the site's data (members' "Online now", question labels) is the site's words, not translations.
+    const { translations: _translations, ...data } = tour.site.control.fixtures;
+    const siteWords = new Set(stringsIn(data));
+    const foreign = Object.keys(texts)
+      .filter((key) => name !== 'site address' && tour.text(key) !== texts[key])
+      .map((key) => texts[key].trim())
+      .filter((text) => !siteWords.has(text));
+    const faults = await page.evaluate((lists) => screenFaultsInPage(lists.keys, lists.denied, lists.foreign), {
+      keys,
+      denied,
+      foreign,
+    });
+    expect(faults, name).toEqual([]);
     expect(takeFaults(), `${name}: error responses and console errors`).toEqual([]);
   });
 }
 
-declare function screenFaultsInPage(keys: readonly string[], denied: readonly string[]): Promise<string[]>;
+declare function screenFaultsInPage(
+  keys: readonly string[],
+  denied: readonly string[],
+  foreign: readonly string[],
+): Promise<string[]>;
 
 for (const locale of ['en-US', 'ar']) {
   test.describe(`in ${locale}`, () => {
