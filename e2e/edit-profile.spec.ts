@@ -135,6 +135,14 @@ test('with 300 photos the all-photos page builds only the rows in view', async (
   const rows = await all.locator('.dz-edit-user-photos-row').count();
   expect(rows).toBeGreaterThan(3);
   expect(rows).toBeLessThan(30);
+  // Each photo stays inside its row: the row below cuts none of it.
+  const overflows = await all.locator('.dz-edit-user-photos-row').evaluateAll((shown) =>
+    shown.flatMap((row) => {
+      const bottom = row.getBoundingClientRect().bottom;
+      return Array.from(row.querySelectorAll('dz-photo-cell'), (cell) => cell.getBoundingClientRect().bottom - bottom);
+    }),
+  );
+  expect(overflows.filter((overflow) => overflow > 0.5)).toEqual([]);
 });
 
 test('the "more" tile and the all-photos page\'s header button carry a name', async ({ page, site }) => {

@@ -45,7 +45,13 @@ test("the profile's relationship row lists the member's relationships, and a row
 }) => {
   const tab = await openSignedIn(page, site);
   await tab.locator('user-avatar').click();
-  await page.locator('ion-nav > profile-view .dz-profile-view-relationships').click();
+  const row = page.locator('ion-nav > profile-view .dz-profile-view-relationships');
+  // The count comes with the member's record; the list below holds the same one relationship.
+  await expect(row).toContainText('1 partners');
+  await expect(page.locator('ion-nav > profile-view .dz-profile-view-answer-value').first()).toHaveText(
+    site.control.fixtures['members'][1].aboutMe,
+  );
+  await row.click();
 
   const list = page.locator('ion-nav > user-relationships');
   await expect(list.locator('.dz-user-relationship')).toHaveText(['Partner of maya']);

@@ -42,12 +42,16 @@ test('a call from the profile: accepted, both talk and see each other, then the 
   await (await openProfile(tester, 'maya')).locator('.dz-profile-view-call').click();
   const callerScreen = callScreen(tester);
   await expect(callStatus(callerScreen)).toHaveText(siteText(site, 'vim_calling'));
+  // Light text over the dark backdrop, the video and a camera that is off.
+  for (const part of ['.dz-video-im-status-text', '.dz-video-im-user-name'])
+    await expect(callerScreen.locator(part)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await maya.locator('ion-modal video-im-confirmation .dz-video-im-confirmation-accept').click();
 
   const calleeScreen = callScreen(maya);
   for (const screen of [callerScreen, calleeScreen]) {
     await expect(callStatus(screen)).toHaveText(siteText(site, 'vim_talking'));
     await expectRemoteVideoPlays(screen);
+    await expect(screen.locator('.dz-video-im-clock')).toHaveCSS('color', 'rgb(255, 255, 255)');
   }
 
   await callerScreen.locator('.dz-video-im-hangup').click();

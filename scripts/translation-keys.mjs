@@ -11,9 +11,15 @@ const QUOTED = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`$\\\n]*)`/g;
 
 // A template expression up to its `| translate`: every quoted text in it is a key (a ternary names two).
 const TEMPLATE_TRANSLATION = /(?:\{\{|="|@let [\w$]+ =)([^}"]*?)\|\s*translate\b/g;
-// A literal handed to the translation engine or to one of the pages' helpers that translate a key.
-const TRANSLATING_CALL =
-  /\b(?:instant|stream|translate\.get|textOf|text|translateKey|showNotification|placeholderOr)\(\s*'([^']+)'/g;
+// A literal handed to the translation engine or to one of the pages' helpers that translate a key,
+// or the two literals of a ternary handed to one (`text(isSearch ? 'search' : 'location')`).
+const TRANSLATING_NAMES =
+  'instant|stream|translate\\.get|textOf|text|translateKey|translateText|showNotification|placeholderOr';
+const TRANSLATING_CALL = new RegExp(`\\b(?:${TRANSLATING_NAMES})\\(\\s*'([^']+)'`, 'g');
+const TRANSLATING_TERNARY = new RegExp(
+  `\\b(?:${TRANSLATING_NAMES})\\(([^;{}'"]*\\?\\s*'[^']*'\\s*:\\s*'[^']*')\\s*[,)]`,
+  'g',
+);
 // The labels handed to a template's row pattern, which translates them.
 const TEMPLATE_LABEL = /context: \{ label: '([^']+)'/g;
 // Every snake_case literal of the code is taken as a key (tables, constants, parameters)...
@@ -100,6 +106,9 @@ export function keysIn(text, isTemplate) {
   }
   for (const key of matches(text, TEMPLATE_LABEL)) keys.add(key);
   for (const key of matches(text, TRANSLATING_CALL)) if (KEY.test(key)) keys.add(key);
+  for (const argument of matches(text, TRANSLATING_TERNARY)) {
+    for (const key of matches(argument, QUOTED)) if (KEY.test(key)) keys.add(key);
+  }
   if (isTemplate) return keys;
   for (const key of matches(text, SNAKE_CASE_LITERAL)) if (!NOT_KEYS.has(key)) keys.add(key);
   for (const { call, suffixes } of BUILT_KEYS) {

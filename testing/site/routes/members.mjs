@@ -19,7 +19,10 @@ function withRelations(member, names) {
 export function register(router) {
   router.get('/users/:id', ({ state, params, query }) => {
     const member = state.members[params.id];
-    return member ? { body: withRelations(member, query.getAll('with[]')) } : errorReply(404, `No member ${params.id}`);
+    if (!member) return errorReply(404, `No member ${params.id}`);
+    // The profile's relationship row counts the member's accepted relationships, as a site does.
+    const countRelationships = member.countRelationships ?? (state.acceptedRelationships?.[params.id] ?? []).length;
+    return { body: { ...withRelations(member, query.getAll('with[]')), countRelationships } };
   });
 
   router.post('/users/blocks/:id', ({ state, params, sendLists }) => {

@@ -41,6 +41,7 @@ const REASONS: ReadonlyArray<readonly [value: string, title: string]> = [
     QuestionComponent,
   ],
   templateUrl: './flag.page.html',
+  styleUrl: './flag.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [...FORM_PAGE_PROVIDERS, FlagService],
 })

@@ -3,7 +3,7 @@ import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { CustomAboutUsPage } from './custom-about-us.page';
 
 const ABOUT_US =
-  '<p>About us</p><a id="cau_link_3">Story</a><a id="cau_link_10">Ten</a><a id="cau_link_">None</a>' +
+  '<p>About us</p><a id="cau_link_3">Story</a><a id="cau_link_10"><i id="ten-inner">Ten</i></a><a id="cau_link_">None</a>' +
   '<a id="cau_link_4"><b id="bold">Bold</b></a><img src="x.png" onerror="window.aboutUsHit = 1">';
 
 describe('CustomAboutUsPage', () => {
@@ -19,18 +19,19 @@ describe('CustomAboutUsPage', () => {
     return { ...bed, fixture, element, click };
   }
 
-  it('"cau_link_3" opens its page, titled as translated', async () => {
+  it.each([
+    ['"cau_link_3"', '#cau_link_3', 'Our story', 'cau_page_body_3'],
+    ['bold text inside "cau_link_4"', '#bold', 'Four', 'cau_page_body_4'],
+  ])('%s opens its page, titled as translated', async (_, selector, title, pageName) => {
     const { click, navigation } = await open();
-    click('#cau_link_3');
-    expect(navigation.openModal.mock.calls).toEqual([
-      ['custom-page', { title: 'Our story', pageName: 'cau_page_body_3' }],
-    ]);
+    click(selector);
+    expect(navigation.openModal.mock.calls).toEqual([['custom-page', { title, pageName }]]);
   });
 
   it.each([
     ['a number above 9', '#cau_link_10'],
     ['the bare prefix', '#cau_link_'],
-    ['an element inside a link', '#bold'],
+    ['an element inside a link numbered above 9', '#ten-inner'],
     ['the text around the links', 'p'],
   ])('%s opens nothing', async (_, selector) => {
     const { click, navigation } = await open();

@@ -12,6 +12,15 @@ import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
 
 /** The site marks the ten linked pages by the id of the element that is tapped. */
 const PAGE_LINK = /^cau_link_([0-9])$/;
+const LINK_ID_PREFIX = 'cau_link_';
+
+function linkOf({ target, currentTarget }: Event): Element | null {
+  for (let element = target instanceof Element ? target : null; element; element = element.parentElement) {
+    if (element === currentTarget) return null;
+    if (element.id.startsWith(LINK_ID_PREFIX)) return element;
+  }
+  return null;
+}
 
 /** The site's about-us text, whose marked elements open the site's further pages. */
 @Component({
@@ -29,11 +38,12 @@ export class CustomAboutUsPage {
   /** Taken once: the page does not follow a change of language while it is open. */
   readonly cau_text = this.notices.textOf('cau_text');
 
-  /** Only the tapped element's own id counts, not that of an element around it. */
+  /**
+   * The link is the tapped element or the nearest one around it, inside the text, whose id names a
+   * link: a tap on bold text inside a link opens that link's page.
+   */
   showCustomPage(event: Event): void {
-    const target = event.target;
-    const id = target instanceof Element ? target.id : '';
-    const page = PAGE_LINK.exec(id)?.[1];
+    const page = PAGE_LINK.exec(linkOf(event)?.id ?? '')?.[1];
     if (page === undefined) return;
     this.navigation
       .openModal('custom-page', {

@@ -2,7 +2,7 @@ import { createSelector } from '@ngrx/store';
 import type { Avatar, Bookmark, EntityId, MatchAction, User } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { selectBookmarks, selectMatchActions } from './list.selectors';
-import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 
 /** One row of the bookmark list. */
 export interface BookmarkListItem {
@@ -36,6 +36,7 @@ export const selectBookmarkList = createSelector(
       const bookmark = recordAt(bookmarks.byId, id);
       if (!bookmark || bookmark._isHidden === true) continue;
       const user = recordAt(users, bookmark.user) ?? { id: bookmark.user };
+      if (isBlockedByMe(user)) continue;
       const item: BookmarkListItem = { bookmark, user };
       const avatar = visibleAvatarOf(user, activeAvatars);
       if (avatar) item.avatar = avatar;

@@ -3,7 +3,7 @@ import type { Avatar, CompatibleUser, MatchAction, User } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { createListItemViews } from './list-item-views';
 import { selectCompatibleUsers, selectMatchActions } from './list.selectors';
-import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 import { createViewSelector } from './view-selector';
 
 /** A compatible entry with its member, the member's visible avatar and the viewer's match action. */
@@ -34,7 +34,7 @@ export const selectCompatibleUserList = createViewSelector(
       const compatibleUser = recordAt(compatibleUsers.byId, id);
       const user = compatibleUser && recordAt(users, compatibleUser.user);
       // The channel always carries the member; a row without one could not be drawn.
-      if (!user) continue;
+      if (!user || isBlockedByMe(user)) continue;
       items.push(
         compatibleUserViews(compatibleUser, {
           compatibleUser,

@@ -3,7 +3,7 @@ import type { Avatar, Guest, MatchAction, User } from '../app-state';
 import { isGuestNew } from '../reducers/lists/guest-rules';
 import { recordAt } from '../reducers/shared/entity-map';
 import { selectGuests, selectMatchActions } from './list.selectors';
-import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 
 /** One row of the guest list. */
 export interface GuestListItem {
@@ -26,8 +26,9 @@ export const selectGuestList = createSelector(
     for (const id of guests.allIds) {
       const guest = recordAt(guests.byId, id);
       if (!guest || guest._isHidden === true) continue;
-      const item: GuestListItem = { guest };
       const user = recordAt(users, guest.user);
+      if (isBlockedByMe(user)) continue;
+      const item: GuestListItem = { guest };
       if (user) {
         item.user = user;
         const avatar = visibleAvatarOf(user, activeAvatars);

@@ -2,7 +2,7 @@ import { createSelector } from '@ngrx/store';
 import type { Avatar, HotListEntry, User } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { selectHotList } from './list.selectors';
-import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 
 /** One card of the hot list. */
 export interface HotListItem {
@@ -23,8 +23,9 @@ export const selectHotListItems = createSelector(
     for (const id of hotList.allIds) {
       const entry = recordAt(hotList.byId, id);
       if (!entry || entry._isHidden === true) continue;
-      const item: HotListItem = { hotList: entry };
       const user = recordAt(users, entry.user);
+      if (isBlockedByMe(user)) continue;
+      const item: HotListItem = { hotList: entry };
       if (user) {
         item.user = user;
         const avatar = visibleAvatarOf(user, activeAvatars);

@@ -4,7 +4,7 @@ import type { Avatar, EntityId, EntityMap, MatchedUser, User } from '../app-stat
 import { recordAt } from '../reducers/shared/entity-map';
 import { createListItemViews } from './list-item-views';
 import { selectMatchedUsers } from './list.selectors';
-import { selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
+import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
 import { createViewSelector } from './view-selector';
 
 /** A match with its member record and, when stored and visible, the member's avatar. */
@@ -38,7 +38,7 @@ export const selectFirstNotNotifiedMatchedUser = createViewSelector(
       if (!matchedUser || matchedUser.isViewed === true || matchedUser._isNotified === true) continue;
       const user = recordAt(users, matchedUser.user);
       // A match whose member the store lacks cannot be shown; the next one can.
-      if (user) return matchedUserItem(matchedUser, user, activeAvatars);
+      if (user && !isBlockedByMe(user)) return matchedUserItem(matchedUser, user, activeAvatars);
     }
     return undefined;
   },
@@ -56,7 +56,7 @@ export function selectMatchedUserList(namePrefix: string) {
       for (const id of matchedUsers.allIds) {
         const matchedUser = recordAt(matchedUsers.byId, id);
         const user = matchedUser && recordAt(users, matchedUser.user);
-        if (user && hasNamePrefix(user.userName ?? '', namePrefix)) {
+        if (user && !isBlockedByMe(user) && hasNamePrefix(user.userName ?? '', namePrefix)) {
           items.push(matchedUserItem(matchedUser, user, activeAvatars));
         }
       }

@@ -32,6 +32,14 @@ export function isPhotoVisible(photo: Photo): boolean {
 }
 
 /** The member's avatar when the member names one that is stored and visible. */
+/**
+ * Blocked by the signed-in member in this run: the lists drop the member at once ("you will no longer
+ * see each other"), before the stream sends them without the member.
+ */
+export function isBlockedByMe(user: User | undefined): boolean {
+  return user?._isMarkedAsBlocked === true;
+}
+
 export function visibleAvatarOf(user: User, activeAvatars: EntityMap<Avatar>): Avatar | undefined {
   const avatar = recordAt(activeAvatars, user.avatar);
   return avatar && isAvatarVisible(avatar) ? avatar : undefined;
