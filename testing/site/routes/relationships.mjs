@@ -62,11 +62,6 @@ export function register(router) {
           relationTitle: `${relation} ${state.members[memberId]?.userName ?? ''}`,
           partnerAvatar: request.userAvatar,
         });
-        // The profiles' counts follow, where the fixtures keep them.
-        for (const id of [memberId, partnerId]) {
-          const member = state.members[id];
-          if (typeof member?.countRelationships === 'number') member.countRelationships = acceptedOf(state, id).length;
-        }
       }
       return done('relationship_request_accepted');
     }),
