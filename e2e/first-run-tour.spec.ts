@@ -26,11 +26,7 @@ function watchFaults(page: Page): () => string[] {
  * What a visible part of the page shows wrongly: raw keys, denied rights, broken pictures, and
  * texts of the first language in place of the running one's.
  */
-function screenFaults(
-  keys: readonly string[],
-  deniedTexts: readonly string[],
-  foreign: readonly string[],
-): Promise<string[]> {
+function screenFaults({ keys, denied, foreign }: { keys: string[]; denied: string[]; foreign: string[] }): string[] {
   const isVisible = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -63,7 +59,7 @@ function screenFaults(
       if (node.nodeType !== Node.TEXT_NODE) continue;
       const text = node.textContent?.trim() ?? '';
       if (keySet.has(text)) faults.push(`raw key "${text}"`);
-      if (deniedTexts.includes(text)) faults.push(`permission denied: "${text}"`);
+      if (denied.includes(text)) faults.push(`permission denied: "${text}"`);
       if (foreign.includes(text)) faults.push(`untranslated "${text}"`);
     }
     for (const name of ['placeholder', 'aria-label', 'title']) {
@@ -71,7 +67,7 @@ function screenFaults(
       if (value && keySet.has(value)) faults.push(`raw key "${value}" as ${name}`);
     }
   }
-  return Promise.resolve([...new Set(faults)]);
+  return [...new Set(faults)];
 }
 
 function stringsIn(value: unknown): string[] {
@@ -82,12 +78,8 @@ function stringsIn(value: unknown): string[] {
 async function checkScreen(tour: Tour, name: string, takeFaults: () => string[]): Promise<void> {
   await test.step(`check ${name}`, async () => {
     const { page } = tour;
-    await expect(page.locator('skeleton-preloader:visible, ion-skeleton-text:visible'), `${name}: loading`).toHaveCount(
-      0,
-      {
-        timeout: 6000,
-      },
-    );
+    const skeletons = page.locator('skeleton-preloader:visible, ion-skeleton-text:visible');
+    await expect(skeletons, `${name}: still loading`).toHaveCount(0, { timeout: 6000 });
     // Pictures still on their way are not broken yet.
     await expect
       .poll(() => page.evaluate(() => [...document.images].filter((image) => !image.complete).length), {
@@ -106,21 +98,10 @@ async function checkScreen(tour: Tour, name: string, takeFaults: () => string[])
       .filter((key) => name !== 'site address' && tour.text(key) !== texts[key])
       .map((key) => texts[key].trim())
       .filter((text) => !siteWords.has(text));
-    const faults = await page.evaluate((lists) => screenFaultsInPage(lists.keys, lists.denied, lists.foreign), {
-      keys,
-      denied,
-      foreign,
-    });
-    expect(faults, name).toEqual([]);
+    expect(await page.evaluate(screenFaults, { keys, denied, foreign }), name).toEqual([]);
     expect(takeFaults(), `${name}: error responses and console errors`).toEqual([]);
   });
 }
-
-declare function screenFaultsInPage(
-  keys: readonly string[],
-  denied: readonly string[],
-  foreign: readonly string[],
-): Promise<string[]>;
 
 for (const locale of ['en-US', 'ar']) {
   test.describe(`in ${locale}`, () => {
@@ -131,7 +112,6 @@ for (const locale of ['en-US', 'ar']) {
       site,
     }) => {
       test.setTimeout(180_000);
-      await page.addInitScript(`window.screenFaultsInPage = ${screenFaults.toString()}`);
       const takeFaults = watchFaults(page);
       const tour = await startTour(page, site, (started, name) => checkScreen(started, name, takeFaults));
       if (locale === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
