@@ -2,7 +2,6 @@ import { spawnSync } from 'node:child_process';
 import type { Page } from '@playwright/test';
 import { test, expect, seedStorage, siteText, type TestSite } from './support/fixtures';
 import { API_PREFIX, startSite } from '../testing/site/server.mjs';
-import { arabicTexts, englishTexts } from '../testing/site/fixtures/core.mjs';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 async function api(site: TestSite, path: string, json?: unknown): Promise<any> {
@@ -170,14 +169,15 @@ test('npm start on a port in use says so in one line that names PORT', async ({ 
   expect(start.stderr.trim().split('\n')).toEqual([expect.stringMatching(new RegExp(`${site.port}.*\\bPORT=`))]);
 });
 
-test('every English text has an Arabic one, with the same parameters', () => {
-  const parameters = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort();
-  const arabic = arabicTexts();
-  const english = englishTexts();
-  expect(Object.keys(english).filter((key) => !Object.hasOwn(arabic, key))).toEqual([]);
-  expect(
-    Object.keys(english).filter((key) => parameters(english[key]).join() !== parameters(arabic[key]).join()),
-  ).toEqual([]);
+test('every English text has an Arabic one, with the same parameters', ({ site }) => {
+  const tables = site.control.fixtures['translations'];
+  const english: Record<string, string> = tables.en.translations;
+  const arabic: Record<string, string> = tables.ar.translations;
+  const parameters = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort().join();
+  // Only an e-mail address reads the same in both.
+  const isAddress = (text: string) => /^[\w.+-]+@[\w.-]+$/.test(text);
+  expect(Object.keys(english).filter((key) => arabic[key] === english[key] && !isAddress(english[key]))).toEqual([]);
+  expect(Object.keys(english).filter((key) => parameters(english[key]) !== parameters(arabic[key]))).toEqual([]);
 });
 
 test("in the demo world a member's stream gets every list when it opens; the tests' site sends none", async ({
