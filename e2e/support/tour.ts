@@ -94,8 +94,11 @@ async function openSettings(tour: Tour): Promise<Locator> {
   return opened(tour.page, 'app-settings');
 }
 
-// The pages' own back or done controls.
-const BACK_CONTROLS = 'dz-back-button, ion-button[class*="-back"], ion-button[class*="-done"]';
+// The pages' own back or done controls: a class that ends in "-back" or "-done".
+const BACK_CONTROLS = [
+  'dz-back-button',
+  ...['-back', '-done'].flatMap((end) => [`[class$="${end}"]`, `[class*="${end} "]`]),
+].join(', ');
 
 /** Leaves the top page by its back control, until the dashboard is the top page again. */
 export async function backToDashboard(page: Page): Promise<void> {
@@ -228,6 +231,15 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
       const map = await profileLink(tour, 'kestrovia', 'map-groups');
       await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
       return map;
+    },
+  },
+  {
+    name: "a group's page",
+    open: async (tour) => {
+      const map = await profileLink(tour, 'kestrovia', 'map-groups');
+      await map.locator('.leaflet-marker-icon[title="Sydney surfers"]').click();
+      await map.locator('.dz-map-groups-popup .dz-map-groups-view-more').click();
+      return filled(await opened(tour.page, 'view-group'), '.dz-view-group-title');
     },
   },
   { name: 'about us', open: (tour) => profileLink(tour, 'cau_label', 'custom-about-us') },
