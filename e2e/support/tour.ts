@@ -31,7 +31,7 @@ export interface Tour {
 
 export interface TourScreen {
   name: string;
-  /** From the dashboard's own-profile tab; resolves to the screen once it is drawn. */
+  /** From the dashboard, on any tab; resolves to the screen once it is drawn and filled. */
   open(tour: Tour): Promise<Locator>;
   /** Back to the dashboard; the top page's back control when left out. */
   close?(tour: Tour): Promise<void>;
@@ -88,7 +88,6 @@ async function settingsEntry(tour: Tour, label: string): Promise<void> {
 }
 
 async function openSettings(tour: Tour): Promise<Locator> {
-  if (await tour.page.locator('ion-nav > app-settings').isVisible()) return tour.page.locator('ion-nav > app-settings');
   await onTab(tour.page, 'profile');
   await dashboard(tour.page).locator('profile .dz-profile-settings').click();
   return opened(tour.page, 'app-settings');
