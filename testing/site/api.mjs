@@ -1,5 +1,6 @@
 // The site API under "/dzmobileapp/api": the request log, canned replies, the event stream, then the routes.
 import { corsHeaders, errorReply, readBody, sendJson, sendRaw } from './http.mjs';
+import { listMessages } from './stream-lists.mjs';
 
 export const API_PREFIX = '/dzmobileapp/api';
 
@@ -29,6 +30,19 @@ function sendCanned(res, canned) {
   return reply(res, canned);
 }
 
+/**
+ * In the demo world, sends the lists on the channels anew to the member, or to every member with
+ * an open stream, each their own.
+ */
+function sendLists(site, channels, member) {
+  if (!site.demo) return;
+  for (const memberId of member === undefined ? site.streams.members() : [member]) {
+    for (const message of listMessages(site.fixtures, memberId, channels)) {
+      site.streams.push(JSON.stringify(message), { member: memberId });
+    }
+  }
+}
+
 /** `site` as the control keeps it (see control.mjs); `router` holds the routes of routes/index.mjs. */
 export function createApiHandler(site, router) {
   return async function handleApi(req, res, url) {
@@ -42,7 +56,12 @@ export function createApiHandler(site, router) {
 
     if (path.startsWith('/server-events/')) {
       if (site.streamRefused) return reply(res, { status: 503, body: { error: 'stream refused' } });
-      return site.streams.open(req, res, path + url.search);
+      const stream = site.streams.open(req, res, path + url.search);
+      // As a real site does on connect; the tests' own fixtures leave this to the tests.
+      if (site.demo && stream.memberId !== null) {
+        for (const message of listMessages(site.fixtures, stream.memberId)) stream.send(JSON.stringify(message));
+      }
+      return;
     }
 
     const canned = site.replies.take(req.method, path);
@@ -58,6 +77,7 @@ export function createApiHandler(site, router) {
       siteUrl: site.url,
       announce: site.announce,
       push: (message, target) => site.streams.push(JSON.stringify(message), target),
+      sendLists: (channels, member) => sendLists(site, channels, member),
     });
     return reply(res, handled ? await handled : errorReply(404, `${req.method} ${path}`));
   };

@@ -5,13 +5,13 @@ import { fillLarge } from './fixtures/large.mjs';
 
 /**
  * `site` holds what the API reads: `fixtures`, `replies` (CannedReplies), `log`, `streamRefused`,
- * `down`, the open `streams` and the server's open `sockets`; sockets in `spared` (those that the
- * HTTP control answered on) survive a going down.
+ * `down`, the open `streams`, the server's open `sockets` and `demo` (the demo world kept over a
+ * reset); sockets in `spared` (those that the HTTP control answered on) survive a going down.
  */
 export function createControl(site) {
   return {
     reset() {
-      site.fixtures = createFixtures();
+      site.fixtures = createFixtures({ demo: site.demo });
       site.replies.clear();
       site.log = [];
       site.streamRefused = false;

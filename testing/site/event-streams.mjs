@@ -1,12 +1,19 @@
 import { corsHeaders } from './http.mjs';
 import { memberIdOf } from './tokens.mjs';
 
+const frameOf = (text) =>
+  `${text
+    .split('\n')
+    .map((line) => `data: ${line}`)
+    .join('\n')}\n\n`;
+
 const MEMBER_STREAM = /^\/server-events\/user\/([^/?]+)/;
 
 /** The open server-event streams: a visitor's, or a member's named by the token in its address. */
 export class EventStreams {
   #open = new Map();
 
+  /** Returns the member that the address names (null for a visitor) and a sender to this stream alone. */
   open(req, res, address) {
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
@@ -25,6 +32,7 @@ export class EventStreams {
     };
     req.on('close', forget);
     res.on('close', forget);
+    return { memberId, send: (text) => res.write(frameOf(text)) };
   }
 
   /**
@@ -33,10 +41,7 @@ export class EventStreams {
    * @param {{ member?: number }} [target]
    */
   push(text, { member } = {}) {
-    const frame = `${text
-      .split('\n')
-      .map((line) => `data: ${line}`)
-      .join('\n')}\n\n`;
+    const frame = frameOf(text);
     let delivered = 0;
     for (const [res, stream] of this.#open) {
       if (member !== undefined && stream.memberId !== member) continue;
@@ -44,6 +49,11 @@ export class EventStreams {
       delivered += 1;
     }
     return delivered;
+  }
+
+  /** The members with an open stream. */
+  members() {
+    return new Set([...this.#open.values()].map((stream) => stream.memberId).filter((id) => id !== null));
   }
 
   addresses() {

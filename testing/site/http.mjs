@@ -8,21 +8,29 @@ export function corsHeaders() {
   };
 }
 
-/** Reads a request body: JSON when it parses, the text otherwise (multipart stays text). */
+/**
+ * Reads a request body: JSON when it parses, the text otherwise (multipart stays text); `bytes`
+ * keeps the body as sent, for the files in it.
+ */
 export async function readBody(req) {
-  const text = await readText(req);
-  if (!text) return { text: '' };
+  const bytes = await readBytes(req);
+  const text = bytes.toString('utf8');
+  if (!text) return { text: '', bytes };
   try {
-    return { text, json: JSON.parse(text) };
+    return { text, bytes, json: JSON.parse(text) };
   } catch {
-    return { text };
+    return { text, bytes };
   }
 }
 
-export async function readText(req) {
+async function readBytes(req) {
   const chunks = [];
   for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks).toString('utf8');
+  return Buffer.concat(chunks);
+}
+
+export async function readText(req) {
+  return (await readBytes(req)).toString('utf8');
 }
 
 export function sendJson(res, status, body, headers = {}) {

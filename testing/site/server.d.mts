@@ -13,6 +13,11 @@ export interface SiteOptions {
   webRoot?: string;
   /** Gets what a real site would send by mail, such as the password reset code; nothing by default. */
   announce?: (line: string) => void;
+  /**
+   * The demo world of `npm start`: every site feature on, every list filled, and a member's lists
+   * sent when the member's stream opens and when they change. Off by default: tests keep their own fixtures.
+   */
+  demo?: boolean;
 }
 
 export interface TestSite {

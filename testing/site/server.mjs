@@ -11,6 +11,7 @@ import { EventStreams } from './event-streams.mjs';
 import { createFixtures } from './fixtures/index.mjs';
 import { Router } from './router.mjs';
 import { routeFiles } from './routes/index.mjs';
+import { MAILBOX_FILES } from './routes/messaging.mjs';
 import { corsHeaders, sendJson } from './http.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -24,15 +25,17 @@ const picturesRoot = join(here, 'pictures');
 /**
  * Starts the site. `port` 0 picks a free port; `announce` gets what a real site would send by mail
  * (the password reset code). Returns the address, the in-process control interface (the same
- * operations as the HTTP one under "/__control") and `close`.
- * @param {{ port?: number, host?: string, webRoot?: string, announce?: (line: string) => void }} [options]
+ * operations as the HTTP one under "/__control") and `close`. `demo` serves the demo world of
+ * `npm start` (fixtures/demo.mjs) and sends a member's lists when the member's stream opens.
+ * @param {{ port?: number, host?: string, webRoot?: string, announce?: (line: string) => void, demo?: boolean }} [options]
  */
-export async function startSite({ port = 0, host = '127.0.0.1', webRoot, announce = () => {} } = {}) {
+export async function startSite({ port = 0, host = '127.0.0.1', webRoot, announce = () => {}, demo = false } = {}) {
   webRoot ??= join(here, '../../www');
   const router = new Router();
   for (const routes of routeFiles) routes.register(router);
   const site = {
-    fixtures: createFixtures(),
+    fixtures: createFixtures({ demo }),
+    demo,
     replies: new CannedReplies(),
     log: [],
     streamRefused: false,
@@ -57,6 +60,11 @@ export async function startSite({ port = 0, host = '127.0.0.1', webRoot, announc
         // The app's own files stay reachable, as they are to an installed app.
         if (site.down) return req.socket.destroy();
         return await handleApi(req, res, url);
+      }
+      if (url.pathname.startsWith(MAILBOX_FILES)) {
+        const file = site.fixtures.mailbox.files[url.pathname];
+        if (!file) return res.writeHead(404, { 'content-type': 'text/plain' }).end('No such file');
+        return res.writeHead(200, { 'content-type': file.type, ...corsHeaders() }).end(file.data);
       }
       if (url.pathname.startsWith(PICTURES_PREFIX)) {
         return await serveStatic(req, res, picturesRoot, url.pathname.slice(PICTURES_PREFIX.length), false);

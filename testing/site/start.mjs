@@ -5,7 +5,12 @@ const port = Number(process.env.PORT ?? 4300);
 if (port === 8080) throw new Error("Port 8080 is the phone app's own address: choose another PORT");
 let site;
 try {
-  site = await startSite({ port, host: process.env.HOST ?? '127.0.0.1', announce: (line) => console.log(line) });
+  site = await startSite({
+    port,
+    host: process.env.HOST ?? '127.0.0.1',
+    announce: (line) => console.log(line),
+    demo: true,
+  });
 } catch (error) {
   if (error?.code !== 'EADDRINUSE') throw error;
   console.error(

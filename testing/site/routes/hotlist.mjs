@@ -15,22 +15,25 @@ function withAvatar(state, userId) {
 }
 
 export function register(router) {
-  router.post('/hotlist-users/me', ({ state, headers }) => {
+  router.post('/hotlist-users/me', ({ state, headers, sendLists }) => {
     const memberId = memberIdFromHeader(headers.jwt);
     if (memberId === null) return errorReply(401, 'Not signed in');
     let entry = state.hotList.find((listed) => listed.user === memberId);
     if (!entry) state.hotList.unshift((entry = { id: state.hotListNextId++, user: memberId }));
+    sendLists(['hotList']);
     return { body: [{ id: entry.id, ...withAvatar(state, memberId) }] };
   });
-  router.delete('/hotlist-users/me', ({ state, headers }) => {
+  router.delete('/hotlist-users/me', ({ state, headers, sendLists }) => {
     const memberId = memberIdFromHeader(headers.jwt);
     if (memberId === null) return errorReply(401, 'Not signed in');
     state.hotList = state.hotList.filter((listed) => listed.user !== memberId);
+    sendLists(['hotList']);
     return { body: {} };
   });
   router.put('/guests/me/mark-all-as-read', () => ({ body: {} }));
-  router.delete('/guests/:id', ({ state, params }) => {
+  router.delete('/guests/:id', ({ state, params, sendLists }) => {
     state.guests = state.guests.filter((guest) => String(guest.id) !== params.id);
+    sendLists(['guests']);
     return { body: {} };
   });
   router.get('/bookmarks/liked-me-users', ({ state }) => ({

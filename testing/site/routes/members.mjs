@@ -1,6 +1,9 @@
 // Member records and blocking.
 import { errorReply } from '../http.mjs';
 
+// The lists that a block or an unblock changes.
+const MEMBER_LISTS = ['guests', 'hotList', 'matchedUsers', 'compatibleUsers'];
+
 // The records nested in a member that the site sends only when `with[]` names them.
 const RELATIONS = ['avatar', 'photos', 'permissions', 'matchAction', 'viewQuestions', 'bookmark'];
 
@@ -22,14 +25,16 @@ export function register(router) {
     return { body: { ...withRelations(member, query.getAll('with[]')), countRelationships } };
   });
 
-  router.post('/users/blocks/:id', ({ state, params }) => {
+  router.post('/users/blocks/:id', ({ state, params, sendLists }) => {
     const member = state.members[params.id];
     if (member) member.isBlocked = true;
+    sendLists(MEMBER_LISTS);
     return { body: {} };
   });
-  router.delete('/users/blocks/:id', ({ state, params }) => {
+  router.delete('/users/blocks/:id', ({ state, params, sendLists }) => {
     const member = state.members[params.id];
     if (member) member.isBlocked = false;
+    sendLists(MEMBER_LISTS);
     return { body: {} };
   });
 }

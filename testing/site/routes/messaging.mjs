@@ -4,6 +4,9 @@
 import { errorReply } from '../http.mjs';
 import { memberIdFromHeader } from '../tokens.mjs';
 
+/** Where the site serves the pictures sent in messages, beside the API. */
+export const MAILBOX_FILES = '/mailbox/files/';
+
 const conversationIdOf = (memberId, otherId) => `${memberId}_${otherId}`;
 
 /** The other member of a conversation id "<member>_<other>" that belongs to the member, or null. */
@@ -92,10 +95,13 @@ function saveMessage({ state, push }, authorId, { tempId, text = '', opponentId,
   return { body: { ...messageFor(message, authorId), ...extra } };
 }
 
-/** The name and size of the one file part of a multipart body. */
-function filePartOf(multipartText) {
-  const match = /filename="([^"]*)"[\s\S]*?\r\n\r\n([\s\S]*?)\r\n--/.exec(multipartText);
-  return { fileName: match?.[1] ?? 'blob', fileSize: match ? Buffer.byteLength(match[2]) : 0 };
+/** The name, type and bytes of the one file part of a multipart body. */
+function filePartOf(bytes) {
+  // latin1 maps each byte to one character, so the part's bytes survive the match.
+  const match = /filename="([^"]*)"[^\r\n]*\r\n((?:[^\r\n]+\r\n)*)\r\n([\s\S]*?)\r\n--/.exec(bytes.toString('latin1'));
+  const type = /^content-type: *([^\r\n]+)/im.exec(match?.[2] ?? '')?.[1];
+  const data = Buffer.from(match?.[3] ?? '', 'latin1');
+  return { fileName: match?.[1] ?? 'blob', type: type || 'application/octet-stream', data };
 }
 
 /** The messages between the two members that the member has not deleted, oldest first. */
@@ -122,13 +128,11 @@ export function register(router) {
     if (!tempId || !opponentId) {
       return errorReply(400, 'id and opponentId are required');
     }
-    const { fileName, fileSize } = filePartOf(context.body.text ?? '');
-    const attachment = {
-      downloadUrl: `/mailbox/files/${encodeURIComponent(fileName)}`,
-      fileName,
-      fileSize,
-      type: 'image',
-    };
+    const { fileName, type, data } = filePartOf(context.body.bytes ?? Buffer.alloc(0));
+    // The site answers the file's address as a path of its own; the next message id keeps names apart.
+    const downloadUrl = `${MAILBOX_FILES}${context.state.mailbox.nextMessageId}/${encodeURIComponent(fileName)}`;
+    context.state.mailbox.files[downloadUrl] = { type, data };
+    const attachment = { downloadUrl, fileName, fileSize: data.length, type: 'image' };
     return saveMessage(context, memberIdFromHeader(context.headers.jwt), {
       tempId,
       opponentId,

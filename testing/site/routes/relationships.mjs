@@ -10,6 +10,14 @@ export function register(router) {
     return memberId === null ? errorReply(401, 'Not signed in') : handler({ ...context, memberId });
   };
   const acceptedOf = (state, memberId) => (state.acceptedRelationships[memberId] ??= []);
+  /** Takes the request off the member's pending list and sends the list anew; returns the request. */
+  const answerRequest = ({ state, params, memberId, sendLists }) => {
+    const pending = state.relationshipRequests[memberId] ?? [];
+    const request = pending.find((entry) => String(entry.id) === params.id);
+    state.relationshipRequests[memberId] = pending.filter((entry) => entry !== request);
+    sendLists(['relationships'], memberId);
+    return request;
+  };
 
   router.get(
     '/relationship/relation-types-and-accepted-relationships',
@@ -36,11 +44,34 @@ export function register(router) {
   );
   router.post(
     '/relationship/accept-relationship/:id',
-    signedIn(() => done('relationship_request_accepted')),
+    signedIn((context) => {
+      const request = answerRequest(context);
+      if (request) {
+        const { state, memberId } = context;
+        const partnerId = request.user.id;
+        const relation = `${request.status} of`;
+        acceptedOf(state, memberId).push({
+          id: request.id,
+          partnerId,
+          relationTitle: `${relation} ${request.partnerName}`,
+          partnerAvatar: request.partnerAvatar,
+        });
+        acceptedOf(state, partnerId).push({
+          id: request.id,
+          partnerId: memberId,
+          relationTitle: `${relation} ${state.members[memberId]?.userName ?? ''}`,
+          partnerAvatar: request.userAvatar,
+        });
+      }
+      return done('relationship_request_accepted');
+    }),
   );
   router.post(
     '/relationship/decline-relationship/:id',
-    signedIn(() => ({ body: {} })),
+    signedIn((context) => {
+      answerRequest(context);
+      return { body: {} };
+    }),
   );
   router.post(
     '/relationship/break-accepted-relationship/:id',
