@@ -1,4 +1,4 @@
-// What one cold start measures in the page: when the awaited element is ready, the first contentful paint,
+// What one start measures in the page: when the awaited element is drawn ready, the first contentful paint,
 // the long tasks and the scripts fetched before ready.
 
 /** How a start's page shows that it is ready. */
@@ -41,10 +41,17 @@ export function installStartProbe({ selector, storage }: ReadyRule): void {
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   record.readyAt = new Promise((done) => {
+    // Ready counts once the frame that shows the element is drawn: the task after the next frame's
+    // callbacks, style, layout and paint, which a heavy first frame makes late.
+    const drawn = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    };
     const check = () => {
       if (!isReady()) return false;
       observer.disconnect();
-      done(performance.now());
+      requestAnimationFrame(drawn);
       return true;
     };
     const observer = new MutationObserver(check);
