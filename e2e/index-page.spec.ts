@@ -65,7 +65,7 @@ test.describe('the built files', () => {
       '<dz-app-root></dz-app-root>',
       '<div id="dz-splash-screen" class="dz-splash-screen"><img src="./assets/img/pwa_splash_icon.png" alt=""></div>',
       expect.stringMatching(
-        /^<div id="dz-app-orientation-overlay-wrapper" hidden="">\s*<div class="dz-app-orientation-overlay"><img src=".\/assets\/img\/ic_switch_to_portrait.png" alt=""><\/div>\s*<\/div>$/,
+        /^<div id="dz-app-orientation-overlay-wrapper" hidden="">\s*<div class="dz-app-orientation-overlay"><img data-src=".\/assets\/img\/ic_switch_to_portrait.png" alt=""><\/div>\s*<\/div>$/,
       ),
       'inline script',
       'inline script',
@@ -213,10 +213,25 @@ test.describe('orientation overlay', () => {
     await page.context().close();
   });
 
-  test('stays hidden on a phone held upright', async ({ browser, site }) => {
+  test('stays hidden on a phone held upright, and loads its picture only at the first turn', async ({
+    browser,
+    site,
+  }) => {
     const page = await openOnPhone(browser, site, { viewport: { width: 390, height: 844 } });
+    const pictureRequests = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/ic_switch_to_portrait.png'))
+            .length,
+      );
     await appStarted(page);
+    await page.waitForLoadState('networkidle');
     await expect(overlay(page)).toBeHidden();
+    expect(await pictureRequests()).toBe(0);
+
+    await turnTo(page, 90);
+    await expect(overlay(page).locator('img')).toHaveJSProperty('naturalWidth', 520);
+    expect(await pictureRequests()).toBe(1);
     await page.context().close();
   });
 
