@@ -3,7 +3,8 @@
 // phone profile. Each start is measured cold (a fresh browser context, the cache off, service workers
 // blocked) and on a return visit (a fresh context whose first visit primed it: the client's worker in
 // control with its files stored, the floor's HTTP cache filled). The order of the starts turns by one
-// every round after a warm-up round. The client's web root is SITE_WEB_ROOT, else www/.
+// every round after a warm-up round. The client's web root is SITE_WEB_ROOT, else www/; with
+// STARTUP_BASELINE_WEB_ROOT, another build of the client (an earlier one, say) runs in the same rounds.
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
@@ -141,26 +142,35 @@ function printComparison(client: Start, floor: Start, results: Map<Start, StartF
 }
 
 const floorRoot = resolve(process.env['FLOOR_WEB_ROOT'] || '../shared/perf/floor');
-const site = await startBenchSite();
+const baselineRoot = process.env['STARTUP_BASELINE_WEB_ROOT'];
+const sites = [await startBenchSite(), ...(baselineRoot ? [await startBenchSite(baselineRoot)] : [])];
 const floorServer = await serveWebRoot(floorRoot);
 const blank = await serveBlankPage();
-const signIn: ReadyRule = { selector: 'ion-nav > login ion-input#login input', storage: { 'server-url': site.url } };
-const dashboard: ReadyRule = {
-  selector: 'ion-nav > dashboard',
-  storage: { 'server-url': site.url, token: makeToken({ id: 1, expiresIn: 24 * 3600 }) },
-};
 const floorReady: ReadyRule = { selector: 'login input', storage: {} };
 const visits: Visit[] = ['cold', 'return'];
+
+/** The sign-in page and the dashboard for a stored token of one build, on one visit. */
+function clientStarts(siteUrl: string, name: string, visit: Visit): Start[] {
+  const signIn = { selector: 'ion-nav > login ion-input#login input', storage: { 'server-url': siteUrl } };
+  const dashboard = {
+    selector: 'ion-nav > dashboard',
+    storage: { 'server-url': siteUrl, token: makeToken({ id: 1, expiresIn: 24 * 3600 }) },
+  };
+  return [
+    { label: `${name}, sign-in page, ${visit}`, url: siteUrl, visit, hasWorker: true, ready: signIn },
+    {
+      label: `${name}, dashboard for a stored token, ${visit}`,
+      url: siteUrl,
+      visit,
+      hasWorker: true,
+      ready: dashboard,
+    },
+  ];
+}
+const names = ['the client', `the baseline (${baselineRoot})`];
 const starts = visits.flatMap((visit): Start[] => [
   { label: `the floor, ${visit}`, url: floorServer.url, visit, hasWorker: false, ready: floorReady },
-  { label: `the client, sign-in page, ${visit}`, url: site.url, visit, hasWorker: true, ready: signIn },
-  {
-    label: `the client, dashboard for a stored token, ${visit}`,
-    url: site.url,
-    visit,
-    hasWorker: true,
-    ready: dashboard,
-  },
+  ...sites.flatMap((site, index) => clientStarts(site.url, names[index], visit)),
 ]);
 const browser = await launchBenchBrowser();
 try {
@@ -185,12 +195,11 @@ try {
   }
   const readyOf = (start: Start) => median((results.get(start) ?? []).map((figures) => figures.readyMs));
   for (const visit of visits) {
-    const [, signInStart, dashboardStart] = starts.filter((start) => start.visit === visit);
-    console.log(
-      `dashboard for a stored token / sign-in page ready, ${visit}: ${(readyOf(dashboardStart) / readyOf(signInStart)).toFixed(2)}`,
-    );
+    const [signInStart, dashboardStart] = starts.filter((start) => start.visit === visit).slice(1);
+    const ratio = (readyOf(dashboardStart) / readyOf(signInStart)).toFixed(2);
+    console.log(`the client's dashboard for a stored token / sign-in page ready, ${visit}: ${ratio}`);
   }
 } finally {
   await browser.close();
-  await Promise.all([floorServer.close(), blank.close(), site.close()]);
+  await Promise.all([floorServer.close(), blank.close(), ...sites.map((site) => site.close())]);
 }
