@@ -106,6 +106,8 @@ interface Figure {
 
 const FIGURES: Figure[] = [
   { label: 'ready (awaited element drawn visible and enabled)', read: (f) => f.readyMs, unit: 'ms' },
+  { label: "index page's first byte", read: (f) => f.indexFirstByteMs, unit: 'ms' },
+  { label: 'first script asked for', read: (f) => f.firstScriptMs, unit: 'ms' },
   { label: 'first contentful paint', read: (f) => f.firstContentfulPaintMs, unit: 'ms' },
   { label: 'total blocking time before ready', read: (f) => f.totalBlockingMs, unit: 'ms' },
   {

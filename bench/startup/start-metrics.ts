@@ -11,6 +11,10 @@ export interface ReadyRule {
 
 export interface StartFigures {
   readyMs: number;
+  /** The index page's first byte: from the network, a cache or the worker. */
+  indexFirstByteMs: number;
+  /** When the first script was asked for. */
+  firstScriptMs: number;
   firstContentfulPaintMs: number;
   /** Sum of each long task's time past 50 ms, for tasks that began before ready. */
   totalBlockingMs: number;
@@ -83,8 +87,11 @@ export function readStartFigures(readyMs: number): StartFigures {
     (entry) => entry.startTime < readyMs && new URL(entry.name).pathname.endsWith('.js'),
   );
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+  const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   return {
     readyMs,
+    indexFirstByteMs: page?.responseStart ?? Number.NaN,
+    firstScriptMs: Math.min(...scripts.map((entry) => entry.startTime)),
     firstContentfulPaintMs: paint?.startTime ?? Number.NaN,
     totalBlockingMs: sum(
       record.longTasks.filter((task) => task.start < readyMs).map((task) => Math.max(0, task.duration - 50)),
