@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type IncomingHttpHeaders, get } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
@@ -65,7 +66,7 @@ test.describe('the built files', () => {
       '<dz-app-root></dz-app-root>',
       '<div id="dz-splash-screen" class="dz-splash-screen"><img src="./assets/img/pwa_splash_icon.png" alt=""></div>',
       expect.stringMatching(
-        /^<div id="dz-app-orientation-overlay-wrapper" hidden="">\s*<div class="dz-app-orientation-overlay"><img src=".\/assets\/img\/ic_switch_to_portrait.png" alt=""><\/div>\s*<\/div>$/,
+        /^<div id="dz-app-orientation-overlay-wrapper" hidden="">\s*<div class="dz-app-orientation-overlay"><img data-src=".\/assets\/img\/ic_switch_to_portrait.png" alt=""><\/div>\s*<\/div>$/,
       ),
       'inline script',
       'inline script',
@@ -169,6 +170,37 @@ test.describe('the built files', () => {
   });
 });
 
+/** The raw reply of the site to a GET with the given encodings, past any client decoding. */
+function rawGet(address: string, acceptEncoding: string) {
+  return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    get(address, { headers: { 'accept-encoding': acceptEncoding } }, (reply) => {
+      const parts: Buffer[] = [];
+      reply.on('data', (part: Buffer) => parts.push(part));
+      reply.on('end', () => resolve({ headers: reply.headers, body: Buffer.concat(parts) }));
+    }).on('error', reject);
+  });
+}
+
+test('the test site sends the gzip copy to a browser that takes gzip, and the plain file otherwise', async ({
+  site,
+}) => {
+  const mainScript = readFileSync(join(webRoot, 'index.html'), 'utf8').match(/href="(main-[\w-]+\.js)"/)![1];
+  for (const path of ['', mainScript]) {
+    const copy = readFileSync(join(webRoot, `${path || 'index.html'}.gzip`));
+    const compressed = await rawGet(`${site.url}/${path}`, 'gzip, deflate, br');
+    expect(compressed.headers['content-encoding'], path).toBe('gzip');
+    expect(compressed.headers['vary'], path).toBe('accept-encoding');
+    expect(compressed.body.equals(copy), path).toBe(true);
+
+    const plain = await rawGet(`${site.url}/${path}`, 'identity');
+    expect(plain.headers['content-encoding'], path).toBeUndefined();
+    expect(plain.body.equals(gunzipSync(copy)), path).toBe(true);
+  }
+  // Named by its content, the script may be kept; the index page is asked for again at every start.
+  expect((await rawGet(`${site.url}/${mainScript}`, 'gzip')).headers['cache-control']).toContain('immutable');
+  expect((await rawGet(`${site.url}/`, 'gzip')).headers['cache-control']).toBe('no-cache');
+});
+
 test.describe('orientation overlay', () => {
   /** A phone's browser reports its orientation angle, which desktop chromium does not; this stands in for it. */
   async function openOnPhone(browser: Browser, site: TestSite, options: BrowserContextOptions) {
@@ -213,10 +245,25 @@ test.describe('orientation overlay', () => {
     await page.context().close();
   });
 
-  test('stays hidden on a phone held upright', async ({ browser, site }) => {
+  test('stays hidden on a phone held upright, and loads its picture only at the first turn', async ({
+    browser,
+    site,
+  }) => {
     const page = await openOnPhone(browser, site, { viewport: { width: 390, height: 844 } });
+    const pictureRequests = () =>
+      page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/ic_switch_to_portrait.png'))
+            .length,
+      );
     await appStarted(page);
+    await page.waitForLoadState('networkidle');
     await expect(overlay(page)).toBeHidden();
+    expect(await pictureRequests()).toBe(0);
+
+    await turnTo(page, 90);
+    await expect(overlay(page).locator('img')).toHaveJSProperty('naturalWidth', 520);
+    expect(await pictureRequests()).toBe(1);
     await page.context().close();
   });
 

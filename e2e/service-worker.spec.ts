@@ -1,3 +1,8 @@
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { Page } from '@playwright/test';
 import { test, expect, seedStorage, TestSite, signInAsTester } from './support/fixtures';
 import { startSite } from '../testing/site/server.mjs';
@@ -142,4 +147,77 @@ test('a sign-in, the dashboard and a sign-out leave no token and no site answer 
   expect(cached).toContain(`${site.url}/`);
   expect(cached.filter((url) => url.includes('token=') || url.includes('/dzmobileapp/api/'))).toEqual([]);
   expect(cached.filter((url) => new URL(url).search !== '')).toEqual([]);
+});
+
+test.describe('a return visit', () => {
+  /** Registers the worker, waits until it has stored its files, and reloads under its control. */
+  async function primed(page: Page, site: TestSite) {
+    await seedStorage(page, { 'server-url': site.url });
+    await page.goto(site.url);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await page.reload();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.locator('ion-nav > login')).toBeAttached();
+  }
+
+  test('opens the index page and the scripts through the worker', async ({ page, site }) => {
+    await primed(page, site);
+    const answers: { path: string; byWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path === '/' || path.endsWith('.js')) answers.push({ path, byWorker: response.fromServiceWorker() });
+    });
+
+    await page.reload();
+    await expect(page.locator('ion-nav > login ion-input#login input')).toBeEnabled();
+
+    expect(answers.find(({ path }) => path === '/')?.byWorker).toBe(true);
+    expect(answers.filter(({ path }) => /^\/main-\w+\.js$/.test(path))).toEqual([
+      { path: expect.any(String), byWorker: true },
+    ]);
+  });
+
+  // A site of its own, over a copy of the web root, into which the test puts the next build.
+  test('takes a new build at the start after the one that found it', async ({ page }) => {
+    const webRoot = mkdtempSync(join(tmpdir(), 'dz-next-build-'));
+    cpSync(process.env['SITE_WEB_ROOT'] || join(dirname(fileURLToPath(import.meta.url)), '../www'), webRoot, {
+      recursive: true,
+    });
+    const site: TestSite = await startSite({ port: 0, webRoot });
+    try {
+      await primed(page, site);
+      const nextBuild = (file: string, change: (text: string) => string) => {
+        const text = change(readFileSync(join(webRoot, file), 'utf8'));
+        writeFileSync(join(webRoot, file), text);
+        writeFileSync(join(webRoot, `${file}.gzip`), gzipSync(text));
+      };
+      nextBuild('index.html', (text) => text.replace('<head>', '<head><meta name="dz-build" content="next">'));
+      nextBuild('sw.js', (text) => `${text}\n// next build`);
+      // A file named by its content never changes: the stored copy answers, whatever the site holds now.
+      const mainScript = readdirSync(webRoot).find((file) => /^main-[\w-]{8}\.js$/.test(file))!;
+      nextBuild(mainScript, (text) => `${text}\n// changed`);
+      const mainAsServed = () =>
+        page.evaluate(
+          async (file) => (await (await fetch(file, { cache: 'no-store' })).text()).endsWith('// changed'),
+          mainScript,
+        );
+      const shown = () => page.locator('meta[name="dz-build"]');
+
+      await page.reload();
+      await expect(page.locator('ion-nav > login')).toBeAttached();
+      await expect(shown()).toHaveCount(0);
+      expect(await mainAsServed()).toBe(false);
+      // In the background the new worker stores the new index page and takes over.
+      await expect
+        .poll(() => page.evaluate(async () => (await (await caches.match('/'))?.text())?.includes('dz-build')))
+        .toBe(true);
+
+      await page.reload();
+      await expect(shown()).toHaveCount(1);
+      await expect(page.locator('ion-nav > login')).toBeAttached();
+    } finally {
+      await site.close();
+      rmSync(webRoot, { recursive: true, force: true });
+    }
+  });
 });

@@ -42,6 +42,8 @@ const OFFLINE_CHUNKS = [
 ];
 // Eight letters, digits, "_" or "-": the hashes of both the builder's chunks and its chunk optimiser's.
 const CHUNK_HASH = /-[\w-]{8}\.js$/;
+/** The builder's files named by a hash of their content: scripts, the style sheet and the media it names. */
+const CONTENT_HASHED = /^(media\/)?[^/]+-[\w-]{8}\.(js|css|png|jpg|svg|woff2?)$/;
 /** Of main's own imports on demand, those that every start makes: the framework's helpers. */
 const START_HELPERS = /^p-[\w-]+$/;
 /** The pages that a start opens first, by the module of each one's chunk: the index page preloads the one it expects. */
@@ -190,6 +192,8 @@ async function workerConfig(bounceFix) {
       messagingSenderId: text('firebaseMessagingSenderId'),
     },
     precacheUrls: await precacheUrls(bounceFix),
+    hashedFiles: webFiles().filter((file) => CONTENT_HASHED.test(file)),
+    indexPageDigest: createHash('sha256').update(fileText('index.html')).digest('base64'),
   };
 }
 

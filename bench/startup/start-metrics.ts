@@ -1,4 +1,4 @@
-// What one cold start measures in the page: when the awaited element is ready, the first contentful paint,
+// What one start measures in the page: when the awaited element is drawn ready, the first contentful paint,
 // the long tasks and the scripts fetched before ready.
 
 /** How a start's page shows that it is ready. */
@@ -11,6 +11,10 @@ export interface ReadyRule {
 
 export interface StartFigures {
   readyMs: number;
+  /** The index page's first byte: from the network, a cache or the worker. */
+  indexFirstByteMs: number;
+  /** When the first script was asked for. */
+  firstScriptMs: number;
   firstContentfulPaintMs: number;
   /** Sum of each long task's time past 50 ms, for tasks that began before ready. */
   totalBlockingMs: number;
@@ -41,10 +45,17 @@ export function installStartProbe({ selector, storage }: ReadyRule): void {
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   record.readyAt = new Promise((done) => {
+    // Ready counts once the frame that shows the element is drawn: the task after the next frame's
+    // callbacks, style, layout and paint, which a heavy first frame makes late.
+    const drawn = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(null);
+    };
     const check = () => {
       if (!isReady()) return false;
       observer.disconnect();
-      done(performance.now());
+      requestAnimationFrame(drawn);
       return true;
     };
     const observer = new MutationObserver(check);
@@ -76,8 +87,11 @@ export function readStartFigures(readyMs: number): StartFigures {
     (entry) => entry.startTime < readyMs && new URL(entry.name).pathname.endsWith('.js'),
   );
   const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+  const page = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   return {
     readyMs,
+    indexFirstByteMs: page?.responseStart ?? Number.NaN,
+    firstScriptMs: Math.min(...scripts.map((entry) => entry.startTime)),
     firstContentfulPaintMs: paint?.startTime ?? Number.NaN,
     totalBlockingMs: sum(
       record.longTasks.filter((task) => task.start < readyMs).map((task) => Math.max(0, task.duration - 50)),

@@ -1,15 +1,15 @@
-// The two web roots of the side-by-side start-up bench, both answering as a production web server would:
-// text files gzipped (level 6) and nothing kept by the browser.
+// The web roots of the side-by-side start-up bench besides the test site (which serves the client with
+// its build's gzip copies), answering as a production web server would: text files gzipped (level 6),
+// the index page asked for again at every visit, files named by a hash of their content kept for a year.
 import { readFile, stat } from 'node:fs/promises';
-import { type IncomingMessage, type Server, type ServerResponse, createServer, request } from 'node:http';
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const GZIP_LEVEL = 6;
 const COMPRESSIBLE = /^(text\/(html|css|javascript|plain)|application\/(json|javascript|manifest\+json)|image\/svg)/;
-/** Headers that describe the body as the site sent it, not as it goes on. */
-const REPLACED_HEADERS = new Set(['content-length', 'content-encoding', 'transfer-encoding', 'cache-control']);
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,20 +26,13 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  headers: Record<string, unknown>,
-  body: Buffer,
-) {
-  const type = String(headers['content-type'] ?? '');
+function send(req: IncomingMessage, res: ServerResponse, file: string, body: Buffer) {
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
   const gzip = COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
   const payload = gzip ? gzipSync(body, { level: GZIP_LEVEL }) : body;
-  const kept = Object.entries(headers).filter(([name]) => !REPLACED_HEADERS.has(name));
-  res.writeHead(status, {
-    ...Object.fromEntries(kept),
-    'cache-control': 'no-store',
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'content-length': payload.length,
     ...(gzip ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {}),
   });
@@ -68,42 +61,17 @@ export function serveWebRoot(webRoot: string): Promise<RunningServer> {
       if (file !== root && !file.startsWith(root + sep)) return void res.writeHead(403).end();
       const info = await stat(file).catch(() => null);
       if (!info?.isFile()) file = join(root, 'index.html');
-      const type = TYPES[extname(file)] ?? 'application/octet-stream';
-      send(req, res, 200, { 'content-type': type }, await readFile(file));
+      send(req, res, file, await readFile(file));
     }),
   );
 }
 
 /**
- * Passes everything on to the test site, its own files and API replies gzipped; the event stream and other
- * replies that are not text flow through as they come.
+ * An empty page on an origin of its own: a start's page opens it first, so that the CPU slow-down is in
+ * place before the start, while the start's own origin has no connection, cache or worker yet.
  */
-export function gzipInFrontOf(siteUrl: string): Promise<RunningServer> {
-  const site = new URL(siteUrl);
+export function serveBlankPage(): Promise<RunningServer> {
   return listen(
-    createServer((req, res) => {
-      const upstream = request(
-        {
-          host: '127.0.0.1',
-          port: site.port,
-          path: req.url,
-          method: req.method,
-          headers: { ...req.headers, 'accept-encoding': 'identity' },
-        },
-        (reply) => {
-          const headers = reply.headers as Record<string, unknown>;
-          if (!COMPRESSIBLE.test(String(headers['content-type'] ?? ''))) {
-            res.writeHead(reply.statusCode ?? 502, headers as Record<string, string>);
-            reply.pipe(res);
-            return;
-          }
-          const parts: Buffer[] = [];
-          reply.on('data', (part: Buffer) => parts.push(part));
-          reply.on('end', () => send(req, res, reply.statusCode ?? 502, headers, Buffer.concat(parts)));
-        },
-      );
-      upstream.on('error', () => res.destroy());
-      req.pipe(upstream);
-    }),
+    createServer((_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html>')),
   );
 }

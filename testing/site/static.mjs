@@ -16,6 +16,20 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** The build's files named by a hash of their content: they never change under their name. */
+const CONTENT_HASHED = /^\/(media\/)?[^/]+-[\w-]{8}\.(js|css|png|jpg|svg|woff2?)$/;
+const ONE_YEAR_S = 365 * 24 * 3600;
+
+/** How long a browser may keep a file without asking again: the index page and the worker never. */
+function cacheControl(root, file, isWebRoot) {
+  if (file.endsWith('index.html') || file.endsWith('sw.js')) return 'no-cache';
+  if (!isWebRoot) return 'public, max-age=3600';
+  const path = file.slice(root.length).split(sep).join('/');
+  return CONTENT_HASHED.test(path) ? `public, max-age=${ONE_YEAR_S}, immutable` : 'public, max-age=3600';
+}
+
+const acceptsGzip = (req) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
 /**
  * Serves the files under `webRoot`; unknown paths get the index page (the client's own routes), or
  * a 404 when `toIndex` is false. Paths never leave the web root.
@@ -40,13 +54,17 @@ export async function serveStatic(req, res, webRoot, pathname, toIndex = true) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('The client is not built: run npm run build');
     return;
   }
-  const cache = file.endsWith('index.html') || file.endsWith('sw.js') ? 'no-cache' : 'public, max-age=3600';
+  // The build's gzip copy goes to a browser that takes gzip, as a production host serves it.
+  const hasCopy = Boolean((await stat(`${file}.gzip`).catch(() => null))?.isFile());
+  const compressed = hasCopy && acceptsGzip(req);
   // What a host of the client sends with its page: no other site may frame it (a meta tag cannot say so).
   const framing = extname(file) === '.html' ? { 'content-security-policy': "frame-ancestors 'none'" } : {};
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': cache,
+    'cache-control': cacheControl(root, file, toIndex),
+    ...(compressed ? { 'content-encoding': 'gzip' } : {}),
+    ...(hasCopy ? { vary: 'accept-encoding' } : {}),
     ...framing,
   });
-  res.end(req.method === 'HEAD' ? undefined : await readFile(file));
+  res.end(req.method === 'HEAD' ? undefined : await readFile(compressed ? `${file}.gzip` : file));
 }

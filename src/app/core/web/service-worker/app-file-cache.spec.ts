@@ -1,4 +1,4 @@
-import { AppFiles, CACHE_NAME, createAppFilePrecache, createAppFileRouter, pruneAppFileCache } from './app-file-cache';
+import { AppFiles, CACHE_NAME, createAppFileRouter, precacheAppFiles, pruneAppFileCache } from './app-file-cache';
 
 // Workbox reads the worker's globals: the tests hand it fake caches, a fake network and event classes.
 class FakeCache {
@@ -73,10 +73,12 @@ function storedUrls(): string[] {
 }
 
 const PRECACHE = ['main-ABC123.js', 'styles-DEF456.css', './', 'manifest.json'];
+const HASHED = ['main-ABC123.js', 'styles-DEF456.css', 'chat.page-GHI789.js'];
+const files = (origin = ORIGIN) => new AppFiles(PRECACHE, HASHED, `${origin}/sw.js?serverUrl=x`);
 
-async function request(url: string, method = 'GET') {
+async function request(url: string, { method = 'GET', origin = ORIGIN } = {}) {
   const event = new FakeExtendableEvent('fetch');
-  const answer = createAppFileRouter(new AppFiles(PRECACHE, `${ORIGIN}/sw.js?serverUrl=x`)).handleRequest({
+  const answer = createAppFileRouter(files(origin), origin).handleRequest({
     request: new Request(url, { method }),
     event: event as never,
   });
@@ -85,13 +87,23 @@ async function request(url: string, method = 'GET') {
   return { handled: answer !== undefined, text };
 }
 
+async function store(url: string, body: string) {
+  await (await caches.open(CACHE_NAME)).put(url, new Response(body));
+}
+
 describe('app file cache', () => {
   it.each([
     { what: 'a listed script', url: `${ORIGIN}/main-ABC123.js`, stored: `${ORIGIN}/main-ABC123.js` },
+    {
+      what: 'a hashed chunk not listed for install',
+      url: `${ORIGIN}/chat.page-GHI789.js`,
+      stored: `${ORIGIN}/chat.page-GHI789.js`,
+    },
     { what: 'the index page', url: `${ORIGIN}/`, stored: `${ORIGIN}/` },
     { what: 'the index page with a sign-in token', url: `${ORIGIN}/?token=secret`, stored: `${ORIGIN}/` },
     { what: 'the index page by name, as installed', url: `${ORIGIN}/index.html?pwa=1`, stored: `${ORIGIN}/` },
     { what: 'a listed file with a query', url: `${ORIGIN}/manifest.json?member=7`, stored: null },
+    { what: 'a hashed chunk with a query', url: `${ORIGIN}/chat.page-GHI789.js?v=2`, stored: null },
     { what: 'a member picture on the app host', url: `${ORIGIN}/uploads/photos/7.jpg`, stored: null },
     { what: 'an own file that is not listed', url: `${ORIGIN}/assets/intro.mp4`, stored: null },
     { what: 'an address ending in ".mp4/"', url: `${ORIGIN}/videos/intro.mp4/`, stored: null },
@@ -100,7 +112,7 @@ describe('app file cache', () => {
     { what: 'a file of another host', url: 'https://cdn.test/main-ABC123.js', stored: null },
     { what: 'a POST to a listed address', url: `${ORIGIN}/main-ABC123.js`, method: 'POST', stored: null },
   ])('$what: stored as $stored', async ({ url, method, stored }) => {
-    const { handled, text } = await request(url, method);
+    const { handled, text } = await request(url, { method });
 
     expect(handled).toBe(stored !== null);
     expect(storedUrls()).toEqual(stored ? [stored] : []);
@@ -108,15 +120,27 @@ describe('app file cache', () => {
     if (stored) expect(text).toBe(`body of ${stored}`);
   });
 
-  it('opens the index page with a query from the stored copy when the network fails', async () => {
-    await request(`${ORIGIN}/`);
-    network.mockRejectedValueOnce(new TypeError('offline'));
+  it.each([
+    { what: 'the index page, whatever its query', url: `${ORIGIN}/?token=other`, stored: `${ORIGIN}/` },
+    { what: 'a hashed script', url: `${ORIGIN}/main-ABC123.js`, stored: `${ORIGIN}/main-ABC123.js` },
+  ])('answers $what from the cache without asking the network', async ({ url, stored }) => {
+    await store(stored, 'kept copy');
 
-    expect((await request(`${ORIGIN}/?token=other`)).text).toBe(`body of ${ORIGIN}/`);
+    expect((await request(url)).text).toBe('kept copy');
+    expect(network).not.toHaveBeenCalled();
   });
 
-  it('answers from the network first and from the stored copy when the network fails', async () => {
-    const url = `${ORIGIN}/main-ABC123.js`;
+  it('answers the phone app its index page from the network first: a hot update shows at once', async () => {
+    const phoneApp = 'http://localhost:8080';
+    await store(`${phoneApp}/`, 'before the update');
+
+    expect((await request(`${phoneApp}/`, { origin: phoneApp })).text).toBe(`body of ${phoneApp}/`);
+    network.mockRejectedValueOnce(new TypeError('offline'));
+    expect((await request(`${phoneApp}/`, { origin: phoneApp })).text).toBe(`body of ${phoneApp}/`);
+  });
+
+  it('answers a listed file without a hash from the network first and from the stored copy when it fails', async () => {
+    const url = `${ORIGIN}/manifest.json`;
     network.mockResolvedValueOnce(new Response('first'));
     network.mockResolvedValueOnce(new Response('second'));
     expect((await request(url)).text).toBe('first');
@@ -126,15 +150,14 @@ describe('app file cache', () => {
     expect((await request(url)).text).toBe('second');
   });
 
-  it('keeps the stored copy when the network answers with an error status', async () => {
-    const url = `${ORIGIN}/index.html`;
-    network.mockResolvedValueOnce(new Response('page'));
-    await request(url);
-    network.mockResolvedValueOnce(new Response('broken', { status: 500 }));
-    expect((await request(url)).text).toBe('broken');
+  it('stores no error answer of a hashed file, and asks again the next time', async () => {
+    const url = `${ORIGIN}/chat.page-GHI789.js`;
+    network.mockResolvedValueOnce(new Response('missing', { status: 404 }));
+    expect((await request(url)).text).toBe('missing');
+    expect(storedUrls()).toEqual([]);
 
-    network.mockRejectedValueOnce(new TypeError('offline'));
-    expect((await request(url)).text).toBe('page');
+    expect((await request(url)).text).toBe(`body of ${url}`);
+    expect(storedUrls()).toEqual([url]);
   });
 
   it('fails as without a worker when neither the network nor the cache has the file', async () => {
@@ -144,36 +167,50 @@ describe('app file cache', () => {
 });
 
 describe('app file precache', () => {
-  it('stores every listed file on install under its plain address', async () => {
-    const event = new FakeExtendableEvent('install');
-    await createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css', './']).install(event as never);
+  const install = () => precacheAppFiles(caches as never, files(), network);
+  const fetched = () => network.mock.calls.map(([request]) => request.url);
 
-    expect(storedUrls()).toEqual(
-      ['main-ABC123.js', 'styles-DEF456.css', './'].map((url) => new URL(url, location.href).href),
-    );
+  it('stores every listed file under its plain address, the index page last', async () => {
+    await install();
+
+    const listed = ['main-ABC123.js', 'styles-DEF456.css', 'manifest.json', ''].map((url) => `${ORIGIN}/${url}`);
+    expect(storedUrls().sort()).toEqual([...listed].sort());
+    expect(fetched().at(-1)).toBe(`${ORIGIN}/`);
+    // Past the browser's cache: a new build's index page must not come from its cache.
+    expect(network.mock.calls.every(([request]) => request.cache === 'no-cache')).toBe(true);
   });
 
-  it('fails the install when a listed file cannot be fetched', async () => {
+  it('keeps a hashed file that is stored already and fetches the index page and the manifest anew', async () => {
+    await store(`${ORIGIN}/main-ABC123.js`, 'same build');
+    await store(`${ORIGIN}/`, 'old index page');
+
+    await install();
+
+    expect(fetched()).not.toContain(`${ORIGIN}/main-ABC123.js`);
+    const cache = await caches.open(CACHE_NAME);
+    expect(await (await cache.match(`${ORIGIN}/main-ABC123.js`))?.text()).toBe('same build');
+    expect(await (await cache.match(`${ORIGIN}/`))?.text()).toBe(`body of ${ORIGIN}/`);
+  });
+
+  it('fails the install, and keeps the old index page, when a listed file cannot be fetched', async () => {
+    await store(`${ORIGIN}/`, 'old index page');
     network.mockImplementation(
       async (request) => new Response('', { status: request.url.endsWith('.css') ? 404 : 200 }),
     );
-    const event = new FakeExtendableEvent('install');
 
-    await expect(
-      createAppFilePrecache(['main-ABC123.js', 'styles-DEF456.css']).install(event as never),
-    ).rejects.toThrow();
+    await expect(install()).rejects.toThrow();
+    expect(await (await (await caches.open(CACHE_NAME)).match(`${ORIGIN}/`))?.text()).toBe('old index page');
   });
 });
 
 describe('app file cache on activate', () => {
-  it('keeps only the listed files of the cache and drops every other cache', async () => {
-    const kept = [`${ORIGIN}/main-ABC123.js`, `${ORIGIN}/`];
+  it('keeps only the listed and hashed files of the cache and drops every other cache', async () => {
+    const kept = [`${ORIGIN}/main-ABC123.js`, `${ORIGIN}/chat.page-GHI789.js`, `${ORIGIN}/`];
     const dropped = [`${ORIGIN}/main-OLD999.js`, `${ORIGIN}/?token=secret`, `${ORIGIN}/dzmobileapp/api/users/me`];
-    const cache = await caches.open(CACHE_NAME);
-    for (const url of [...kept, ...dropped]) await cache.put(url, new Response(url));
+    for (const url of [...kept, ...dropped]) await store(url, url);
     await (await caches.open('workbox-runtime')).put(`${ORIGIN}/uploads/7.jpg`, new Response(''));
 
-    await pruneAppFileCache(caches as never, new AppFiles(PRECACHE, `${ORIGIN}/sw.js`));
+    await pruneAppFileCache(caches as never, files());
 
     expect(await caches.keys()).toEqual([CACHE_NAME]);
     expect(storedUrls()).toEqual(kept);

@@ -2,8 +2,7 @@
 // scripts/build-web.mjs, which also supplies WORKER_BUILD_CONFIG.
 import { initializeApp } from 'firebase/app';
 import { getMessaging } from 'firebase/messaging/sw';
-import { PrecacheController } from 'workbox-precaching';
-import { AppFiles, createAppFilePrecache, createAppFileRouter, pruneAppFileCache } from './app-file-cache';
+import { AppFiles, createAppFileRouter, precacheAppFiles, pruneAppFileCache } from './app-file-cache';
 import { readStoredMessagingToken } from './messaging-token';
 import { handleNoticeClick } from './notice-click';
 import { PageChannels } from './page-channels';
@@ -13,7 +12,6 @@ import { WorkerBuildConfig } from './worker-build-config';
 import { WorkerScope } from './worker-ports';
 
 declare const WORKER_BUILD_CONFIG: WorkerBuildConfig;
-type InstallEvent = Parameters<PrecacheController['install']>[0];
 
 const worker = self as unknown as WorkerScope;
 const config = WORKER_BUILD_CONFIG;
@@ -22,16 +20,16 @@ const siteAddress = resolveSiteAddress(config.serverUrl, worker.location.search,
 
 startCloudMessaging(config.firebase);
 
-const appFiles = new AppFiles(config.precacheUrls, worker.location.href);
-const precache = createAppFilePrecache(config.precacheUrls);
-// The precache keeps the install waiting for its files by itself.
+const appFiles = new AppFiles(config.precacheUrls, config.hashedFiles, worker.location.href);
+// A new build takes over as soon as its files are in: the pages open now keep the scripts they run,
+// and the next start opens the new index page from the cache.
 worker.addEventListener('install', (event) => {
-  precache.install(event as InstallEvent);
+  event.waitUntil(precacheAppFiles(caches, appFiles).then(() => worker.skipWaiting()));
 });
 worker.addEventListener('activate', (event) => {
   event.waitUntil(pruneAppFileCache(caches, appFiles));
 });
-createAppFileRouter(appFiles).addFetchListener();
+createAppFileRouter(appFiles, worker.location.origin).addFetchListener();
 
 worker.addEventListener('push', (event) => {
   event.waitUntil(

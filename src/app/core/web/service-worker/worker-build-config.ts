@@ -10,4 +10,8 @@ export interface WorkerBuildConfig {
   };
   /** Relative to the worker's address: the entry scripts and style sheet, the index page, the manifest. */
   precacheUrls: string[];
+  /** Every script and style sheet of the build whose name carries a hash of its content. */
+  hashedFiles: string[];
+  /** A digest of the built index page: a build that changes only the page still changes the worker. */
+  indexPageDigest: string;
 }

@@ -63,6 +63,7 @@ export interface WorkerScope {
   readonly location: { readonly href: string; readonly origin: string; readonly search: string };
   readonly registration: WorkerRegistrationLike;
   readonly clients: WindowClientsLike;
+  skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate' | 'push', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NoticeClickEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: PageMessageEventLike) => void): void;

@@ -24,10 +24,19 @@ describe('index page policy', () => {
     expect(() => withInlineScriptHashes('<head><script>x</script></head>', hashOf)).toThrow('autoCsp');
   });
 
-  it('preloads each script of the loader with its integrity', () => {
-    const page = withLoaderScriptPreloads(PAGE, (file) => `sha384-of-${file}`);
-    expect(page).toContain('<link rel="modulepreload" href="main-ABC.js" integrity="sha384-of-main-ABC.js"></head>');
-    expect(page.match(/modulepreload/g)).toHaveLength(1);
+  it.each([
+    { where: 'at the end of the head', page: PAGE, after: '</head>' },
+    {
+      where: "before the start's first requests, so that main is asked for first",
+      page: PAGE.replace('<script> settings', '<script id="dz-start-requests"> settings'),
+      after: '<script id="dz-start-requests">',
+    },
+  ])('preloads each script of the loader with its integrity $where', ({ page, after }) => {
+    const preloaded = withLoaderScriptPreloads(page, (file) => `sha384-of-${file}`);
+    expect(preloaded).toContain(
+      `<link rel="modulepreload" href="main-ABC.js" integrity="sha384-of-main-ABC.js">${after}`,
+    );
+    expect(preloaded.match(/modulepreload/g)).toHaveLength(1);
   });
 
   it('refuses a page whose loader loads nothing', () => {

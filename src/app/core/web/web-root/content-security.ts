@@ -73,14 +73,22 @@ export function withContentPolicy(page: string, config: ContentPolicyConfig): st
   return page.replace(POLICY_META, (_, start: string, _old: string, end: string) => `${start}${tightened}${end}`);
 }
 
+/** The index page's script that sends the start's first requests and preloads the first page's chunks. */
+const START_REQUESTS_SCRIPT = '<script id="dz-start-requests">';
+
 /**
  * The scripts that the build's loader inserts carry no integrity; a module preload with one, before
  * the loader runs, makes the browser check them. It also names them in the page for the worker's list.
+ * The preloads go before the start's other requests, so that the main script is asked for first.
  */
 export function withLoaderScriptPreloads(page: string, integrity: FileIntegrity): string {
   const files = loaderScripts(page);
-  const links = files.map((file) => `<link rel="modulepreload" href="${file}" integrity="${integrity(file)}">`);
-  return page.replace('</head>', `${links.join('')}</head>`);
+  const links = files
+    .map((file) => `<link rel="modulepreload" href="${file}" integrity="${integrity(file)}">`)
+    .join('');
+  return page.includes(START_REQUESTS_SCRIPT)
+    ? page.replace(START_REQUESTS_SCRIPT, `${links}${START_REQUESTS_SCRIPT}`)
+    : page.replace('</head>', `${links}</head>`);
 }
 
 /** The entry scripts that the build's loader inserts, in its order. */
