@@ -1,9 +1,15 @@
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { CdkAutoSizeVirtualScroll } from '@angular/cdk-experimental/scrolling';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { AutoSizeVirtualScrollStrategy, ItemSizeAverager } from '@angular/cdk-experimental/scrolling';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { EntityId } from '../../core/store/app-state';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import type { EventListItem } from '../event-records';
+
+/** A row without a description: its picture and padding. Unmeasured rows are guessed at this. */
+const ROW_ESTIMATE_PX = 112;
+// Drawn beyond the screen, in pixels: with the guess above, the first draw builds about ten rows.
+const MIN_BUFFER_PX = 200;
+const MAX_BUFFER_PX = 400;
 
 /**
  * The rows of an events list, only those in view built; a row's text (not its picture) opens the
@@ -11,7 +17,14 @@ import type { EventListItem } from '../event-records';
  */
 @Component({
   selector: 'dz-event-rows',
-  imports: [CdkVirtualScrollViewport, CdkAutoSizeVirtualScroll, CdkVirtualForOf, SiteMarkupPipe],
+  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, SiteMarkupPipe],
+  providers: [
+    {
+      provide: VIRTUAL_SCROLL_STRATEGY,
+      useFactory: () =>
+        new AutoSizeVirtualScrollStrategy(MIN_BUFFER_PX, MAX_BUFFER_PX, new ItemSizeAverager(ROW_ESTIMATE_PX)),
+    },
+  ],
   templateUrl: './event-rows.component.html',
   styleUrl: './event-rows.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,8 +33,5 @@ export class EventRowsComponent {
   readonly events = input.required<readonly EventListItem[]>();
   readonly opened = output<EntityId>();
 
-  // Rows drawn beyond the screen, in pixels: a screenful of short rows stays well under 40 built.
-  protected readonly minBufferPx = 200;
-  protected readonly maxBufferPx = 400;
   protected readonly trackById = (_: number, event: EventListItem) => event.id;
 }
