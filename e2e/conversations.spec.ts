@@ -84,6 +84,27 @@ test('a new member sees the lists arrive, filters both and opens a chat', async 
   await expect(page.locator('ion-nav > messages')).toBeAttached();
 });
 
+test('a link in a preview opens outside the app, and the rest of its row opens the chat', async ({ page, site }) => {
+  await openTab(page, site);
+  pushMatches(site, ME, []);
+  await send(page, site, 3, ME, 'Look: <a href="http://elsewhere.example/plan">the plan</a>');
+  await page
+    .context()
+    .route('http://elsewhere.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>elsewhere</p>' }),
+    );
+  const link = row(page, 'jonas').locator('.dz-conversations-preview a');
+  await expect(link).toHaveText('the plan');
+
+  const opened = page.context().waitForEvent('page');
+  await link.click();
+  expect((await opened).url()).toBe('http://elsewhere.example/plan');
+  await expect(page.locator('ion-nav > messages')).toHaveCount(0);
+
+  await row(page, 'jonas').locator('.dz-conversations-name').click();
+  await expect(page.locator('ion-nav > messages')).toBeAttached();
+});
+
 test.describe('two members at once', () => {
   async function openOther(browser: Browser, site: TestSite, memberId: number): Promise<Page> {
     const other = await (await browser.newContext()).newPage();

@@ -65,6 +65,40 @@ test('a member browses the events by kind and by place, and opens one', async ({
   await expect(page.locator('ion-nav > view-event .dz-view-event-title')).toHaveText('Museum tour');
 });
 
+test('a long list draws its descriptions whole and builds only the rows near the screen', async ({ page, site }) => {
+  const plan = Array.from({ length: 12 }, (_, line) => `Step ${line + 1} of the plan.`).join('<br>');
+  const events = Array.from({ length: 300 }, (_, index) => ({
+    id: 1000 + index,
+    imageSrc: './assets/img/ic-not-found.svg',
+    title: `Event ${index + 1}`,
+    description: index % 7 === 3 ? plan : 'Short and sweet.',
+    author: 'maya',
+    eventDate: 'Monday',
+  }));
+  site.control.setReply({ method: 'POST', path: '/events', body: { events } });
+  const hub = await openHub(page, site);
+  const rows = hub.locator('.dz-event-row');
+  await expect(rows.first().locator('.dz-event-row-title')).toHaveText('Event 1');
+
+  const described = rows.filter({ hasText: 'Event 4' }).locator('.dz-event-row-description');
+  await expect(described).toContainText('Step 12 of the plan.');
+  // Nothing of the text is cut off: the box holds all of it.
+  expect(await described.evaluate((text) => text.scrollHeight - text.clientHeight)).toBeLessThanOrEqual(1);
+
+  const viewport = hub.locator('cdk-virtual-scroll-viewport');
+  const last = rows.filter({ hasText: 'Event 300' });
+  let mostBuilt = 0;
+  for (let step = 0; step < 400 && (await last.count()) === 0; step++) {
+    await viewport.evaluate(async (scroller) => {
+      scroller.scrollBy(0, 600);
+      await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+    });
+    mostBuilt = Math.max(mostBuilt, await rows.count());
+  }
+  await expect(last).toBeVisible();
+  expect(mostBuilt).toBeLessThan(40);
+});
+
 test('the hub shows its denied face when the right to view events is withdrawn', async ({ page, site }) => {
   const hub = await openHub(page, site);
   await expect(hub.locator('.dz-event-row-title')).toHaveCount(3);

@@ -31,6 +31,13 @@ for (const [access, permissions] of [
       const sydney = map.locator('.leaflet-marker-icon[title="Sydney surfers"]');
       await expect(sydney).toHaveAttribute('src', /pwa_icon\.png$/);
       await expect(sydney).toHaveCSS('width', '40px');
+      // The build's road-map tiles, answered here by the test site's blank ones, with their credit alone.
+      await expect(map.locator('.leaflet-tile-loaded').first()).toHaveAttribute(
+        'src',
+        /^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/,
+      );
+      await expect(map.locator('.leaflet-control-attribution')).toHaveText('© OpenStreetMap contributors');
+      await expect(map.locator('.leaflet-control-attribution a')).toHaveCount(0);
       expect(tileRequests(site).length).toBeGreaterThan(0);
 
       await sydney.click();

@@ -39,6 +39,38 @@ test('a "relationships" message brings the request page; accepting it leaves the
   expect(sent(site, 'POST', '/relationship/accept-relationship/77/').map(({ body }) => body)).toEqual([{}]);
 });
 
+test('a second request arriving while the first answer runs stays once the first page leaves', async ({
+  page,
+  site,
+}) => {
+  await openSignedIn(page, site);
+  const entry = (id: number, partnerName: string) => ({
+    id,
+    partnerName,
+    status: 'Partner',
+    userAvatar: {},
+    partnerAvatar: {},
+    user: { id: 2 },
+  });
+  site.control.push({ channel: 'relationships', data: [entry(77, 'maya')] }, { member: 1 });
+  const requests = page.locator('ion-nav > relationship-status-request');
+  await expect(requests.locator('.dz-relationship-request-desc')).toHaveText('maya says you are: Partner');
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/relationship/decline-relationship/77/', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await requests.locator('.dz-relationship-request-decline').click();
+  site.control.push({ channel: 'relationships', data: [entry(77, 'maya'), entry(78, 'noor')] }, { member: 1 });
+  await expect(requests).toHaveCount(2);
+  release();
+
+  await expect(requests).toHaveCount(1);
+  await expect(requests.locator('.dz-relationship-request-desc')).toHaveText('noor says you are: Partner');
+});
+
 test("the profile's relationship row lists the member's relationships, and a row opens the partner", async ({
   page,
   site,

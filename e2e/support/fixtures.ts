@@ -1,5 +1,17 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { startSite, type TestSite } from '../../testing/site/server.mjs';
+
+/** The build's map tile template, when it names an outside tile host. */
+const OUTSIDE_TILES: string = JSON.parse(
+  readFileSync(new URL('../../config/app-config.json', import.meta.url), 'utf8'),
+)['mapTileUrl'];
+
+/** The tile address pattern of a template, with its zoom, column and row as the groups. */
+function tilePattern(template: string): RegExp {
+  const escaped = template.replace(/[.*+?^$()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/\{[zxy]\}/g, '(\\d+)')}$`);
+}
 
 export type { SiteControl, TestSite } from '../../testing/site/server.mjs';
 
@@ -18,6 +30,8 @@ interface TestFixtures {
   pageErrorsFail: void;
   /** A key that the client asked for and the test site has no text for fails the test. */
   missingTextsFail: void;
+  /** The groups map's outside tile host is answered with the test site's blank tiles. */
+  blankMapTiles: void;
 }
 
 const MISSING_TRANSLATION = /^Translation is missing for key: (.*)$/;
@@ -48,6 +62,20 @@ export const test = base.extend<TestFixtures, { workerSite: TestSite }>({
       await use();
       browser.off('context', watch);
       expect(errors, 'uncaught page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+  blankMapTiles: [
+    async ({ context, site }, use) => {
+      if (/^https?:\/\//.test(OUTSIDE_TILES)) {
+        const pattern = tilePattern(OUTSIDE_TILES);
+        await context.route(pattern, async (route) => {
+          const [, z, x, y] = pattern.exec(route.request().url())!;
+          const tile = await route.fetch({ url: `${site.url}/dzmobileapp/api/map-groups/tiles/${z}/${x}/${y}` });
+          await route.fulfill({ response: tile });
+        });
+      }
+      await use();
     },
     { auto: true },
   ],

@@ -124,6 +124,23 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     expect(entered).toEqual(['plain', 'greeting', 'plain']);
   });
 
+  it('takes one given page off the stack, leaving a page pushed over it in place', async () => {
+    setUp();
+    const nav = await drawRoot();
+    await navigation.setRoot('plain');
+    await navigation.push('greeting', { greeting: 'first' });
+    const first = nav.querySelector('dz-test-greeting')!;
+    await navigation.push('greeting', { greeting: 'second' });
+
+    await navigation.removePage(first);
+    expect(stackOf(nav)).toEqual(['dz-test-plain', 'dz-test-greeting']);
+    expect(nav.querySelector('.greeting')?.textContent).toBe('second');
+
+    // Gone already: nothing else leaves.
+    await navigation.removePage(first);
+    expect(await nav.getLength()).toBe(2);
+  });
+
   it('waits for the root navigation when asked before it is drawn', async () => {
     setUp();
     const shown = navigation.setRoot('greeting', { greeting: 'early' });

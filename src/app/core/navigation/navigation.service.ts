@@ -78,6 +78,21 @@ export class NavigationService {
     });
   }
 
+  /**
+   * Takes the given page off the root stack wherever it lies, so a page that leaves by itself never
+   * pops another one pushed over it meanwhile; a page no longer on the stack is left alone.
+   */
+  removePage(page: Element): Promise<void> {
+    return this.enqueue(async () => {
+      const nav = await this.rootNav;
+      for (let index = (await nav.getLength()) - 1; index >= 0; index--) {
+        if ((await nav.getByIndex(index))?.element !== page) continue;
+        await nav.removeIndex(index);
+        return;
+      }
+    });
+  }
+
   /** Opens the named page as a modal; resolves with its result once it is dismissed. */
   openModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<ModalResult<R>> {
     return this.openClosableModal<R>(name, params, options).result;

@@ -48,6 +48,7 @@ export function configurePageTestBed({
     setRoot: vi.fn(async (_name: string, _params?: unknown) => undefined),
     push: vi.fn(async (_name: string, _params?: unknown) => undefined),
     pop: vi.fn(async () => undefined),
+    removePage: vi.fn(async (_page: Element) => undefined),
     openModal: vi.fn(async (_name: string, _params?: unknown) => ({})),
     closeModal: vi.fn(async () => true),
   };

@@ -65,11 +65,12 @@ describe('CompatibleUsersPage', () => {
   it('lists the members in the order of each message, with the percentage as a whole line', async () => {
     const { rows, send } = await open();
 
-    await send([entry(2), entry(1, { compatibility: undefined }), entry(3)]);
+    await send([entry(2), entry(1, { compatibility: undefined }), entry(3, { compatibility: '87' }), entry(4)]);
     expect(rows().map(({ id, line }) => [id, line])).toEqual([
       ['2', 'Compatibility: 82%'],
       ['1', 'Compatibility: 0%'],
-      ['3', 'Compatibility: 83%'],
+      ['3', 'Compatibility: 87%'],
+      ['4', 'Compatibility: 84%'],
     ]);
 
     await send([entry(3), entry(2)]);

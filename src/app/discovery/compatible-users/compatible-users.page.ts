@@ -26,9 +26,11 @@ import { CompatibleUsersService } from './compatible-users.service';
 /** The height of one row, for the virtual list's fixed-size measure. */
 export const COMPATIBLE_USER_ROW_HEIGHT = 72;
 
-/** A missing or non-numeric percentage reads as none at all. */
-export function compatibilityOf({ user }: CompatibleUserListItem): number {
-  return typeof user['compatibility'] === 'number' ? user['compatibility'] : 0;
+/** The percentage as the site sends it, a number or a text such as "87"; a missing one reads 0, not a bare "%". */
+export function compatibilityOf({ user }: CompatibleUserListItem): number | string {
+  const value = user['compatibility'];
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  return typeof value === 'string' && value.trim() !== '' ? value : 0;
 }
 
 /** The members compatible with the member, as the site last listed them, with like and message actions. */

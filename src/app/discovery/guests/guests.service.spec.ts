@@ -30,6 +30,16 @@ describe('GuestsService', () => {
     expect(service.getNewGuestsCount()).toBe(2);
   });
 
+  it('a re-visit by a guest the site still reports viewed shows on its row, not in the counts', () => {
+    const { service, notNotified, state } = setUp([guest(1, true)]);
+    service.markGuestsAsRead([1]);
+    service.setGuests([guest(1, true, 100)]);
+
+    expect(service.isGuestNew(state().guests.byId[1]!)).toBe(true);
+    expect(service.getNewGuestsCount()).toBe(0);
+    expect(notNotified).toEqual([0]);
+  });
+
   it('un-reads on a failed mark-all-read only the guests it marked', () => {
     const { service, backend, state, broadcasts } = setUp([guest(1, false), guest(2, false)]);
     service.markGuestsAsRead([1]);

@@ -114,3 +114,16 @@ describe('readTinderBatch', () => {
     ]);
   });
 });
+
+describe('the card percentage', () => {
+  it.each<[unknown, number]>([
+    [87, 87],
+    ['87', 87],
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['n/a', 0],
+  ])('%o reads %s', (compatibility, shown) => {
+    expect(readTinderBatch([{ id: 1, compatibility }])[0].compatibility).toBe(shown);
+  });
+});

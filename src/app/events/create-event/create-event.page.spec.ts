@@ -89,6 +89,20 @@ describe('CreateEventPage', () => {
     ]);
   });
 
+  it.each<[keyof typeof ANSWERS, boolean]>([
+    ['title', true],
+    ['startDate', true],
+    ['startTime', true],
+    ['endTime', true],
+    ['desc', true],
+    ['ticketUrl', false],
+    ['location', true],
+  ])('with %s left empty "done" is disabled: %s', async (left, isDisabled) => {
+    const { fixture, done } = await open();
+    await fillAnswers(fixture, { ...ANSWERS, ticketUrl: 'https://tickets.example/1', [left]: '' });
+    expect(done()!.disabled).toBe(isDisabled);
+  });
+
   it('keeps the first picture and its key when a second upload fails', async () => {
     const { fixture, backend, answerUpload, tapDone, alertsShown } = await open();
     await fillAnswers(fixture, ANSWERS);

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { failWithStatus } from '../../core/testing/api-test-bed';
 import { recordingOutsideBrowser, tapLink } from '../../core/testing/outside-browser.testing';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settlePage } from '../../core/testing/page-test-bed';
 import '../event-topics';
 import { listItem, listRequests, listShown } from './event-lists.testing';
 import { MyEventsPage } from './my-events.page';
@@ -21,11 +21,11 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
     const browser = recordingOutsideBrowser();
     const bed = configurePageTestBed({ memberId: 7, recordErrors: true, providers: [browser.provider] });
     const fixture = TestBed.createComponent(type);
-    await fixture.whenStable();
+    await settlePage(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const answer = async (reply: object) => {
       listRequests(bed.backend)[0]!.flush(reply);
-      await fixture.whenStable();
+      await settlePage(fixture);
     };
     return { ...bed, fixture, element, answer, shown: () => listShown(element), opened: browser.opened };
   }
@@ -52,12 +52,12 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
     const { answer, shown, backend, fixture } = await open();
     await answer({ events: [listItem(1)] });
     TestBed.inject(AppEventsService).publish(topic);
-    await fixture.whenStable();
+    await settlePage(fixture);
     const reloads = listRequests(backend);
     expect(reloads.length).toBe(1);
     expect(shown()).toEqual({ placeholder: false, empty: false, titles: ['Event 1'] });
     reloads[0]!.flush({ events: [listItem(2)] });
-    await fixture.whenStable();
+    await settlePage(fixture);
     expect(shown().titles).toEqual(['Event 2']);
 
     const reload = vi.spyOn(fixture.componentInstance as { getEvents(): void }, 'getEvents');
@@ -72,7 +72,7 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
     TestBed.inject(AppEventsService).publish(topic);
     const [first, second] = listRequests(backend);
     second!.flush({ events: [listItem(2)] });
-    await fixture.whenStable();
+    await settlePage(fixture);
     expect(first!.cancelled).toBe(true);
     expect(shown().titles).toEqual(['Event 2']);
   });
@@ -80,7 +80,7 @@ describe.each(LISTS)('%s', (_name, type: Type<unknown>, list, topic) => {
   it('a failed first load stays on its placeholders and leaves the failure to the error routing', async () => {
     const { backend, shown, broadcasts, fixture, errorHandler } = await open();
     failWithStatus(listRequests(backend)[0]!);
-    await fixture.whenStable();
+    await settlePage(fixture);
     expect(shown()).toEqual({ placeholder: true, empty: false, titles: [] });
     expect(broadcasts.length).toBe(1);
     expect(errorHandler.handleError).not.toHaveBeenCalled();

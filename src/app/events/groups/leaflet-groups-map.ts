@@ -17,8 +17,10 @@ export class LeafletGroupsMapFactory extends GroupsMapFactory {
       center: [options.center[0], options.center[1]],
       zoom: options.zoom,
       minZoom: options.minZoom,
-      attributionControl: options.tileAttribution !== '',
+      attributionControl: false,
     });
+    // The credit alone: the library's own prefix is a link that would lead the app's page away.
+    if (options.tileAttribution !== '') L.control.attribution({ prefix: false }).addTo(map);
     if (options.tileUrl) L.tileLayer(options.tileUrl, { attribution: options.tileAttribution }).addTo(map);
     // The page is made before its entry transition lays it out; the map sizes itself again then.
     const resizes = new ResizeObserver(() => map.invalidateSize());

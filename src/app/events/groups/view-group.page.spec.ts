@@ -98,6 +98,13 @@ describe('ViewGroupPage', () => {
     expect(browser.open).toHaveBeenCalledWith(address);
   });
 
+  it('links only the online address: web addresses in the address and description stay text', async () => {
+    const { answer, $ } = await open(3);
+    await answer(group({ address: 'Hall, www.hall.example', description: 'See www.more.example' }));
+    expect($('.dz-view-group-address .dz-view-group-text')?.innerHTML).toBe('Hall, www.hall.example');
+    expect($('.dz-view-group-about .dz-view-group-text')?.innerHTML).toBe('See www.more.example');
+  });
+
   it('draws the description as sanitised markup with its line breaks', async () => {
     const { answer, $ } = await open(3);
     await answer(

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settlePage } from '../../core/testing/page-test-bed';
 import type { EventListItem } from '../event-records';
 import { storeViewEventRight } from '../events.testing';
 import { UserEventsPage } from './user-events.page';
@@ -24,11 +24,11 @@ describe('UserEventsPage', () => {
     storeViewEventRight(bed.store, OWN_ID, right);
     const fixture = TestBed.createComponent(UserEventsPage);
     fixture.componentRef.setInput('userId', MEMBER_ID);
-    await fixture.whenStable();
+    await settlePage(fixture);
     const element = fixture.nativeElement as HTMLElement;
     const answer = async (reply: object) => {
       expectApiRequest(bed.backend, `/events/get-user-events/${MEMBER_ID}`).flush(reply);
-      await fixture.whenStable();
+      await settlePage(fixture);
     };
     const $ = (selector: string) => element.querySelector<HTMLElement>(selector);
     const shown = () => ({
@@ -58,7 +58,7 @@ describe('UserEventsPage', () => {
     const { answer, shown, store, fixture, backend } = await open('refused');
     await answer({ events: [item(1)] });
     storeViewEventRight(store, OWN_ID, 'allowed');
-    await fixture.whenStable();
+    await settlePage(fixture);
     expect(shown()).toMatchObject({ denied: false, items: 1 });
     backend.verify();
   });

@@ -224,6 +224,33 @@ describe('ViewEventPage', () => {
     expect(text('.dz-view-event-location div')).toBe('Park,see www.park.example.');
   });
 
+  it('links web addresses only in the ticket, location and description sections', async () => {
+    const { answer, $ } = await open();
+    const at = (name: string) => `${name} www.${name}.example`;
+    await answer(
+      record({
+        startDate: at('date'),
+        startTime: at('start'),
+        endTime: at('end'),
+        ticketUrl: at('ticket'),
+        location: at('place'),
+        description: at('about'),
+        countParticipants: 2,
+      }),
+    );
+    const linked = (section: string) =>
+      $(`.dz-view-event-${section}`)?.querySelector('a')?.getAttribute('href') ?? null;
+    expect(['start-date', 'start-time', 'end-time', 'ticket-url', 'location', 'description'].map(linked)).toEqual([
+      null,
+      null,
+      null,
+      'http://www.ticket.example',
+      'http://www.place.example',
+      'http://www.about.example',
+    ]);
+    expect($('.dz-view-event-start-date div')?.textContent).toBe('date www.date.example');
+  });
+
   it('keeps a ticket address on one line and opens its link outside', async () => {
     const { answer, $, browser } = await open();
     await answer(record({ ticketUrl: 'Tickets:\nhttps://tickets.example/1' }));

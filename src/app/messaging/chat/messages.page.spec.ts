@@ -196,6 +196,21 @@ describe('MessagesPage', () => {
       expect(page.rows()[0]?.kind).toBe('message');
     });
 
+    it.each([
+      ['a full page of 20', 'loader', 20],
+      ['a short page of 19', 'message', 19],
+      ['an empty page', 'message', 0],
+    ])('after %s of history the top row is the %s', async (_case, top, count) => {
+      const { page, backend, settle } = await openWith(range(101, 120).map((id) => siteMessage(id)));
+      page.loadHistory();
+      expectApiRequest(backend, `/mailbox/messages/history/user/${OTHER_ID}`, 'GET').flush(
+        Array.from({ length: count }, (_, index) => siteMessage(101 - count + index)),
+      );
+      await settle();
+      expect(page.messageList()).toHaveLength(20 + count);
+      expect([page.isLoadHistoryReachedEnd(), page.rows()[0]?.kind]).toEqual([top === 'message', top]);
+    });
+
     it('keeps the placeholder when the latest page fails, and sends no second load', async () => {
       const { latestLoad, settle, element, page, backend } = await open();
       latestLoad().flush('down', { status: 500, statusText: 'Server Error' });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { LazyActionSheetController } from '../../core/ionic/lazy-overlay-controllers';
+import { ExternalBrowser } from '../../core/platform/external-browser';
 import { KeyboardControl } from '../../core/platform/keyboard';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
@@ -33,12 +34,14 @@ interface Lists {
 async function open({ conversations = [], matches = [] }: Lists = {}, configs: UnknownRecord = {}) {
   const sheets = { create: vi.fn(async (_options: Overlay) => ({ present: vi.fn(async () => undefined) })) };
   const keyboard = { close: vi.fn(async () => undefined) };
+  const browser = { open: vi.fn(async (_address: string) => undefined) };
   const bed = configurePageTestBed({
     memberId: ME,
     configs,
     providers: [
       { provide: LazyActionSheetController, useValue: sheets },
       { provide: KeyboardControl, useValue: keyboard },
+      { provide: ExternalBrowser, useValue: browser },
     ],
   });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(CONVERSATION_ROW_HEIGHT * 10);
@@ -94,6 +97,7 @@ async function open({ conversations = [], matches = [] }: Lists = {}, configs: U
     messages,
     matchedUsers,
     keyboard,
+    browser,
     settle,
     texts,
     type,
@@ -183,6 +187,27 @@ describe('ConversationsComponent', () => {
       expect(preview.querySelector('script, [onerror]')).toBeNull();
     });
 
+    it('opens a link of the preview outside the app, and the chat on a tap elsewhere in the row', async () => {
+      const { row, settle, navigation, browser } = await open({
+        conversations: [conversation(5, 'anna', { previewText: 'see <a href="https://ex.com/a">this</a> now' })],
+      });
+      const tap = (target: Element) => {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+        target.dispatchEvent(click);
+        return click.defaultPrevented;
+      };
+
+      expect(tap(row('anna')!.querySelector('.dz-conversations-preview a')!)).toBe(true);
+      await settle();
+      expect(browser.open.mock.calls).toEqual([['https://ex.com/a']]);
+      expect(navigation.push).not.toHaveBeenCalled();
+
+      tap(row('anna')!.querySelector('.dz-conversations-preview')!);
+      await settle();
+      expect(navigation.push.mock.calls).toEqual([['messages', { userId: 5 }]]);
+      expect(browser.open).toHaveBeenCalledTimes(1);
+    });
+
     it('lists a conversation just started here first, with an empty preview', async () => {
       const { messages, settle, texts } = await open({ conversations: [conversation(5, 'anna')] });
       messages.addMessage({ conversation: `${ME}_6`, opponentId: 6, text: 'first words', attachments: [] });
@@ -231,31 +256,38 @@ describe('ConversationsComponent', () => {
   });
 
   describe('opening a chat', () => {
-    const threeRows = (newOnes: number[]) =>
-      [5, 6, 7].map((id) => conversation(id, `m${id}`, { isNew: newOnes.includes(id) }));
+    /** Rows 5, 6 and 7: new, old, or (listed in `unflagged`) without the site's flag. */
+    const threeRows = (newOnes: number[], unflagged: number[] = []) =>
+      [5, 6, 7].map((id) => conversation(id, `m${id}`, unflagged.includes(id) ? {} : { isNew: newOnes.includes(id) }));
 
-    // Every count from 1 to 5 is asked about, so the request tells the count.
-    it.each([
+    // Every count from 0 to 5 is asked about, so the request tells the count.
+    it.each<[string, number[], string | null, string, number, number[]?]>([
       ['the only new one of three rows', [5], null, '.dz-conversations-row[data-id="1_5"]', 3],
       ['a row that is not new', [5], null, '.dz-conversations-row[data-id="1_6"]', 2],
       ['a match without a conversation', [5], null, '.dz-conversations-match', 2],
       // The member's own read mark does not count: the site's flag does.
       ['an old row beside a new one the member marked read', [5, 6], '1_5', '.dz-conversations-row[data-id="1_7"]', 1],
-    ])('counts the conversations read once the chat opens, on %s', async (_, newOnes, markedRead, tapped, count) => {
-      const { element, settle, navigation, backend, messages } = await open(
-        { conversations: threeRows(newOnes), matches: [match(9, 40, 'zoe')] },
-        { alertManyMessages: '[1,2,3,4,5]' },
-      );
-      if (markedRead) {
-        messages.markConversationAsRead(markedRead);
-        expectApiRequest(backend, `/mailbox/conversations/${markedRead}`, 'PUT').flush({});
-      }
-      element.querySelector<HTMLElement>(tapped)!.click();
-      await settle();
-      expect(navigation.push).toHaveBeenCalledTimes(1);
-      expectApiRequest(backend, `/mailbox/check-many-messages-preferences/${count}`);
-      backend.verify();
-    });
+      // Only a flag that is false counts a row as read.
+      ['an old row beside two without the flag', [], null, '.dz-conversations-row[data-id="1_5"]', 1, [6, 7]],
+      ['a row without the flag itself', [], null, '.dz-conversations-row[data-id="1_5"]', 2, [5]],
+    ])(
+      'counts the conversations read once the chat opens, on %s',
+      async (_, newOnes, markedRead, tapped, count, unflagged) => {
+        const { element, settle, navigation, backend, messages } = await open(
+          { conversations: threeRows(newOnes, unflagged), matches: [match(9, 40, 'zoe')] },
+          { alertManyMessages: '[0,1,2,3,4,5]' },
+        );
+        if (markedRead) {
+          messages.markConversationAsRead(markedRead);
+          expectApiRequest(backend, `/mailbox/conversations/${markedRead}`, 'PUT').flush({});
+        }
+        element.querySelector<HTMLElement>(tapped)!.click();
+        await settle();
+        expect(navigation.push).toHaveBeenCalledTimes(1);
+        expectApiRequest(backend, `/mailbox/check-many-messages-preferences/${count}`);
+        backend.verify();
+      },
+    );
 
     it.each([
       ['a listed count', '[3,10]', 'one', true, ['got_it']],
@@ -266,7 +298,7 @@ describe('ConversationsComponent', () => {
       ['a setting that is no list', '{}', 'none', false, []],
     ])('with %s asks the site as set and opens the chat all the same', async (_, setting, asked, reply, alertAt) => {
       const { element, settle, navigation, backend, alerts, answer } = await open(
-        { conversations: [5, 6, 7].map((id) => conversation(id, `m${id}`)) },
+        { conversations: [5, 6, 7].map((id) => conversation(id, `m${id}`, { isNew: false })) },
         { alertManyMessages: setting },
       );
       element.querySelector<HTMLElement>('.dz-conversations-row')!.click();
@@ -288,7 +320,7 @@ describe('ConversationsComponent', () => {
 
     it('leaves a failed check to the error routing, with the chat open', async () => {
       const { element, settle, navigation, backend, broadcasts, alerts } = await open(
-        { conversations: [5, 6, 7].map((id) => conversation(id, `m${id}`)) },
+        { conversations: [5, 6, 7].map((id) => conversation(id, `m${id}`, { isNew: false })) },
         { alertManyMessages: '[3]' },
       );
       element.querySelector<HTMLElement>('.dz-conversations-row')!.click();

@@ -22,6 +22,7 @@ import type { ConversationId, EntityId, User } from '../../core/store/app-state'
 import type { ConversationListItem } from '../../core/store/selectors/conversation.selectors';
 import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
+import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SiteMarkupPipe, type SiteMarkupOptions } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
@@ -51,6 +52,7 @@ interface SheetButton {
     TranslatePipe,
     IonSearchbar,
     LongPressDirective,
+    OutsideLinksDirective,
     SiteMarkupPipe,
     SkeletonPreloaderComponent,
     UserAvatarComponent,
@@ -130,6 +132,12 @@ export class ConversationsComponent extends ConversationActionsBase {
 
   isUserBlocked(user: User): boolean {
     return this.users.isUserBlocked(user);
+  }
+
+  /** A tap on a link of the preview opens that link outside the app; anywhere else on the row opens the chat. */
+  openRow(event: Event, userId: EntityId): void {
+    if (event.target instanceof Element && event.target.closest('.dz-conversations-preview a')) return;
+    this.showChat(userId);
   }
 
   /** Opens the chat, then asks the site whether the member's settings are worth a hint now. */

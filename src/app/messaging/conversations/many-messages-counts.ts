@@ -3,12 +3,12 @@ import type { EntityId } from '../../core/store/app-state';
 
 /**
  * How many of the listed conversations are read once the member's one is opened: the site's own
- * `isNew` decides, not the member's read mark.
+ * `isNew` decides, not the member's read mark, and a row that carries no `isNew` is not counted.
  */
 export function readCountAfterOpening(rows: readonly ConversationListItem[], userId: EntityId): number {
   return rows.reduce((count, { conversation, user }) => {
-    if (conversation.isNew !== true) return count + 1;
-    return String(user.id) === String(userId) ? count + 1 : count;
+    if (conversation.isNew === false) return count + 1;
+    return conversation.isNew === true && String(user.id) === String(userId) ? count + 1 : count;
   }, 0);
 }
 

@@ -48,14 +48,15 @@ async function open({ fields = {}, promoted = [], configs = {}, before }: SetUp 
   const sheets = recording();
   const toasts = recording();
   let closeFlag: (result: unknown) => void = () => undefined;
+  const modalCloses: Record<string, ReturnType<typeof vi.fn>> = {};
   const navigation = {
     setRoot: vi.fn(async () => undefined),
     push: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),
     closeModal: vi.fn(async () => true),
-    openClosableModal: vi.fn((_name: string, _params: Record<string, unknown>) => ({
+    openClosableModal: vi.fn((name: string, _params: Record<string, unknown>) => ({
       result: new Promise((resolve) => (closeFlag = resolve)),
-      close: vi.fn(async () => true),
+      close: (modalCloses[name] = vi.fn(async () => true)),
     })),
   };
   const bed = configurePageTestBed({
@@ -106,9 +107,11 @@ async function open({ fields = {}, promoted = [], configs = {}, before }: SetUp 
   };
   return {
     ...bed,
+    fixture,
     page,
     settle,
     navigation,
+    modalCloses,
     publish,
     sheets,
     toasts,
@@ -213,6 +216,18 @@ describe('ProfileViewPage member actions', () => {
         expect(toastTexts()).toEqual([toast]);
       },
     );
+
+    it('closes an open report and the viewer when the page goes away', async () => {
+      const { page, settle, tapSheet, fixture, modalCloses } = await open();
+      page.viewPhotos();
+      page.showProfileActions();
+      await settle();
+      await tapSheet('flag_profile');
+
+      fixture.destroy();
+      expect(modalCloses['flag']).toHaveBeenCalledTimes(1);
+      expect(modalCloses['photos-viewer']).toHaveBeenCalledTimes(1);
+    });
 
     it.each([[{ data: { reported: false } }], [{}]])('shows no toast for a modal closed as %j', async (result) => {
       const { page, settle, tapSheet, closeFlag, toastTexts } = await open();

@@ -183,6 +183,13 @@ export class ProfileActions {
     );
   }
 
+  /** A report left open would outlive the profile it is about. */
+  closeFlagModal(): void {
+    const modal = this.flagModal;
+    this.flagModal = null;
+    modal?.close().catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
   private closeBookmarkToaster(): void {
     const toaster = this.bookmarkToaster;
     this.bookmarkToaster = null;

@@ -28,3 +28,12 @@ export function positiveCount(value: unknown): number {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
 }
+
+/**
+ * How many photos the slider shows: the site's `profilePhotosLimit`, a number or a numeric text.
+ * Without a usable setting there is no limit, so the photos still show and no "view all" slide is needed.
+ */
+export function photosLimitOf(value: unknown): number {
+  const limit = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof limit === 'number' && Number.isFinite(limit) && limit >= 0 ? Math.floor(limit) : Infinity;
+}

@@ -195,15 +195,22 @@ describe('ProfileViewPage', () => {
   });
 
   describe('photo slides', () => {
-    it.each([
-      [3, null],
-      [4, 'view_all_photos'],
-    ])('with the limit 3 and %i photos shows 3 photo slides and as last slide %s', async (count, last) => {
-      const { backend, redraw, $, element } = await open();
-      await answer(backend, redraw, member({ photos: photos(count) }));
-      expect(element.querySelectorAll('.dz-profile-view-photo-slide').length).toBe(3);
-      expect($('.dz-profile-view-last-slide')?.textContent?.trim() ?? null).toBe(last);
-    });
+    it.each<[unknown, number, number, string | null]>([
+      [3, 3, 3, null],
+      [3, 4, 3, 'view_all_photos'],
+      ['2', 4, 2, 'view_all_photos'],
+      // Without the setting nothing limits the slides.
+      [undefined, 4, 4, null],
+      ['', 4, 4, null],
+    ])(
+      'with the limit %j and %i photos shows %i photo slides and as last slide %s',
+      async (limit, count, slides, last) => {
+        const { backend, redraw, $, element } = await open({ configs: { profilePhotosLimit: limit } });
+        await answer(backend, redraw, member({ photos: photos(count) }));
+        expect(element.querySelectorAll('.dz-profile-view-photo-slide').length).toBe(slides);
+        expect($('.dz-profile-view-last-slide')?.textContent?.trim() ?? null).toBe(last);
+      },
+    );
 
     it('"view_all_photos" opens the viewer at the avatar with every photo', async () => {
       const { backend, redraw, $, navigation } = await open();

@@ -44,7 +44,7 @@ import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
 import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
 import { PhotoViewTracker } from './photo-view-tracker';
 import { ProfileActions } from './profile-actions';
-import { positiveCount, profileAnswersOf } from './profile-answers';
+import { photosLimitOf, positiveCount, profileAnswersOf } from './profile-answers';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
 /** The signed-in member's rights that the page follows, in the order of its fields. */
@@ -168,7 +168,7 @@ export class ProfileViewPage implements OnInit {
     return !!permission && !this.isProfileOwner() && (permission.isAllowed === true || permission.isPromoted === true);
   });
   readonly allUserPhotos = computed(() => this.userData()?.photos ?? []);
-  readonly firstUserPhotosLimit = computed(() => positiveCount(this.photosLimit()));
+  readonly firstUserPhotosLimit = computed(() => photosLimitOf(this.photosLimit()));
   readonly firstUserPhotos = computed(() => this.allUserPhotos().slice(0, this.firstUserPhotosLimit()));
   readonly hasLastSlide = computed(
     () =>
@@ -201,7 +201,10 @@ export class ProfileViewPage implements OnInit {
       .watchMeGroup(WATCHED_PERMISSIONS)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((records) => this.takePermissions(records));
-    this.destroyRef.onDestroy(() => this.closePhotosViewer());
+    this.destroyRef.onDestroy(() => {
+      this.closePhotosViewer();
+      this.actions.closeFlagModal();
+    });
   }
 
   /** The owner's profile is fresh again after the edit pages close. */

@@ -346,6 +346,8 @@ describe('AppSettingsPage', () => {
       await page.press(buttons, 'Cancel');
       page.backend.verify();
       expect(localStorage.getItem('token')).not.toBeNull();
+      // The flow ends there: no reason prompt after the sheet, nothing further after the alert.
+      expect(page.alertsShown()).toHaveLength(step);
     });
 
     it('a failed reason request sends no deletion and draws no preloader', async () => {

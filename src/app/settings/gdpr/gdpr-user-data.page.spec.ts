@@ -113,12 +113,14 @@ describe('GdprUserDataPage', () => {
   it.each([
     ['the sheet', false],
     ['the reason alert', true],
-  ])('"cancel" at %s sends nothing', async (_, pastSheet) => {
-    const { tap, press, lastAlert, backend, sheets } = await open();
+  ])('"cancel" at %s sends nothing and opens nothing further', async (_, pastSheet) => {
+    const { tap, press, lastAlert, backend, sheets, alertsShown, toastsShown } = await open();
     await tap('.dz-gdpr-deletion');
     const sheetButtons = sheets.create.mock.calls[0][0].buttons;
     if (pastSheet) await press(sheetButtons, 'app_settings_delete_account_button');
     await press(pastSheet ? lastAlert().buttons : sheetButtons, 'Cancel');
     backend.verify();
+    expect(alertsShown()).toHaveLength(pastSheet ? 1 : 0);
+    expect([sheets.create.mock.calls.length, toastsShown()]).toEqual([1, []]);
   });
 });

@@ -1,6 +1,6 @@
 import { createSelector } from '@ngrx/store';
 import type { Avatar, Guest, MatchAction, User } from '../app-state';
-import { isGuestNew } from '../reducers/lists/guest-rules';
+import { countsAsNotNotifiedGuest, isGuestNew } from '../reducers/lists/guest-rules';
 import { recordAt } from '../reducers/shared/entity-map';
 import { selectGuests, selectMatchActions } from './list.selectors';
 import { isBlockedByMe, selectActiveAvatars, selectUsers, visibleAvatarOf } from './member.selectors';
@@ -46,7 +46,7 @@ export const selectGuestList = createSelector(
 export const selectNotNotifiedGuestCount = createSelector(selectGuests, (guests) =>
   guests.allIds.reduce<number>((count, id) => {
     const guest = recordAt(guests.byId, id);
-    return guest && isGuestNew(guest) && guest._isNotified !== true ? count + 1 : count;
+    return guest && countsAsNotNotifiedGuest(guest) ? count + 1 : count;
   }, 0),
 );
 

@@ -8,7 +8,8 @@ describe('selectNewGuestsCount', () => {
     ['viewed by the site', { viewed: true }, 0],
     ['read here', { _isRead: true }, 0],
     ['neither', { viewed: false }, 1],
-    ['read here, then marked unread although the site had it viewed', { viewed: true, _isRead: false }, 1],
+    // A re-visit takes the read mark away; the site's own mark still keeps it out of the count.
+    ['un-read here although the site has it viewed', { viewed: true, _isRead: false }, 0],
     ['being deleted', { viewed: false, _isHidden: true }, 1],
   ])('a guest %s', (_, fields, count) => {
     const state = stateWith({ guests: { isFetched: true, byId: { 1: { id: 1, user: 7, ...fields } }, allIds: [1] } });

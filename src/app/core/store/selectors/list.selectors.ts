@@ -12,7 +12,7 @@ import type {
   Relationship,
 } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
-import { isGuestNew } from '../reducers/lists/guest-rules';
+import { countsAsNewGuest } from '../reducers/lists/guest-rules';
 import { selectUsers } from './member.selectors';
 
 export const selectGuests = createFeatureSelector<EntityListState<Guest>>('guests');
@@ -27,7 +27,7 @@ export const selectRelationships = createFeatureSelector<EntityListState<Relatio
 export const selectNewGuestsCount = createSelector(selectGuests, (guests) =>
   guests.allIds.reduce<number>((count, id) => {
     const guest = recordAt(guests.byId, id);
-    return guest && isGuestNew(guest) ? count + 1 : count;
+    return guest && countsAsNewGuest(guest) ? count + 1 : count;
   }, 0),
 );
 

@@ -46,7 +46,7 @@ describe('RelationshipStatusRequestPage', () => {
   });
 
   it('accepting leaves the page before the site message shows', async () => {
-    const { backend, click, navigation, toastsShown } = await open();
+    const { backend, click, navigation, toastsShown, fixture } = await open();
     click('accept');
     expectApiRequest(backend, '/relationship/accept-relationship/9', 'POST').flush({
       success: false,
@@ -54,14 +54,15 @@ describe('RelationshipStatusRequestPage', () => {
     });
     await vi.waitFor(() => expect(toastsShown()).toEqual(['Accepted']));
     const toastOrder = vi.mocked(TestBed.inject(ToastController).create).mock.invocationCallOrder[0];
-    expect(navigation.pop.mock.invocationCallOrder[0]).toBeLessThan(toastOrder);
+    expect(navigation.removePage.mock.calls).toEqual([[fixture.nativeElement]]);
+    expect(navigation.removePage.mock.invocationCallOrder[0]).toBeLessThan(toastOrder);
   });
 
   it('declining leaves the page without a toast', async () => {
     const { backend, click, navigation, toastsShown } = await open();
     click('decline');
     expectApiRequest(backend, '/relationship/decline-relationship/9', 'POST').flush({ message: 'ignored' });
-    await vi.waitFor(() => expect(navigation.pop).toHaveBeenCalled());
+    await vi.waitFor(() => expect(navigation.removePage).toHaveBeenCalled());
     expect(toastsShown()).toEqual([]);
   });
 
@@ -70,7 +71,7 @@ describe('RelationshipStatusRequestPage', () => {
     click(control);
     failWithStatus(expectApiRequest(backend, `/relationship/${control}-relationship/9`, 'POST'));
     await new Promise((resolve) => setTimeout(resolve));
-    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(navigation.removePage).not.toHaveBeenCalled();
     expect(toastsShown()).toEqual([]);
   });
 });

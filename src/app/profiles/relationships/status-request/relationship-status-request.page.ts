@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,6 +25,7 @@ export class RelationshipStatusRequestPage {
   private readonly navigation = inject(NavigationService);
   private readonly notices = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly relationship = input.required<Relationship>();
 
@@ -46,13 +47,16 @@ export class RelationshipStatusRequestPage {
     this.answer(this.relationships.declineRelationship(this.relationship().id));
   }
 
-  /** A failed answer keeps the page, to be tried again. */
+  /**
+   * A failed answer keeps the page, to be tried again. The page takes itself off the stack: a
+   * second request pushed while this answer ran stays.
+   */
   private answer<R>(reply$: Observable<R>, afterClose?: (reply: R) => Promise<void>): void {
     const report = (error: unknown) => this.errorHandler.handleError(error);
     reply$.subscribe({
       next: (reply) =>
         void this.navigation
-          .pop()
+          .removePage(this.host)
           .then(() => afterClose?.(reply))
           .catch(report),
       error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
