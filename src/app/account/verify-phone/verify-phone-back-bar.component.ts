@@ -13,7 +13,7 @@ import { arrowBack } from 'ionicons/icons';
   template: `
     <ion-footer class="dz-verify-phone-footer">
       <ion-button class="dz-verify-phone-back" expand="full" fill="clear" (click)="back.emit()">
-        <ion-icon slot="start" [icon]="backIcon" />
+        <ion-icon aria-hidden="true" slot="start" [icon]="backIcon" />
         {{ 'verify_phone_back_button' | translate }}
       </ion-button>
     </ion-footer>
