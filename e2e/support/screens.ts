@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, seedStorage, type TestSite } from './fixtures';
+import type { Locator, Page, PlaywrightTestOptions } from '@playwright/test';
+import { postSignal } from '../../testing/site/routes/video-im.mjs';
+import { expect, seedStorage, signInAsTester, type TestSite } from './fixtures';
+import { pullToRefresh } from './gestures';
 import { makeToken } from '../../testing/site/tokens.mjs';
 
 /** Every optional feature of the site, so that every screen, tab, link and entry shows. */
@@ -45,7 +47,12 @@ export interface Screen {
   name: string;
   /** Walks to the screen and gives its element once it is on its way in. */
   open(page: Page, site: TestSite): Promise<Locator>;
+  /** Browser settings that the road needs (a phone browser's identity). */
+  use?: Pick<PlaywrightTestOptions, 'userAgent'>;
 }
+
+const MOBILE_SAFARI =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 /** The member's rights that the screens ask for, all granted. */
 const EVERY_PERMISSION = [
@@ -67,7 +74,8 @@ function withEveryPlugin(site: TestSite): void {
   const { fixtures } = site.control;
   const plugins: string[] = fixtures['configs'].activePlugins;
   plugins.push(...EVERY_PLUGIN.filter((plugin) => !plugins.includes(plugin)));
-  fixtures['configs'].gdprThirdPartyServices = '1';
+  Object.assign(fixtures['configs'], { gdprThirdPartyServices: '1', videoim_server_list: [] });
+  fixtures['members'][2].videoImCallPermission = { isPermitted: true };
   // The search finds a member with a full record first, so that the profile opens from it.
   const { id, userName, age, avatar } = fixtures['members'][2];
   fixtures['search'].members.unshift({ id, userName, age, sex: 2, isOnline: true, avatar });
@@ -171,8 +179,25 @@ async function openEvents(page: Page, site: TestSite): Promise<Locator> {
   return pushed(page, 'initial-events');
 }
 
+async function openEventSegment(page: Page, site: TestSite, segment: string): Promise<Locator> {
+  const events = await openEvents(page, site);
+  await events.locator(`.dz-initial-events-${segment}`).click();
+  await expect(events.locator('.dz-event-row-title').first()).toBeVisible();
+  return events;
+}
+
+/** The member's dashboard once the event stream is open, so that the site can push to it. */
+async function startWithStream(page: Page, site: TestSite): Promise<Locator> {
+  const tab = await startAsMember(page, site);
+  await expect.poll(() => site.control.openStreams().some(({ memberId }) => memberId === 1)).toBe(true);
+  return tab;
+}
+
+/** The chat with maya, once the conversation list has come over the stream. */
 async function openChat(page: Page, site: TestSite): Promise<Locator> {
   const profile = await openOtherProfile(page, site);
+  await expect.poll(() => site.control.openStreams().some(({ memberId }) => memberId === 1)).toBe(true);
+  site.control.push({ channel: 'conversations', data: [] }, { member: 1 });
   await profile.locator('.dz-profile-view-chat').click();
   return pushed(page, 'messages');
 }
@@ -416,4 +441,149 @@ export const SCREENS: Screen[] = [
     },
   })),
   { name: 'chat', open: openChat },
+  {
+    name: 'past events',
+    open: (page, site) => openEventSegment(page, site, 'past'),
+  },
+  {
+    name: 'my events',
+    open: (page, site) => openEventSegment(page, site, 'my'),
+  },
+  {
+    name: 'editing an event',
+    async open(page, site) {
+      const events = await openEventSegment(page, site, 'my');
+      await events.locator('.dz-event-row-title').first().click();
+      await pushed(page, 'view-event').locator('.dz-view-event-edit').click();
+      return pushed(page, 'edit-event');
+    },
+  },
+  {
+    name: 'a group',
+    async open(page, site) {
+      await openProfileLink(page, site, 'kestrovia');
+      const map = pushed(page, 'map-groups');
+      await map.locator('.leaflet-marker-icon[title="Sydney surfers"]').click();
+      await map.locator('.dz-map-groups-view-more').click();
+      return pushed(page, 'view-group');
+    },
+  },
+  {
+    name: 'place picker',
+    async open(page, site) {
+      const events = await openEvents(page, site);
+      await events.locator('.dz-initial-events-add').click();
+      await page.locator('ion-alert .alert-button-group button').last().click();
+      await pushed(page, 'create-event').locator('ion-input#location').click();
+      return modal(page, 'location-autocomplete');
+    },
+  },
+  {
+    name: "a member's relationships",
+    async open(page, site) {
+      const profile = await openOwnProfile(page, site);
+      await profile.locator('.dz-profile-view-relationships').click();
+      return pushed(page, 'user-relationships');
+    },
+  },
+  {
+    name: 'relationship request',
+    async open(page, site) {
+      await startWithStream(page, site);
+      site.control.push(
+        {
+          channel: 'relationships',
+          data: [
+            { id: 77, partnerName: 'maya', status: 'Partner', userAvatar: {}, partnerAvatar: {}, user: { id: 2 } },
+          ],
+        },
+        { member: 1 },
+      );
+      return pushed(page, 'relationship-status-request');
+    },
+  },
+  {
+    name: 'match notice',
+    async open(page, site) {
+      await startWithStream(page, site);
+      const maya = site.control.fixtures['members'][2];
+      const matches = [{ id: 901, isNew: true, isViewed: false, user: maya, avatar: maya.avatar }];
+      site.control.fixtures['matches'].lists[1] = matches;
+      site.control.push({ channel: 'matchedUsers', data: matches }, { member: 1 });
+      return modal(page, 'matched-user');
+    },
+  },
+  {
+    name: 'message to the administrators',
+    async open(page, site) {
+      await openSettingsEntry(page, site, 'gdpr_party_services_page');
+      await pushed(page, 'gdpr-third-party').locator('.dz-gdpr-request-deletion').click();
+      return modal(page, 'gdpr-message');
+    },
+  },
+  {
+    name: 'terms consent',
+    async open(page, site) {
+      site.control.fixtures['tosToolStatuses'][1] = {
+        isAgree: false,
+        isTosValue: false,
+        isPrivacyValue: false,
+        enotificationsStatus: false,
+      };
+      await startAsVisitor(page, site);
+      await signInAsTester(pushed(page, 'login'));
+      return pushed(page, 'tostool');
+    },
+  },
+  {
+    name: 'rate-app prompt',
+    async open(page, site) {
+      const chat = await openChat(page, site);
+      site.control.fixtures['mailbox'].nextSendReplyFields = { showRateAppPage: true };
+      await chat.locator('.dz-chat-text textarea').fill('Hello');
+      await chat.locator('.dz-chat-send').click();
+      return page.locator('ion-modal rate-app');
+    },
+  },
+  {
+    name: 'install guide',
+    use: { userAgent: MOBILE_SAFARI },
+    async open(page, site) {
+      await startAsVisitor(page, site);
+      await page.locator('.dz-install-pwa-banner-install').click();
+      return modal(page, 'download-pwa');
+    },
+  },
+  {
+    name: 'incoming call',
+    async open(page, site) {
+      await startWithStream(page, site);
+      postSignal(site.control, 2, {
+        sessionId: 'session-of-the-offer',
+        interlocutorId: 1,
+        notification: { type: 'offer', sdp: 'v=0' },
+      });
+      return modal(page, 'video-im-confirmation');
+    },
+  },
+  {
+    name: 'call screen',
+    async open(page, site) {
+      const profile = await openOtherProfile(page, site);
+      await profile.locator('.dz-profile-view-call').click();
+      return modal(page, 'video-im-chat');
+    },
+  },
+  {
+    name: 'no connection',
+    async open(page, site) {
+      site.control.setReply({ path: '/configs', method: 'GET', drop: true });
+      await startAsMember(page, site).catch(() => undefined);
+      await expect(pushed(page, 'app-error')).toBeVisible();
+      await page.context().setOffline(true);
+      site.control.clearReplies();
+      await pullToRefresh(pushed(page, 'app-error').locator('ion-content'));
+      return pushed(page, 'app-no-internet');
+    },
+  },
 ];
