@@ -47,8 +47,8 @@ export interface Screen {
   name: string;
   /** Walks to the screen and gives its element once it is on its way in. */
   open(page: Page, site: TestSite): Promise<Locator>;
-  /** Browser settings that the road needs (a phone browser's identity). */
-  use?: Pick<PlaywrightTestOptions, 'userAgent'>;
+  /** Browser settings that the road needs (a phone browser's identity, a position). */
+  use?: Partial<Pick<PlaywrightTestOptions, 'userAgent' | 'geolocation' | 'permissions'>>;
 }
 
 const MOBILE_SAFARI =
@@ -312,8 +312,29 @@ export const SCREENS: Screen[] = [
   },
   { name: 'own-profile tab', open: startAsMember },
   {
-    name: 'swipe cards',
+    name: 'swipe cards, position unknown',
     open: (page, site) => openDashboardTab(page, site, 'tinder', 'tinder'),
+  },
+  {
+    name: 'swipe cards',
+    use: { geolocation: { latitude: 52.52, longitude: 13.405 }, permissions: ['geolocation'] },
+    async open(page, site) {
+      const tab = await openDashboardTab(page, site, 'tinder', 'tinder');
+      await tab.locator('.dz-tinder-check-location').click();
+      await expect(tab.locator('.dz-card-top')).toBeVisible();
+      return tab;
+    },
+  },
+  {
+    name: 'swipe cards, short profile',
+    use: { geolocation: { latitude: 52.52, longitude: 13.405 }, permissions: ['geolocation'] },
+    async open(page, site) {
+      const tab = await openDashboardTab(page, site, 'tinder', 'tinder');
+      await tab.locator('.dz-tinder-check-location').click();
+      await tab.locator('.dz-tinder-info').click();
+      await expect(tab.locator('.dz-tinder-preview')).toBeVisible();
+      return tab;
+    },
   },
   {
     name: 'search',
