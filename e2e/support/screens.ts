@@ -26,20 +26,38 @@ export const EVERY_PLUGIN = [
   'customads',
 ];
 
-/** Waits until the screen's transitions have ended: colours mid-fade read as low contrast. */
+/**
+ * Waits until the screen's transitions have ended, those inside components' shadow roots too (a
+ * modal's sheet): colours mid-fade read as low contrast. A transition may start a few frames after
+ * the screen is attached, so the page must stay still for a run of frames.
+ */
 export async function settle(page: Page, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-            .filter((animation) => animation.playState === 'running').length,
-      ),
-    )
-    .toBe(0);
+  await page.evaluate(
+    (quietFrames) =>
+      new Promise<void>((resolve) => {
+        const isMoving = () => {
+          const roots: (Document | ShadowRoot)[] = [document];
+          for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+          return roots.some((root) =>
+            root
+              .getAnimations()
+              .some(
+                (animation) =>
+                  animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity,
+              ),
+          );
+        };
+        let quiet = 0;
+        const frame = () => {
+          quiet = isMoving() ? 0 : quiet + 1;
+          if (quiet >= quietFrames) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    10,
+  );
 }
 
 /** One screen a visitor or a member reaches, and the road to it from a fresh start. */
