@@ -71,6 +71,7 @@ const KEYBOARD_CONTROLS: [screen: string, control: string, key: string, leadsTo:
   ['e-mail check, code', '.dz-verify-page-link', 'Enter', 'ion-nav > verify-email-check-email'],
   ['phone check, code', '.dz-verify-page-link', ' ', 'ion-nav > verify-phone-check-phone'],
   ['joining, first step', '.dz-join-avatar', 'Enter', 'file chooser'],
+  ['chat', '.dz-chat-title', 'Enter', 'ion-nav > profile-view:last-child'],
 ];
 
 test.describe('keyboard access', () => {
