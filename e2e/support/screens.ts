@@ -113,8 +113,8 @@ async function startAsVisitor(page: Page, site: TestSite): Promise<Locator> {
   return page.locator('ion-nav > login');
 }
 
-/** The test site's member "tester" on the dashboard's own-profile tab. */
-async function startAsMember(page: Page, site: TestSite, stored: Record<string, string> = {}): Promise<Locator> {
+/** Opens the client for the test site's member "tester", signed in. */
+async function openSignedIn(page: Page, site: TestSite, stored: Record<string, string> = {}): Promise<void> {
   withEveryPlugin(site);
   await seedStorage(page, {
     'server-url': site.url,
@@ -122,6 +122,11 @@ async function startAsMember(page: Page, site: TestSite, stored: Record<string, 
     ...stored,
   });
   await page.goto(site.url);
+}
+
+/** The member on the dashboard's own-profile tab, or on the tab stored as left last. */
+async function startAsMember(page: Page, site: TestSite, stored: Record<string, string> = {}): Promise<Locator> {
+  await openSignedIn(page, site, stored);
   const tab = page.locator('ion-nav > dashboard profile');
   await expect(tab.locator('.dz-profile-name')).toBeAttached();
   return tab;
@@ -136,9 +141,7 @@ async function startRefused(page: Page, site: TestSite, type: string, tag: strin
     body: { shortDescription: 'Forbidden', type, description: 'Reported for spam' },
     times: 1,
   });
-  withEveryPlugin(site);
-  await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1, email: 'tester@example.com' }) });
-  await page.goto(site.url);
+  await openSignedIn(page, site);
   return page.locator(`ion-nav > ${tag}`);
 }
 
@@ -296,7 +299,7 @@ export const SCREENS: Screen[] = [
     name: 'error page',
     async open(page, site) {
       site.control.setReply({ path: '/configs', method: 'GET', drop: true });
-      await startAsMember(page, site).catch(() => undefined);
+      await openSignedIn(page, site);
       return pushed(page, 'app-error');
     },
   },
@@ -617,7 +620,7 @@ export const SCREENS: Screen[] = [
     name: 'no connection',
     async open(page, site) {
       site.control.setReply({ path: '/configs', method: 'GET', drop: true });
-      await startAsMember(page, site).catch(() => undefined);
+      await openSignedIn(page, site);
       await expect(pushed(page, 'app-error')).toBeVisible();
       await page.context().setOffline(true);
       site.control.clearReplies();
