@@ -12,6 +12,7 @@ export const EVERY_PLUGIN = [
   'relationship',
   'enotifications',
   'vc',
+  'dzwelpage',
   'matchmaking',
   'magicwand',
   'videoim',
@@ -229,6 +230,29 @@ async function openJoinFirstStep(page: Page, site: TestSite): Promise<Locator> {
   return pushed(page, 'join-initial');
 }
 
+async function openJoinSecondStep(page: Page, site: TestSite): Promise<Locator> {
+  const first = await openJoinFirstStep(page, site);
+  for (const [key, text] of [
+    ['userName', 'newcomer'],
+    ['password', 'secret-1'],
+    ['repeatPassword', 'secret-1'],
+    ['email', 'newcomer@example.com'],
+  ])
+    await first.locator(`ion-input#${key} input`).fill(text);
+  for (const [select, title] of [
+    ['sex', 'Woman'],
+    ['lookingFor', 'Man'],
+  ]) {
+    await first.locator(`ion-select#${select}`).click();
+    const alert = page.locator('ion-alert');
+    await alert.getByRole(select === 'sex' ? 'radio' : 'checkbox', { name: title, exact: true }).click();
+    await alert.locator('.alert-button-group button').last().click();
+    await expect(alert).toHaveCount(0);
+  }
+  await first.locator('.dz-join-next').click();
+  return pushed(page, 'join-questions');
+}
+
 async function openForgotPassword(page: Page, site: TestSite): Promise<Locator> {
   const login = await startAsVisitor(page, site);
   await login.locator('.dz-login-forgot-password').click();
@@ -252,31 +276,7 @@ export const SCREENS: Screen[] = [
   },
   { name: 'sign-in', open: startAsVisitor },
   { name: 'joining, first step', open: openJoinFirstStep },
-  {
-    name: 'joining, second step',
-    async open(page, site) {
-      const first = await openJoinFirstStep(page, site);
-      for (const [key, text] of [
-        ['userName', 'newcomer'],
-        ['password', 'secret-1'],
-        ['repeatPassword', 'secret-1'],
-        ['email', 'newcomer@example.com'],
-      ])
-        await first.locator(`ion-input#${key} input`).fill(text);
-      for (const [select, title] of [
-        ['sex', 'Woman'],
-        ['lookingFor', 'Man'],
-      ]) {
-        await first.locator(`ion-select#${select}`).click();
-        const alert = page.locator('ion-alert');
-        await alert.getByRole(select === 'sex' ? 'radio' : 'checkbox', { name: title, exact: true }).click();
-        await alert.locator('.alert-button-group button').last().click();
-        await expect(alert).toHaveCount(0);
-      }
-      await first.locator('.dz-join-next').click();
-      return pushed(page, 'join-questions');
-    },
-  },
+  { name: 'joining, second step', open: openJoinSecondStep },
   { name: 'password reset, e-mail', open: openForgotPassword },
   {
     name: 'password reset, code',
@@ -626,6 +626,15 @@ export const SCREENS: Screen[] = [
       site.control.clearReplies();
       await pullToRefresh(pushed(page, 'app-error').locator('ion-content'));
       return pushed(page, 'app-no-internet');
+    },
+  },
+  {
+    name: 'welcome after joining',
+    async open(page, site) {
+      const second = await openJoinSecondStep(page, site);
+      await second.locator('ion-input#headline input').fill('Hello');
+      await second.locator('.dz-join-done').click();
+      return page.locator('ion-modal.custom_welcome_page_popup');
     },
   },
 ];
