@@ -1,6 +1,7 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A form page's main button: disabled and showing a spinner while the page is busy. In a toolbar
@@ -8,7 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
  */
 @Component({
   selector: 'dz-busy-button',
-  imports: [IonButton, IonSpinner],
+  imports: [IonButton, IonSpinner, TranslatePipe],
   template: `
     <ion-button
       [class]="buttonClass()"
@@ -19,7 +20,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
       (click)="pressed.emit()"
     >
       @if (busy()) {
-        <ion-spinner [class]="spinnerClass()" name="crescent" />
+        <ion-spinner [attr.aria-label]="'loading_indicator' | translate" [class]="spinnerClass()" name="crescent" />
       }
       @if (!busy() || !inToolbar()) {
         <ng-content />

@@ -5,7 +5,8 @@ import { LONG_PRESS_DELAY_MS, LongPressDirective } from './long-press.directive'
 
 @Component({
   imports: [LongPressDirective],
-  template: '<div class="target" (dzLongPress)="presses = presses + 1" (click)="taps = taps + 1"></div>',
+  template:
+    '<button type="button" class="target" (dzLongPress)="presses = presses + 1" (click)="taps = taps + 1">Hold</button>',
 })
 class PressHost {
   presses = 0;

@@ -116,13 +116,17 @@ describe('EditUserQuestionsPage', () => {
     expect(more.querySelectorAll('.dz-edit-user-more-label')).toHaveLength(labels);
   });
 
-  it('names the "more" tile, and only it, for screen readers', async () => {
+  it('names every cell for screen readers: the avatar, the free places and the "more" tile', async () => {
     const opened = await open();
     await opened.answerLoads();
     const names = Array.from(opened.element.querySelectorAll('dz-photo-cell button'), (cell) =>
       cell.getAttribute('aria-label'),
     );
-    expect(names).toEqual([...Array<null>(8).fill(null), 'cv_manage_photos_label']);
+    expect(names).toEqual([
+      'photo_cell_avatar',
+      ...Array<string>(7).fill('photo_cell_empty'),
+      'cv_manage_photos_label',
+    ]);
   });
 
   it('builds no questions, and shows no error, from sections that are not lists', async () => {

@@ -1,6 +1,7 @@
 import { booleanAttribute, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslatePipe } from '@ngx-translate/core';
 import { timeOutline } from 'ionicons/icons';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
 import type { PhotoGridSlot } from './photo-grid';
@@ -12,7 +13,7 @@ import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
  */
 @Component({
   selector: 'dz-photo-cell',
-  imports: [SitePicturePipe, IonIcon, IonSpinner, LongPressDirective],
+  imports: [SitePicturePipe, IonIcon, IonSpinner, LongPressDirective, TranslatePipe],
   templateUrl: './photo-cell.component.html',
   styleUrl: './photo-cell.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,6 +29,13 @@ export class PhotoCellComponent {
   readonly pressed = output<void>();
 
   readonly pendingIcon = timeOutline;
+
+  /** What the cell holds, for a cell without a label of its own. */
+  defaultLabelKey(): string {
+    const { type, url } = this.slot();
+    if (type === 'avatar') return 'photo_cell_avatar';
+    return url ? 'photo_cell_photo' : 'photo_cell_empty';
+  }
 
   showsPendingMark(): boolean {
     const slot = this.slot();

@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { close } from 'ionicons/icons';
 import { ApplicationService } from '../../core/application/application.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -33,6 +34,7 @@ import type { PhotosViewerParams } from './photos-viewer-params';
     IonContent,
     UserImageComponent,
     PhotoSliderDirective,
+    TranslatePipe,
   ],
   templateUrl: './photos-viewer.page.html',
   styleUrl: './photos-viewer.page.scss',

@@ -13,13 +13,15 @@ const ICONS = './assets/img/custom-images/';
 interface Toggle {
   name: string;
   alt: string;
+  /** Translation key of the toggle's name for screen readers; the icon's own text stays the fixed one. */
+  label: string;
   icon: string;
 }
 
 const TOGGLES: readonly Toggle[] = [
-  { name: 'hot-list', alt: 'Hotlist', icon: 'hotlist' },
-  { name: 'tinder', alt: 'Tinder', icon: 'tinder' },
-  { name: 'search', alt: 'Search', icon: 'search' },
+  { name: 'hot-list', alt: 'Hotlist', label: 'dashboard_tab_hot_list', icon: 'hotlist' },
+  { name: 'tinder', alt: 'Tinder', label: 'dashboard_tab_tinder', icon: 'tinder' },
+  { name: 'search', alt: 'Search', label: 'dashboard_tab_search', icon: 'search' },
 ];
 
 /** The dashboard's tab bar: it reports the member's choice, and moves a sub-tab the site no longer allows. */
