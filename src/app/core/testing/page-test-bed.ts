@@ -50,6 +50,7 @@ export function configurePageTestBed({
     pop: vi.fn(async () => undefined),
     openModal: vi.fn(async (_name: string, _params?: unknown) => ({})),
     closeModal: vi.fn(async () => true),
+    closeModalOf: vi.fn(async (_element: Element) => true),
   };
   const alerts = recordingOverlays();
   const toasts = recordingOverlays();

@@ -22,6 +22,7 @@ import {
   selectActiveInterlocutorData,
   selectActiveInterlocutorNotifications,
   selectActiveSessionIds,
+  selectBlockedCallerOffers,
   selectFirstCallingUser,
   selectHasHungUp,
 } from '../../core/store/selectors/video-im.selectors';
@@ -50,6 +51,7 @@ export class VideoImService {
   /** Takes the call signals that the channel "videoIm" delivers for the member. */
   addNotifications(notifications: ChannelList): void {
     this.store.dispatch(videoImNotificationsAdd(notifications));
+    this.refuseBlockedCallers();
   }
 
   /**
@@ -151,6 +153,17 @@ export class VideoImService {
       '/video-im/decline-calls',
       JSON.stringify({ questions, userId: this.ownId() }),
     );
+  }
+
+  /**
+   * A blocked member's offer never rings: it is handled and declined at once, as the prompt's
+   * block does. The signal's failure has reached the error routing.
+   */
+  private refuseBlockedCallers(): void {
+    for (const offer of selectBlockedCallerOffers(this.state.getValue())) {
+      this.markNotifications(offer.user, offer.sessionId);
+      this.sendNotification(offer.user, { type: 'declined' }, offer.sessionId).subscribe({ error: () => undefined });
+    }
   }
 
   private ownId(): EntityId {
