@@ -230,7 +230,9 @@ describe('MessagesPage', () => {
       page.messageControl.setValue('  hi  ');
       await settle();
       expect(send().disabled).toBe(false);
-      page.sendMessage();
+      // A double tap: the second lands before the button redraws as disabled.
+      send().click();
+      send().click();
       await settle();
       expect(state().messagesQueue.map((queued: OutgoingMessage) => queued.text)).toEqual(['  hi  ']);
       expect(page.message()).toBe('');

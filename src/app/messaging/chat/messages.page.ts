@@ -333,8 +333,10 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   }
 
   sendMessage(): void {
-    if (!this.isSendMessageAreaAllowed()) return this.showAccessDenied();
     const text = this.messageControl.value;
+    // A second tap before the button redraws finds the area emptied by the first: nothing to send.
+    if (text.trim() === '') return;
+    if (!this.isSendMessageAreaAllowed()) return this.showAccessDenied();
     this.messages.addMessage({ text, conversation: this.conversationId, opponentId: this.userId() });
     this.messageControl.setValue('');
     this.afterSending();
