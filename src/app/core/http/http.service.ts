@@ -9,6 +9,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
+  type MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
   Subject,
@@ -29,6 +30,7 @@ import {
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
+import { RequestTimeoutError, STALL_LIMIT_MS } from './end-when-stalled';
 import { readFixturesValue } from './fixtures-value';
 import { type QueryParams, toHttpParams } from './query-params';
 import { type RequestErrorRecord, readErrorBody, toRequestErrorRecord } from './request-error-record';
@@ -158,7 +160,8 @@ export class HttpService {
       const options = this.getRequestOptions(params);
       const headers = contentType ? options.headers.set('Content-Type', contentType) : options.headers;
       const httpParams = options.params;
-      return this.http.request(method, this.getApiUrl(path), {
+      const url = this.getApiUrl(path);
+      const request$ = this.http.request(method, url, {
         body,
         headers,
         params: httpParams,
@@ -166,6 +169,8 @@ export class HttpService {
         observe: 'events',
         reportProgress: progress !== undefined,
       });
+      // An upload keeps its own limit, which its progress restarts (the file uploader).
+      return progress === undefined ? request$.pipe(endWithoutAnswer(url)) : request$;
     }).pipe(
       tap((event) => {
         if (progress) reportUploadProgress(event, progress);
@@ -195,6 +200,14 @@ function shareOneOutcome<T>() {
     resetOnComplete: false,
     resetOnRefCountZero: true,
   });
+}
+
+/**
+ * A request that hangs would hold its page on a placeholder for good: after the time limit it is
+ * cancelled and fails with status 0, and so takes the road of a dropped connection.
+ */
+function endWithoutAnswer<T>(url: string): MonoTypeOperatorFunction<T> {
+  return timeout({ each: STALL_LIMIT_MS, with: () => throwError(() => new RequestTimeoutError(url)) });
 }
 
 function reportUploadProgress(event: HttpEvent<string>, progress: UploadProgressListener): void {

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
 import { apiPath } from '../../core/http/api-path';
-import { endWhenStalled } from '../../core/http/end-when-stalled';
+import { RequestTimeoutError } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
@@ -221,7 +221,6 @@ export class MessagesService {
         next: (reply) => this.handleSaved(message, reply),
         error: (failure: unknown) => this.handleFailed(message, failure),
       }),
-      endWhenStalled(() => this.markFailed(message, '')),
     );
   }
 
@@ -393,8 +392,9 @@ export class MessagesService {
     const messagesError = body?.['messagesError'];
     const hasReason = typeof messagesError === 'string';
     this.markFailed(message, hasReason ? messagesError : '');
-    // A stalled send only fails the message, like a stalled text in `sendTextMessage`.
-    if (!hasReason && !(failure instanceof UploadStalledError)) this.http.broadcastError(failure);
+    // A send without an answer in time only fails the message: the member resends it from the chat.
+    const isStalled = failure instanceof UploadStalledError || failure instanceof RequestTimeoutError;
+    if (!hasReason && !isStalled) this.http.broadcastError(failure);
   }
 
   private markFailed(message: OutgoingMessage, reason: string): void {
