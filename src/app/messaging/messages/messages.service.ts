@@ -391,14 +391,15 @@ export class MessagesService {
     const body = failure instanceof HttpErrorResponse ? readErrorBody(failure.error) : null;
     const messagesError = body?.['messagesError'];
     const hasReason = typeof messagesError === 'string';
-    this.markFailed(message, hasReason ? messagesError : '');
+    const isUnanswered = !(failure instanceof HttpErrorResponse) || failure.status === 0;
+    this.markFailed(message, hasReason ? messagesError : '', isUnanswered);
     // A send without an answer in time only fails the message: the member resends it from the chat.
     const isStalled = failure instanceof UploadStalledError || failure instanceof RequestTimeoutError;
     if (!hasReason && !isStalled) this.http.broadcastError(failure);
   }
 
-  private markFailed(message: OutgoingMessage, reason: string): void {
-    this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason }));
+  private markFailed(message: OutgoingMessage, reason: string, isUnanswered = false): void {
+    this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason, isUnanswered }));
   }
 
   /** Settles itself: a failure to show the alert goes to the error handler. */

@@ -20,6 +20,14 @@ export const selectConversations = createFeatureSelector<EntityListState<Convers
 export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
 export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
 
+/** The member's messages the site does not have yet (queued, or failed), oldest first; pictures left out. */
+export const selectUnsentTextMessages = createSelector(selectMessages, (messages) =>
+  sortBy(
+    Object.values(messages).filter((message) => message._isPending === true && !(message.file instanceof Blob)),
+    ['timeStamp'],
+  ),
+);
+
 export const selectIsConversationsFetched = createSelector(
   selectConversations,
   (conversations) => conversations.isFetched,
