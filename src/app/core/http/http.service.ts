@@ -61,6 +61,7 @@ interface SendOptions {
   broadcast: boolean;
   progress?: UploadProgressListener;
   contentType?: string;
+  hasOwnTimeLimit?: boolean;
 }
 
 /**
@@ -82,8 +83,9 @@ export class HttpService {
   /** Failures broadcast from now on; nothing is replayed. */
   readonly httpError$: Observable<RequestErrorRecord> = this.errors$.asObservable();
 
-  get<T = unknown>(path: string, params: QueryParams = {}, broadcast = true): Observable<T> {
-    return this.send<T>('GET', path, { params, broadcast });
+  /** `hasOwnTimeLimit`: the caller gives up by itself (the loading of settings and translations). */
+  get<T = unknown>(path: string, params: QueryParams = {}, broadcast = true, hasOwnTimeLimit = false): Observable<T> {
+    return this.send<T>('GET', path, { params, broadcast, hasOwnTimeLimit });
   }
 
   post<T = unknown>(
@@ -153,7 +155,7 @@ export class HttpService {
   private send<T>(
     method: Method,
     path: string,
-    { params, body, broadcast, progress, contentType }: SendOptions,
+    { params, body, broadcast, progress, contentType, hasOwnTimeLimit }: SendOptions,
   ): Observable<T> {
     // Deferred so that the token, language and test value are read when the request goes out.
     return defer(() => {
@@ -170,7 +172,7 @@ export class HttpService {
         reportProgress: progress !== undefined,
       });
       // An upload keeps its own limit, which its progress restarts (the file uploader).
-      return progress === undefined ? request$.pipe(endWithoutAnswer(url)) : request$;
+      return progress === undefined && !hasOwnTimeLimit ? request$.pipe(endWithoutAnswer(url)) : request$;
     }).pipe(
       tap((event) => {
         if (progress) reportUploadProgress(event, progress);

@@ -81,7 +81,11 @@ export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
 export type ComposedMessage = Pick<OutgoingMessage, 'conversation' | 'opponentId' | 'text' | 'attachments' | 'file'>;
 
 /** The message loads that fill the store, each with the action that takes its reply. */
-type MessageLoad = typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE;
+type MessageLoad =
+  | typeof MESSAGES_LOAD
+  | typeof MESSAGES_LOAD_HISTORY
+  | typeof MESSAGES_LOAD_MESSAGE
+  | typeof MESSAGES_UPDATE;
 
 /**
  * Conversations and messages over the store: the channels' lists, the reads of the screens, the
@@ -324,6 +328,15 @@ export class MessagesService {
   loadMessages(userId: EntityId, limit?: number): Observable<Message[]> {
     const request = this.http.get<Message[]>(apiPath`/mailbox/messages/user/${userId}`, { limit });
     return this.storeLoaded(request, MESSAGES_LOAD);
+  }
+
+  /**
+   * The latest page again after the stream was away: merged by id into what the conversation
+   * holds, so what the stream missed shows once and in order. A failure is left to the next catch-up.
+   */
+  catchUpMessages(userId: EntityId, limit?: number): Observable<Message[]> {
+    const request = this.http.get<Message[]>(apiPath`/mailbox/messages/user/${userId}`, { limit }, false);
+    return this.storeLoaded(request, MESSAGES_UPDATE);
   }
 
   /** The page before the given server id; the caller reads the reply's length to find the end. */
