@@ -153,12 +153,9 @@ export class ViewEventPage implements OnInit {
   private sendAttendance(request: Observable<ServerResultReply>, isAttending: boolean): void {
     if (this.isAttendanceSending) return;
     this.isAttendanceSending = true;
-    this.listen(
-      request.pipe(finalize(() => (this.isAttendanceSending = false))),
-      (reply) => {
-        if (isSuccessReply(reply)) this.amIAttending.set(isAttending);
-      },
-    );
+    this.listen(request.pipe(finalize(() => (this.isAttendanceSending = false))), (reply) => {
+      if (isSuccessReply(reply)) this.amIAttending.set(isAttending);
+    });
   }
 
   private attendanceBody() {

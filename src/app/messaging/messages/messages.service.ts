@@ -82,10 +82,7 @@ export type ComposedMessage = Pick<OutgoingMessage, 'conversation' | 'opponentId
 
 /** The message loads that fill the store, each with the action that takes its reply. */
 type MessageLoad =
-  | typeof MESSAGES_LOAD
-  | typeof MESSAGES_LOAD_HISTORY
-  | typeof MESSAGES_LOAD_MESSAGE
-  | typeof MESSAGES_UPDATE;
+  typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE | typeof MESSAGES_UPDATE;
 
 /**
  * Conversations and messages over the store: the channels' lists, the reads of the screens, the

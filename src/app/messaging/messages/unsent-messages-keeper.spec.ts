@@ -68,7 +68,10 @@ describe('keepUnsentMessages', () => {
 
     const post = expectApiRequest(backend, '/mailbox/messages', 'POST');
     expect(post.request.body).toMatchObject({ id: 't-unanswered', text: 't-unanswered', opponentId: 8 });
-    expect(state().messagesQueue.map((message: OutgoingMessage) => message.id)).toEqual(['t-unanswered', 't-in-flight']);
+    expect(state().messagesQueue.map((message: OutgoingMessage) => message.id)).toEqual([
+      't-unanswered',
+      't-in-flight',
+    ]);
     expect(state().messages['t-refused']).toMatchObject({ _isError: true, _errorDescription: 'Too long' });
 
     post.flush({ id: 30, tempId: 't-unanswered', text: 't-unanswered', conversation: { id: '1_8' } });

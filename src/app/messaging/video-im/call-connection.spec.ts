@@ -141,7 +141,12 @@ describe('CallConnection', () => {
       expect(reportError).toHaveBeenCalledWith(peers.refusal);
       expect(signalling.types()).toEqual(posted);
       expect(signalling.marks).toEqual([{ userId: 9, sessionId: 'S5' }]);
-      expect(call.localStream()?.getTracks().map((track) => track.readyState)).toEqual(['ended', 'ended']);
+      expect(
+        call
+          .localStream()
+          ?.getTracks()
+          .map((track) => track.readyState),
+      ).toEqual(['ended', 'ended']);
       expect(signalling.getSessionId(9)).toBeUndefined();
 
       await vi.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS);

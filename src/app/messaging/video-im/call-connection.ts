@@ -241,22 +241,19 @@ export class CallConnection {
   }
 
   private openPeer(configuration: RTCConfiguration): CallPeer {
-    const peer = this.devices.peers.open(
-      configuration,
-      {
-        candidate: (candidate) =>
-          this.post({
-            type: 'candidate',
-            id: candidate.sdpMid ?? undefined,
-            label: candidate.sdpMLineIndex ?? undefined,
-            candidate: candidate.candidate,
-          }),
-        remoteStream: (stream) => this.remoteStream.set(stream),
-        iceConnectionStateChange: (state) => {
-          if (this.peer === peer && state.toLowerCase() === 'connected') this.connected();
-        },
+    const peer = this.devices.peers.open(configuration, {
+      candidate: (candidate) =>
+        this.post({
+          type: 'candidate',
+          id: candidate.sdpMid ?? undefined,
+          label: candidate.sdpMLineIndex ?? undefined,
+          candidate: candidate.candidate,
+        }),
+      remoteStream: (stream) => this.remoteStream.set(stream),
+      iceConnectionStateChange: (state) => {
+        if (this.peer === peer && state.toLowerCase() === 'connected') this.connected();
       },
-    );
+    });
     try {
       peer.addLocalStream(this.localStream() as MediaStream);
     } catch (error) {

@@ -97,7 +97,10 @@ describe('unsent messages kept over a restart', () => {
 
   it('a failure without an answer is told from a refusal, and a resend clears it', () => {
     const sent = reduce(stateWith({}), storeAction(types.MESSAGES_BEFORE_ADD, outgoing('a')));
-    const unanswered = reduce(sent, storeAction(types.MESSAGES_ERROR_ADD, { id: 'a', message: '', isUnanswered: true }));
+    const unanswered = reduce(
+      sent,
+      storeAction(types.MESSAGES_ERROR_ADD, { id: 'a', message: '', isUnanswered: true }),
+    );
     expect(unanswered.messages['a']._isUnanswered).toBe(true);
     const refused = reduce(sent, storeAction(types.MESSAGES_ERROR_ADD, { id: 'a', message: 'No' }));
     expect(refused.messages['a']._isUnanswered).toBe(false);
