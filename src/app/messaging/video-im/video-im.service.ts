@@ -22,9 +22,9 @@ import {
   selectActiveInterlocutorData,
   selectActiveInterlocutorNotifications,
   selectActiveSessionIds,
-  selectBlockedCallerOffers,
   selectFirstCallingUser,
   selectHasHungUp,
+  selectWaitingOffersOfCallers,
 } from '../../core/store/selectors/video-im.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
@@ -47,11 +47,16 @@ export class VideoImService {
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
   private readonly optimistic = injectOptimisticRequests();
+  /** The offers seen waiting so far; each is judged once, when it arrives. */
+  private readonly seenOffers = new Set<string>();
+
+  constructor() {
+    this.store.select(selectWaitingOffersOfCallers).subscribe((offers) => this.refuseBlockedCallers(offers));
+  }
 
   /** Takes the call signals that the channel "videoIm" delivers for the member. */
   addNotifications(notifications: ChannelList): void {
     this.store.dispatch(videoImNotificationsAdd(notifications));
-    this.refuseBlockedCallers();
   }
 
   /**
@@ -156,12 +161,19 @@ export class VideoImService {
   }
 
   /**
-   * A blocked member's offer never rings: it is handled and declined at once, as the prompt's
-   * block does. The signal's failure has reached the error routing.
+   * An offer of a member blocked when it arrives never rings: it is handled and declined at once,
+   * as the prompt's block does. Each offer is judged once, so a block from the prompt itself (which
+   * declines by itself) or a failed mark does not refuse it again. Read from the store's stream: a
+   * dispatch made while the store is busy lands after the call returns.
    */
-  private refuseBlockedCallers(): void {
-    for (const offer of selectBlockedCallerOffers(this.state.getValue())) {
+  private refuseBlockedCallers(offers: ReadonlyArray<{ offer: VideoImNotification; isCallerBlocked: boolean }>): void {
+    for (const { offer, isCallerBlocked } of offers) {
+      const key = String(offer.id);
+      if (this.seenOffers.has(key)) continue;
+      this.seenOffers.add(key);
+      if (!isCallerBlocked) continue;
       this.markNotifications(offer.user, offer.sessionId);
+      // A failed post has reached the error routing.
       this.sendNotification(offer.user, { type: 'declined' }, offer.sessionId).subscribe({ error: () => undefined });
     }
   }

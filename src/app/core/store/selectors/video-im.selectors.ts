@@ -30,12 +30,19 @@ const selectWaitingOffers = createSelector(selectArrivedNotifications, (notifica
   ),
 );
 
-/** Offers of members that the member has blocked: they are refused and never ring. */
+/** Offers of members that the member has blocked: they never ring. */
 export const selectBlockedCallerOffers = createSelector(selectWaitingOffers, selectUsers, (offers, users) =>
   offers.filter((offer) => {
     const caller = recordAt(users, offer.user);
     return caller !== undefined && isUserBlocked(caller);
   }),
+);
+
+/** The waiting offers, each with whether its caller is blocked. */
+export const selectWaitingOffersOfCallers = createSelector(
+  selectWaitingOffers,
+  selectBlockedCallerOffers,
+  (offers, blocked) => offers.map((offer) => ({ offer, isCallerBlocked: blocked.includes(offer) })),
 );
 
 /**
