@@ -96,9 +96,13 @@ test('a text sent while the site is down survives a reload and goes out once, be
   site,
 }) => {
   await openLoadedChat(page, site);
+  // Maya's text is marked read first: that request must not be the one that meets the fault.
+  await expect.poll(() => requestsTo(site, '/mailbox/messages', 'PUT').length).toBe(1);
 
   site.control.goDown();
   await send(page, 'sent while down');
+  // Each failed request routes: the pages replace one another until the last.
+  await expect(rootPage(page, 'app-error')).toHaveCount(1);
   await seesErrorPage(page, true);
   await expect.poll(async () => ((await stored(page, 'unsent-messages:1')) as unknown[] | null)?.length).toBe(1);
 
