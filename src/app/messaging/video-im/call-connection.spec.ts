@@ -113,7 +113,11 @@ describe('CallConnection', () => {
     });
 
     it('keeps the usable ICE entries and drops the rest', async () => {
-      const turn = { urls: ['turn:turn.example.test', 'turns:turn.example.test'], username: 'u', credential: 'c' };
+      const turn = {
+        urls: ['turn:turn.example.test:3478?transport=udp', 'turns:turn.example.test'],
+        username: 'u',
+        credential: 'c',
+      };
       const { peers } = await openCall({
         iceServers: [
           { urls: 'bogus-address' },
@@ -122,10 +126,16 @@ describe('CallConnection', () => {
           { urls: 'turn:turn.example.test', username: 'u' },
           { urls: [] },
           { urls: ['stun:a.example.test', 7] },
+          { urls: 'stun:stun.example.test:99999' },
+          { urls: 'stun::3478' },
+          { urls: 'stun:[::1' },
+          { urls: 'stun:[::1]:3478' },
           turn,
         ],
       });
-      expect(peers.last.configuration).toEqual({ iceServers: [{ urls: 'stun:stun.example.test' }, turn] });
+      expect(peers.last.configuration).toEqual({
+        iceServers: [{ urls: 'stun:stun.example.test' }, { urls: 'stun:[::1]:3478' }, turn],
+      });
     });
 
     it.each([

@@ -1,6 +1,14 @@
-/** The address schemes a peer connection takes for its ICE servers. */
-const ICE_SCHEME = /^(stuns?|turns?):\S+$/i;
+/** An ICE address as the browser reads it: scheme, host (a name or a bracketed IPv6 address), port, transport. */
+const ICE_ADDRESS =
+  /^(?:stuns?|turns?):(?:[a-z0-9](?:[a-z0-9.-]*[a-z0-9])?|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?:\?transport=(?:udp|tcp))?$/i;
 const TURN_SCHEME = /^turns?:/i;
+const HIGHEST_PORT = 65_535;
+
+function isIceAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const match = ICE_ADDRESS.exec(address);
+  return match !== null && (match[1] === undefined || (Number(match[1]) > 0 && Number(match[1]) <= HIGHEST_PORT));
+}
 
 /**
  * The usable entries of the site setting `videoim_server_list`. One bad entry makes the browser
@@ -21,7 +29,7 @@ function usableIceServer(entry: unknown): RTCIceServer | null {
   const { urls, username, credential } = entry as Record<string, unknown>;
   const addresses = typeof urls === 'string' ? [urls] : urls;
   if (!Array.isArray(addresses) || addresses.length === 0) return null;
-  if (!addresses.every((address) => typeof address === 'string' && ICE_SCHEME.test(address))) return null;
+  if (!addresses.every(isIceAddress)) return null;
   const needsCredentials = (addresses as string[]).some((address) => TURN_SCHEME.test(address));
   if (!needsCredentials) return { urls: urls as string | string[] };
   if (typeof username !== 'string' || typeof credential !== 'string') return null;
