@@ -21,7 +21,7 @@ import {
   messagesReducer,
   videoImNotificationsReducer,
 } from './reducers/messaging/conversation.reducers';
-import { keepUnsentMessages } from './reducers/messaging/unsent-messages';
+import { keepUnsentInLoadedPage } from './reducers/messaging/unsent-messages';
 
 type SliceReducers = {
   [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice];
@@ -77,5 +77,5 @@ export function rootReducer(state: AppState | undefined, action: Action): AppSta
   if (next === undefined) return previous;
   const reduced = next as unknown as AppState;
   // The one rule across slices: a conversation's list and the messages it holds.
-  return storeAction.type === MESSAGES_LOAD ? keepUnsentMessages(previous, reduced, storeAction.payload) : reduced;
+  return storeAction.type === MESSAGES_LOAD ? keepUnsentInLoadedPage(previous, reduced, storeAction.payload) : reduced;
 }

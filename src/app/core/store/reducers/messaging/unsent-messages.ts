@@ -8,7 +8,7 @@ import { recordsOfKind } from '../shared/payload-data';
  * A loaded latest page replaces a conversation's list, which would drop the member's messages the
  * site does not have yet (queued, or failed with their resend). Those stay, after the page.
  */
-export function keepUnsentMessages(before: AppState, after: AppState, loaded: unknown): AppState {
+export function keepUnsentInLoadedPage(before: AppState, after: AppState, loaded: unknown): AppState {
   let conversations = after.conversations;
   for (const id of Object.keys(recordsOfKind<Conversation>(loaded, 'conversations'))) {
     const kept = keysOf(recordAt(before.conversations.byId, id));
