@@ -367,8 +367,12 @@ const changes: Change[] = [
     },
     make: async () => undefined,
     shownAtOnce: (page) => expect(page.locator('ion-modal matched-user .dz-matched-user-desc')).toContainText('maya'),
-    // The mark undone, the match is due for its notice again.
-    settled: (page) => expect(page.locator('ion-modal matched-user .dz-matched-user-desc')).toContainText('maya'),
+    // The mark stays: a notice due again would fail again behind the error page, in a loop.
+    async settled(page, site) {
+      await expect(ownTab(page).locator('.dz-profile-name')).toHaveText('tester');
+      site.control.push({ channel: 'matchedUsers', data: site.control.fixtures['matches'].lists[1] }, { member: 1 });
+      await expect(page.locator('ion-modal matched-user')).toHaveCount(0);
+    },
   },
   {
     name: 'a block from the profile',

@@ -151,7 +151,10 @@ test('with 1,000 results only the cards in view exist', async ({ page, site }) =
   expect(drawn).toBeLessThan(40);
 });
 
-test('after signing out and in, the name stays and the filters are the defaults again', async ({ page, site }) => {
+test('after signing out and in, the searched name is gone and the filters are the defaults again', async ({
+  page,
+  site,
+}) => {
   prepareSite(site);
   const tab = await openSearchTab(page, site);
   await expect(tab.locator('.dz-search-card')).toHaveCount(3);
@@ -170,9 +173,11 @@ test('after signing out and in, the name stays and the filters are the defaults 
   const editQuestionsBefore = site.control.requests().filter(({ path }) => path === '/edit-questions/').length;
   await signInAsTester(login);
 
+  // The name searched for is the member's own, like the filters: the next member does not see it.
+  expect(await page.evaluate(() => localStorage.getItem('search_by_user_name_filter'))).toBeNull();
   const again = page.locator('dashboard search');
-  await expect(again.locator('.dz-search-card')).toHaveCount(1);
-  await expect(again.locator('ion-searchbar input')).toHaveValue('bob');
+  await expect(again.locator('.dz-search-card')).toHaveCount(3);
+  await expect(again.locator('ion-searchbar input')).toHaveValue('');
   await expect
     .poll(() => site.control.requests().filter(({ path }) => path === '/edit-questions/').length)
     .toBe(editQuestionsBefore + 1);

@@ -164,7 +164,8 @@ describe('a "matchedUsers" list while the notice of a match is open', () => {
 
   it.each<[string, unknown[], Answer, number | undefined]>([
     ['still reporting it as not viewed, then the mark saved', [match(1), match(2), match(3)], 'saved', 2],
-    ['still reporting it as not viewed, then the mark fails', [match(1), match(2)], 'server error', 1],
+    // A failed mark stays: the notice is not due again behind the error page.
+    ['still reporting it as not viewed, then the mark fails', [match(1), match(2)], 'server error', 2],
     ['without it, then the mark fails', [match(2)], 'dropped', 2],
     ['reporting it viewed, then the mark fails', [match(1, { isViewed: true })], 'not JSON', undefined],
   ])('a list %s', (_, list, how, dueAfter) => {

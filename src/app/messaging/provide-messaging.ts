@@ -3,14 +3,16 @@ import { provideServerEventChannels } from '../core/bootstrap/server-event-chann
 import { provideStartUpStep } from '../core/bootstrap/start-up-steps';
 import { providePages } from '../core/navigation/page-registry';
 import { sendOutgoingQueue } from './messages/outgoing-queue-sender';
+import { keepUnsentMessages } from './messages/unsent-messages-keeper';
 import { messagingChannels } from './messaging.channels';
 import { MESSAGING_PAGES } from './messaging.pages';
 
-/** This folder's pages, server-event channels and the sender of the outgoing queue. */
+/** This folder's pages, server-event channels, the sender of the outgoing queue and its keeper. */
 export function provideMessaging(): Provider[] {
   return [
     providePages(MESSAGING_PAGES),
     provideServerEventChannels(messagingChannels),
     provideStartUpStep(sendOutgoingQueue),
+    provideStartUpStep(keepUnsentMessages),
   ];
 }

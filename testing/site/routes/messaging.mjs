@@ -119,7 +119,13 @@ export function register(router) {
     if (typeof sent.id !== 'string' || !sent.opponentId) {
       return errorReply(400, 'id and opponentId are required');
     }
-    return saveMessage(context, memberIdFromHeader(context.headers.jwt), { ...sent, tempId: sent.id });
+    const authorId = memberIdFromHeader(context.headers.jwt);
+    // A message sent again under the same temporary id (its first reply was lost) is saved once.
+    const saved = context.state.mailbox.messages.find(
+      (message) => message.authorId === authorId && message.tempId === sent.id,
+    );
+    if (saved) return { body: messageFor(saved, authorId) };
+    return saveMessage(context, authorId, { ...sent, tempId: sent.id });
   });
 
   router.post('/mailbox/photo-messages', (context) => {

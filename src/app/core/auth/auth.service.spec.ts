@@ -117,6 +117,7 @@ describe('member token', () => {
       const auth = startAuth();
       auth.setAuthenticated(memberToken);
       localStorage.setItem('search_filters', '[]');
+      localStorage.setItem('search_by_user_name_filter', '"maya"');
       localStorage.setItem('app_uuid', '"device"');
       const heard: string[] = [];
       auth.watchLogout$.subscribe(() => heard.push(`stream:${auth.getUserId()}`));
@@ -126,6 +127,7 @@ describe('member token', () => {
       expect(auth.isAuthenticated()).toBe(false);
       expect(localStorage.getItem('token')).toBeNull();
       expect(localStorage.getItem('search_filters')).toBeNull();
+      expect(localStorage.getItem('search_by_user_name_filter')).toBeNull();
       expect(localStorage.getItem('app_uuid')).toBe('"device"');
     });
 

@@ -17,6 +17,8 @@ export type TokenAdoption = 'adopted' | 'absent' | 'unusable';
 export class AuthService {
   readonly tokenName = 'token';
   readonly searchFiltersName = 'search_filters';
+  /** The searched user name is a search filter too, and belongs to the member. */
+  readonly searchByUserNameName = 'search_by_user_name_filter';
 
   private readonly storage = inject(PersistentStorageService);
   private readonly jwt = inject(JwtService);
@@ -76,6 +78,7 @@ export class AuthService {
   logout(): void {
     this.storage.removeValue(this.tokenName);
     this.storage.removeValue(this.searchFiltersName);
+    this.storage.removeValue(this.searchByUserNameName);
     this.user = null;
     this.token = null;
     this.logout$.next(true);

@@ -1,6 +1,6 @@
 /**
- * How long a loading waits for the settings and the translations. Requests have no time limit of
- * their own; without this, a reply that never comes would hold the splash screen (or a gate
+ * How long a loading waits for the settings and the translations; their two requests are left out
+ * of the request client's own limit, since this one decides. Without it, a reply that never comes would hold the splash screen (or a gate
  * page's refresh) for good, with no way for the member to try again. It is longer than the
  * 20 seconds for which the browser holds a request to an address behind one to the same address
  * that is still under way, so that the loading of a pull-to-refresh after a time-out can finish.

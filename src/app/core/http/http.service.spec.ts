@@ -8,6 +8,7 @@ import { RUNTIME_ENVIRONMENT, type RuntimeEnvironment } from '../application/run
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { provideAppStore } from '../store/provide-app-store';
+import { STALL_LIMIT_MS } from './end-when-stalled';
 import { HttpService } from './http.service';
 import type { RequestErrorRecord } from './request-error-record';
 
@@ -182,6 +183,35 @@ describe('HttpService', () => {
       reply.subscribe({ error: () => order.push('caller') });
       backend.expectOne(`${API}/configs/`).flush('{}', { status: 500, statusText: 'Server Error' });
       expect(order).toEqual(['broadcast 500', 'service', 'caller']);
+    });
+
+    describe('time limit', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('cancels a request without an answer after 30 s and fails it with code 0, as a dropped connection', () => {
+        const { http, backend, broadcasts } = setUp();
+        const failure = vi.fn();
+        http.get('/events/view/5').subscribe({ error: failure });
+        const request = backend.expectOne(`${API}/events/view/5/`);
+
+        vi.advanceTimersByTime(STALL_LIMIT_MS - 1);
+        expect(request.cancelled).toBe(false);
+        vi.advanceTimersByTime(1);
+
+        expect(request.cancelled).toBe(true);
+        expect(broadcasts.map((record) => record.code)).toEqual([0]);
+        expect((failure.mock.calls[0][0] as HttpErrorResponse).status).toBe(0);
+      });
+
+      it('leaves an upload to its own limit', () => {
+        const { http, backend } = setUp();
+        http.post('/photos', new FormData(), {}, false, () => undefined).subscribe();
+        const request = backend.expectOne(`${API}/photos/`);
+        vi.advanceTimersByTime(STALL_LIMIT_MS * 2);
+        expect(request.cancelled).toBe(false);
+        request.flush('{}');
+      });
     });
 
     it('leaves the broadcast out when the caller handles the failure', () => {

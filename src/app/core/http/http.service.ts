@@ -9,6 +9,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import {
+  type MonoTypeOperatorFunction,
   Observable,
   ReplaySubject,
   Subject,
@@ -29,6 +30,7 @@ import {
 import { ApplicationService } from '../application/application.service';
 import { AuthService } from '../auth/auth.service';
 import { PersistentStorageService } from '../storage/persistent-storage.service';
+import { RequestTimeoutError, STALL_LIMIT_MS } from './end-when-stalled';
 import { readFixturesValue } from './fixtures-value';
 import { type QueryParams, toHttpParams } from './query-params';
 import { type RequestErrorRecord, readErrorBody, toRequestErrorRecord } from './request-error-record';
@@ -59,6 +61,7 @@ interface SendOptions {
   broadcast: boolean;
   progress?: UploadProgressListener;
   contentType?: string;
+  hasOwnTimeLimit?: boolean;
 }
 
 /**
@@ -80,8 +83,9 @@ export class HttpService {
   /** Failures broadcast from now on; nothing is replayed. */
   readonly httpError$: Observable<RequestErrorRecord> = this.errors$.asObservable();
 
-  get<T = unknown>(path: string, params: QueryParams = {}, broadcast = true): Observable<T> {
-    return this.send<T>('GET', path, { params, broadcast });
+  /** `hasOwnTimeLimit`: the caller gives up by itself (the loading of settings and translations). */
+  get<T = unknown>(path: string, params: QueryParams = {}, broadcast = true, hasOwnTimeLimit = false): Observable<T> {
+    return this.send<T>('GET', path, { params, broadcast, hasOwnTimeLimit });
   }
 
   post<T = unknown>(
@@ -151,14 +155,15 @@ export class HttpService {
   private send<T>(
     method: Method,
     path: string,
-    { params, body, broadcast, progress, contentType }: SendOptions,
+    { params, body, broadcast, progress, contentType, hasOwnTimeLimit }: SendOptions,
   ): Observable<T> {
     // Deferred so that the token, language and test value are read when the request goes out.
     return defer(() => {
       const options = this.getRequestOptions(params);
       const headers = contentType ? options.headers.set('Content-Type', contentType) : options.headers;
       const httpParams = options.params;
-      return this.http.request(method, this.getApiUrl(path), {
+      const url = this.getApiUrl(path);
+      const request$ = this.http.request(method, url, {
         body,
         headers,
         params: httpParams,
@@ -166,6 +171,8 @@ export class HttpService {
         observe: 'events',
         reportProgress: progress !== undefined,
       });
+      // An upload keeps its own limit, which its progress restarts (the file uploader).
+      return progress === undefined && !hasOwnTimeLimit ? request$.pipe(endWithoutAnswer(url)) : request$;
     }).pipe(
       tap((event) => {
         if (progress) reportUploadProgress(event, progress);
@@ -195,6 +202,14 @@ function shareOneOutcome<T>() {
     resetOnComplete: false,
     resetOnRefCountZero: true,
   });
+}
+
+/**
+ * A request that hangs would hold its page on a placeholder for good: after the time limit it is
+ * cancelled and fails with status 0, and so takes the road of a dropped connection.
+ */
+function endWithoutAnswer<T>(url: string): MonoTypeOperatorFunction<T> {
+  return timeout({ each: STALL_LIMIT_MS, with: () => throwError(() => new RequestTimeoutError(url)) });
 }
 
 function reportUploadProgress(event: HttpEvent<string>, progress: UploadProgressListener): void {

@@ -27,7 +27,7 @@ export class I18nService {
   /** Listened to here as well, so the texts apply whether or not the caller listens. */
   loadTranslations(): Observable<TranslationsReply> {
     const language = this.application.getLanguage();
-    const reply$ = this.http.get<TranslationsReply>(apiPath`/i18n/${language}`);
+    const reply$ = this.http.get<TranslationsReply>(apiPath`/i18n/${language}`, {}, true, true);
     // A failure has been broadcast by the request client; the texts stay as they were.
     reply$.subscribe({ next: (reply) => this.applyTranslations(language, reply), error: () => undefined });
     return reply$;

@@ -184,6 +184,23 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     expect(entered).toEqual([]);
   });
 
+  it('closes the modal of a page from inside it while another lies on top, which stays', async () => {
+    setUp();
+    await drawRoot();
+    const below = navigation.openModal('picker', { offer: 1 });
+    void navigation.openModal('picker', { offer: 2 });
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(2));
+    const offers = () =>
+      Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden) .offer'), (offer) => offer.textContent);
+    const insideBelow = document.querySelectorAll('ion-modal .offer')[0];
+
+    await navigation.closeModalOf(insideBelow, 'own');
+
+    expect(await below).toEqual({ data: 'own', role: undefined });
+    await vi.waitFor(() => expect(offers()).toEqual(['2']));
+    expect(await navigation.closeModalOf(document.body)).toBe(false);
+  });
+
   it('closes the open modals when a new root page replaces the stack, and not those opened after it', async () => {
     setUp();
     const nav = await drawRoot();

@@ -118,6 +118,17 @@ export class NavigationService {
     };
   }
 
+  /**
+   * Closes the modal that holds the given element, whichever lies on top: a page that closes
+   * itself must not dismiss a notice opened over it. Nothing when it is in no modal.
+   */
+  async closeModalOf<R>(element: Element, data?: R, role?: string): Promise<boolean> {
+    const modal = element.closest<HTMLElement & { dismiss(data?: unknown, role?: string): Promise<boolean> }>(
+      'ion-modal',
+    );
+    return modal ? modal.dismiss(data, role) : false;
+  }
+
   /** Closes the topmost modal, handing its opener the result. */
   closeModal<R>(data?: R, role?: string): Promise<boolean> {
     return this.modals.dismiss(data, role);

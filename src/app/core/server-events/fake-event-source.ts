@@ -3,6 +3,7 @@ import { EVENT_SOURCE_FACTORY, type ServerEventSource } from './event-source-fac
 
 /** A scripted event source for tests: records what was opened and lets the test deliver events. */
 export class FakeEventSource implements ServerEventSource {
+  onopen: ServerEventSource['onopen'] = null;
   onmessage: ServerEventSource['onmessage'] = null;
   onerror: ServerEventSource['onerror'] = null;
   readyState = 1;
@@ -13,6 +14,12 @@ export class FakeEventSource implements ServerEventSource {
   close(): void {
     this.closed = true;
     this.readyState = 2;
+  }
+
+  /** The connection is made: at first, and again after each reconnect of its own. */
+  connect(): void {
+    this.readyState = 1;
+    this.onopen?.call(this as unknown as EventSource, new Event('open'));
   }
 
   /** Delivers one default-type event with this data text. */

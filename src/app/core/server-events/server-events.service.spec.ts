@@ -159,6 +159,25 @@ describe('ServerEventsService', () => {
     });
   });
 
+  it('tells of each connection, its own reconnects and reopens included, and not of a replaced source', () => {
+    vi.useFakeTimers();
+    const { service, sources } = setUp();
+    let opened = 0;
+    service.streamOpened$.subscribe(() => opened++);
+    service.start();
+    const first = sources.latest();
+    first.connect();
+    first.fail(false);
+    first.connect();
+    expect(opened).toBe(2);
+
+    first.fail(true);
+    vi.advanceTimersByTime(10_000);
+    sources.latest().connect();
+    first.connect();
+    expect(opened).toBe(3);
+  });
+
   describe('errors of the source', () => {
     beforeEach(() => vi.useFakeTimers());
 

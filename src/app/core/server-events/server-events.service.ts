@@ -27,6 +27,7 @@ export class ServerEventsService {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly zone = inject(NgZone);
   private readonly messages$ = new Subject<ServerEventMessage>();
+  private readonly opened$ = new Subject<void>();
 
   private source: ServerEventSource | null = null;
   private reopenTimer: ReturnType<typeof setTimeout> | null = null;
@@ -34,6 +35,12 @@ export class ServerEventsService {
 
   /** Every parsed message of every channel; nothing is replayed. */
   readonly serverEventsData$: Observable<ServerEventMessage> = this.messages$.asObservable();
+
+  /**
+   * Each connection of the stream: a new one, and each reconnect of the source by itself. What the
+   * site sent while there was none is lost, so screens fed by the stream catch up here.
+   */
+  readonly streamOpened$: Observable<void> = this.opened$.asObservable();
 
   constructor() {
     this.auth.watchSetAuthenticated$.subscribe(() => this.restart());
@@ -68,6 +75,9 @@ export class ServerEventsService {
     if (address === null) return;
     this.started = true;
     const source = this.openSource(address);
+    source.onopen = () => {
+      if (source === this.source) this.opened$.next();
+    };
     source.onmessage = (event) => this.handleMessage(event);
     source.onerror = () => this.handleError(source);
     this.source = source;
@@ -137,6 +147,7 @@ export class ServerEventsService {
 
   private closeSource(): void {
     if (!this.source) return;
+    this.source.onopen = null;
     this.source.onmessage = null;
     this.source.onerror = null;
     this.source.close();

@@ -111,6 +111,7 @@ export const MESSAGES_AFTER_ADD = 'MESSAGES_AFTER_ADD';
 export const MESSAGES_ERROR_ADD = 'MESSAGES_ERROR_ADD';
 export const MESSAGES_RESEND_MESSAGE = 'MESSAGES_RESEND_MESSAGE';
 export const MESSAGES_DELETE_MESSAGE = 'MESSAGES_DELETE_MESSAGE';
+export const MESSAGES_RESTORE_UNSENT = 'MESSAGES_RESTORE_UNSENT';
 export const MESSAGES_BEFORE_MARK_READ = 'MESSAGES_BEFORE_MARK_READ';
 export const MESSAGES_AFTER_MARK_READ = 'MESSAGES_AFTER_MARK_READ';
 export const MESSAGES_ERROR_MARK_READ = 'MESSAGES_ERROR_MARK_READ';
@@ -211,6 +212,16 @@ export interface MessageFailedPayload {
   id: string;
   /** The reply's `messagesError` text, or the empty text. */
   message: string;
+  /** No answer came (a dropped connection, no answer in time): the site may not have it. */
+  isUnanswered?: boolean;
+}
+
+/** The member's unsent messages kept from an earlier run, oldest first. */
+export interface UnsentMessagesPayload {
+  /** Sent again, in this order, after the queue's current messages. */
+  queued: OutgoingMessage[];
+  /** Refused by the site: shown failed, with their resend. */
+  failed: Message[];
 }
 
 export interface InterlocutorSessionPayload {
@@ -323,6 +334,7 @@ export interface ActionPayloads {
   [MESSAGES_ERROR_ADD]: MessageFailedPayload;
   [MESSAGES_RESEND_MESSAGE]: Message;
   [MESSAGES_DELETE_MESSAGE]: Message;
+  [MESSAGES_RESTORE_UNSENT]: UnsentMessagesPayload;
   [MESSAGES_BEFORE_MARK_READ]: IdListPayload;
   [MESSAGES_AFTER_MARK_READ]: IdListPayload;
   [MESSAGES_ERROR_MARK_READ]: IdListPayload;

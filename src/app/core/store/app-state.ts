@@ -170,6 +170,8 @@ export interface Message extends SiteRecord {
   _isPending?: boolean;
   _isError?: boolean;
   _errorDescription?: string;
+  /** Failed without an answer: it goes out again after a restart. */
+  _isUnanswered?: boolean;
   _isRead?: boolean;
   /** The picked image of an unsent image message; an empty record once saved. */
   file?: Blob | Record<string, never>;

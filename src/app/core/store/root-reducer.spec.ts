@@ -41,8 +41,8 @@ function loadedState(): AppState {
 const slices = Object.keys(initialState) as SliceName[];
 
 describe('rootReducer', () => {
-  it('knows 97 action types', () => {
-    expect(new Set(allTypes).size).toBe(97);
+  it('knows 98 action types', () => {
+    expect(new Set(allTypes).size).toBe(98);
   });
 
   it('starts from the initial state', () => {

@@ -1,6 +1,6 @@
 import type { Action } from '@ngrx/store';
 import { AppState, initialState, SliceName } from './app-state';
-import { StoreAction } from './action-types';
+import { MESSAGES_LOAD, StoreAction } from './action-types';
 import { applicationReducer } from './reducers/application/application.reducer';
 import { configsReducer } from './reducers/application/configs.reducer';
 import { creditsReducer } from './reducers/application/credits.reducer';
@@ -21,6 +21,7 @@ import {
   messagesReducer,
   videoImNotificationsReducer,
 } from './reducers/messaging/conversation.reducers';
+import { keepUnsentInLoadedPage } from './reducers/messaging/unsent-messages';
 
 type SliceReducers = {
   [Slice in SliceName]: (state: AppState[Slice] | undefined, action: StoreAction) => AppState[Slice];
@@ -73,5 +74,8 @@ export function rootReducer(state: AppState | undefined, action: Action): AppSta
     const after = reduce(previous[slice], storeAction);
     if (after !== previous[slice]) (next ??= { ...previous })[slice] = after;
   }
-  return (next as AppState | undefined) ?? previous;
+  if (next === undefined) return previous;
+  const reduced = next as unknown as AppState;
+  // The one rule across slices: a conversation's list and the messages it holds.
+  return storeAction.type === MESSAGES_LOAD ? keepUnsentInLoadedPage(previous, reduced, storeAction.payload) : reduced;
 }

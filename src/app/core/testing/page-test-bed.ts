@@ -51,6 +51,7 @@ export function configurePageTestBed({
     removePage: vi.fn(async (_page: Element) => undefined),
     openModal: vi.fn(async (_name: string, _params?: unknown) => ({})),
     closeModal: vi.fn(async () => true),
+    closeModalOf: vi.fn(async (_element: Element) => true),
   };
   const alerts = recordingOverlays();
   const toasts = recordingOverlays();

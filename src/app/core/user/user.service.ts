@@ -23,7 +23,12 @@ import { injectOptimisticRequests } from '../store/optimistic-request';
 import { isPlainRecord } from '../store/record-utils';
 import { userSchema } from '../store/schemas/entity-schemas';
 import { normalize } from '../store/schemas/normalizer';
-import { selectUser, selectUserWithAvatar, type UserWithAvatar } from '../store/selectors/member.selectors';
+import {
+  isUserBlocked,
+  selectUser,
+  selectUserWithAvatar,
+  type UserWithAvatar,
+} from '../store/selectors/member.selectors';
 import { selectUserWithFullData, type UserWithFullData } from '../store/selectors/user-full-data.selectors';
 import { isValueEqual } from '../store/value-equality';
 import type {
@@ -212,9 +217,8 @@ export class UserService {
     return user?._isDataLoaded === true;
   }
 
-  /** The flag set while blocking or unblocking wins over the site's `isBlocked`. */
   isUserBlocked(user: User): boolean {
-    return typeof user._isMarkedAsBlocked === 'boolean' ? user._isMarkedAsBlocked : user.isBlocked === true;
+    return isUserBlocked(user);
   }
 
   getUser(id: EntityId): User | undefined {

@@ -54,10 +54,10 @@ describe('MatchedUserPage', () => {
     backend.verify();
   });
 
-  it('makes the match due again when the mark fails', async () => {
+  it('keeps the match announced when the mark fails, so no notice reopens behind the error page', async () => {
     const { backend, announced } = await open(null);
-    failWithStatus(expectApiRequest(backend, '/matched-users/1', 'PUT'));
-    expect(announced).toEqual([1, 2, 1]);
+    failWithStatus(expectApiRequest(backend, '/matched-users/1', 'PUT'), 404);
+    expect(announced).toEqual([1, 2]);
   });
 
   it('shows the member name as text in the line', async () => {

@@ -56,22 +56,26 @@ describe('MatchedUsersService', () => {
     ]);
   });
 
-  it('marks a match notified before the request leaves, and undoes the mark when it fails', () => {
-    const { service, backend, broadcasts } = setUp([match(1), match(2)]);
-    const ids = announced(service);
+  it.each([404, 500])(
+    'marks a match notified before the request leaves, and keeps the mark when it fails with %i',
+    (status) => {
+      const { service, backend, broadcasts } = setUp([match(1), match(2)]);
+      const ids = announced(service);
 
-    const reply$ = service.markMatchedUserAsNotified(1);
-    reply$.subscribe({ error: () => undefined });
-    expect(ids).toEqual([1, 2]);
+      const reply$ = service.markMatchedUserAsNotified(1);
+      reply$.subscribe({ error: () => undefined });
+      expect(ids).toEqual([1, 2]);
 
-    const request = expectApiRequest(backend, '/matched-users/1', 'PUT');
-    expect(request.request.body).toEqual({ isRead: true });
-    failWithStatus(request);
+      const request = expectApiRequest(backend, '/matched-users/1', 'PUT');
+      expect(request.request.body).toEqual({ isRead: true });
+      failWithStatus(request, status);
 
-    expect(ids).toEqual([1, 2, 1]);
-    expect(broadcasts).toHaveLength(1);
-    backend.verify();
-  });
+      // Due again, the notice would reopen behind the error page and fail again, in a loop.
+      expect(ids).toEqual([1, 2]);
+      expect(broadcasts.map((record) => record.code)).toEqual([status]);
+      backend.verify();
+    },
+  );
 
   it('keeps the mark once the site confirms it, also when a new list still reports the match as not viewed', () => {
     const { service, backend } = setUp([match(1), match(2)]);

@@ -226,6 +226,27 @@ describe('TinderComponent', () => {
     like.flush({ id: 9, type: 'like', user: { id: 4 } });
   });
 
+  it.each([
+    ['like', '.dz-tinder-like'],
+    ['dislike', '.dz-tinder-dislike'],
+  ])('a double %s acts once: the second tap, before the next card is drawn, leaves that card', (type, button) => {
+    const bed = setUp();
+    bed.create();
+    bed.searches()[0].flush([card(3), card(4)]);
+    const tapped = bed.view().querySelector<HTMLElement>(button)!;
+
+    tapped.click();
+    tapped.click();
+
+    expect(bed.created.mock.calls).toEqual([[4, type]]);
+    bed.view().querySelector<HTMLElement>(button)!.click();
+    expect(bed.created.mock.calls).toEqual([
+      [4, type],
+      [3, type],
+    ]);
+    for (const request of bed.backend.match(() => true)) request.flush([]);
+  });
+
   describe('throws', () => {
     it.each([
       ['ltr', 'right', 'like'],

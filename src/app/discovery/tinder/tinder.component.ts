@@ -174,14 +174,16 @@ export class TinderComponent {
     });
   }
 
-  likeUser(): void {
-    const user = this.activeUser();
-    if (user) this.matchActionsComponent().likeUser(user.id, user.userName);
+  /**
+   * Acts on the card the member saw: the buttons hand over the card they were drawn with, so a
+   * second tap that lands before the next card is drawn finds its card already gone.
+   */
+  likeUser(shown = this.activeUser()): void {
+    if (shown && this.isCardInBatch(shown)) this.matchActionsComponent().likeUser(shown.id, shown.userName);
   }
 
-  dislikeUser(): void {
-    const user = this.activeUser();
-    if (user) this.matchActionsComponent().dislikeUser(user.id, user.userName);
+  dislikeUser(shown = this.activeUser()): void {
+    if (shown && this.isCardInBatch(shown)) this.matchActionsComponent().dislikeUser(shown.id, shown.userName);
   }
 
   tinderCardCreateMatch(isThrownRight: boolean): void {
@@ -237,6 +239,10 @@ export class TinderComponent {
       },
       retryDelayMs(this.siteConfigs.getConfig('tinderSearchTimeout')),
     );
+  }
+
+  private isCardInBatch(card: TinderCard): boolean {
+    return this.userList().includes(card);
   }
 
   /** A like or dislike made anywhere in the app takes the member out of the batch. */

@@ -126,6 +126,14 @@ describe('ViewGroupPage', () => {
     expect($('.dz-view-group-title')).toBeNull();
   });
 
+  it('goes back while the group loads', async () => {
+    const { $, navigation, backend } = await open(3);
+    expect($('skeleton-preloader')).not.toBeNull();
+    $('.dz-view-group-loading-back')!.click();
+    expect(navigation.pop).toHaveBeenCalled();
+    expectApiRequest(backend, '/map-groups/view/3');
+  });
+
   it('goes back from the picture area', async () => {
     const { answer, $, navigation } = await open(3);
     await answer(group());

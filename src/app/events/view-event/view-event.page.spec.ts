@@ -121,6 +121,29 @@ describe('ViewEventPage', () => {
     expect(toastsShown()).toEqual([]);
   });
 
+  it.each([
+    ['attend', { amIAttending: false }, '.dz-view-event-attend', '/events/i-am-attending'],
+    ['cancel', { amIAttending: true }, '.dz-view-event-cancel', '/events/cancel-attending'],
+  ])('a double %s tap posts once; the next tap after the reply posts again', async (_, fields, button, path) => {
+    const { answer, backend, redraw, $ } = await open();
+    await answer(record(fields));
+    $(button)!.click();
+    $(button)!.click();
+    expectApiRequest(backend, path, 'POST').flush({ success: 0 });
+    await redraw();
+
+    $(button)!.click();
+    expectApiRequest(backend, path, 'POST').flush({ success: 0 });
+  });
+
+  it('offers its back control while the event loads, from the create page as well', async () => {
+    const { $, navigation, backend } = await open({ fromCreatePage: true });
+    expect($('skeleton-preloader')).not.toBeNull();
+    $('.dz-view-event-loading-back')!.click();
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
+    expectApiRequest(backend, `/events/view/${EVENT_ID}`);
+  });
+
   it('cancels attendance', async () => {
     const { answer, backend, redraw, $ } = await open();
     await answer(record({ amIAttending: true }));

@@ -17,7 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowBack, chevronForward, flagOutline } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
+import { type Observable, finalize } from 'rxjs';
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
@@ -84,6 +84,7 @@ export class ViewEventPage implements OnInit {
   protected readonly icons = { arrowBack, chevronForward, flagOutline };
 
   private readonly reloadEvent = () => this.getEvent();
+  private isAttendanceSending = false;
 
   ngOnInit(): void {
     this.getEvent();
@@ -116,11 +117,11 @@ export class ViewEventPage implements OnInit {
   }
 
   iAmAttending(): void {
-    this.listen(this.events.iAmAttending(this.attendanceBody()), (reply) => this.takeAttendance(reply, true));
+    this.sendAttendance(this.events.iAmAttending(this.attendanceBody()), true);
   }
 
   cancelAttending(): void {
-    this.listen(this.events.cancelAttending(this.attendanceBody()), (reply) => this.takeAttendance(reply, false));
+    this.sendAttendance(this.events.cancelAttending(this.attendanceBody()), false);
   }
 
   /** The reason sent is the label that the member chose, in the member's language. */
@@ -150,8 +151,13 @@ export class ViewEventPage implements OnInit {
     if (count > 0) this.countParticipantsLang.set(`${count} ${this.notices.textOf('participant_s')}`);
   }
 
-  private takeAttendance(reply: ServerResultReply, isAttending: boolean): void {
-    if (isSuccessReply(reply)) this.amIAttending.set(isAttending);
+  /** One answer at a time: a second tap while one is sent would post it twice. */
+  private sendAttendance(request: Observable<ServerResultReply>, isAttending: boolean): void {
+    if (this.isAttendanceSending) return;
+    this.isAttendanceSending = true;
+    this.listen(request.pipe(finalize(() => (this.isAttendanceSending = false))), (reply) => {
+      if (isSuccessReply(reply)) this.amIAttending.set(isAttending);
+    });
   }
 
   private attendanceBody() {

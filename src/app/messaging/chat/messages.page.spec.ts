@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ServerEventsService } from '../../core/server-events/server-events.service';
 import { LazyActionSheetController } from '../../core/ionic/lazy-overlay-controllers';
 import { ExternalBrowser } from '../../core/platform/external-browser';
 import { PermissionsService } from '../../core/permissions/permissions.service';
@@ -45,10 +47,12 @@ async function open({
       present: vi.fn(async () => undefined),
     })),
   };
+  const streamOpened = new Subject<void>();
   const bed = configurePageTestBed({
     memberId: OWN_ID,
     configs: { messagesLimit: 20, ...configs },
     providers: [
+      { provide: ServerEventsService, useValue: { streamOpened$: streamOpened } },
       { provide: LazyActionSheetController, useValue: sheets },
       { provide: ExternalBrowser, useValue: { open: vi.fn(async () => undefined) } },
     ],
@@ -70,7 +74,7 @@ async function open({
   const texts = (selector: string) =>
     Array.from(element.querySelectorAll(selector), (node) => node.textContent?.trim());
   const latestLoad = () => expectApiRequest(bed.backend, `/mailbox/messages/user/${OTHER_ID}`, 'GET');
-  return { ...bed, fixture, page, element, messages, setRights, settle, texts, latestLoad, sheets };
+  return { ...bed, fixture, page, element, messages, setRights, settle, texts, latestLoad, sheets, streamOpened };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -105,6 +109,28 @@ describe('MessagesPage', () => {
       ariaLabelOf(element.querySelector(selector)),
     );
     expect(names).toEqual(['back', 'mailbox_conversation_actions', 'upload_photo', 'mailbox_message_input']);
+  });
+
+  it('catches up when the stream is back: what it missed shows once and in order, without a reload', async () => {
+    const { streamOpened, latestLoad, settle, texts, backend, broadcasts } = await openWith([
+      siteMessage(1),
+      siteMessage(2),
+    ]);
+
+    streamOpened.next();
+    const catchUp = latestLoad();
+    expect(catchUp.request.params.get('limit')).toBe('20');
+    catchUp.flush([siteMessage(2), siteMessage(3), siteMessage(4), siteMessage(5)]);
+    await settle();
+
+    expect(texts('.dz-message-text')).toEqual(['message 1', 'message 2', 'message 3', 'message 4', 'message 5']);
+    // A failed catch-up leaves the chat as it was, without the error page.
+    streamOpened.next();
+    latestLoad().flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(texts('.dz-message-text')).toHaveLength(5);
+    expect(backend.match((request) => request.method === 'GET')).toEqual([]);
+    expect(broadcasts).toEqual([]);
   });
 
   it('loads the latest page of a conversation not in the store, and shows a loaded one at once', async () => {
@@ -245,7 +271,9 @@ describe('MessagesPage', () => {
       page.messageControl.setValue('  hi  ');
       await settle();
       expect(send().disabled).toBe(false);
-      page.sendMessage();
+      // A double tap: the second lands before the button redraws as disabled.
+      send().click();
+      send().click();
       await settle();
       expect(state().messagesQueue.map((queued: OutgoingMessage) => queued.text)).toEqual(['  hi  ']);
       expect(page.message()).toBe('');

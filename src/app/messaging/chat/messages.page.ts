@@ -34,6 +34,7 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService, type OpenModal } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { RootPages } from '../../core/root/root-pages';
+import { ServerEventsService } from '../../core/server-events/server-events.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { ConversationId, EntityId, Message, Permission } from '../../core/store/app-state';
 import type { UserWithAvatar } from '../../core/store/selectors/member.selectors';
@@ -118,6 +119,7 @@ function positiveNumber(value: unknown): number | undefined {
 })
 export class MessagesPage extends ConversationActionsBase implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly serverEvents = inject(ServerEventsService);
   private readonly permissions = inject(PermissionsService);
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly matchedUsers = inject(MatchedUsersService);
@@ -219,6 +221,15 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     this.watch(this.permissions.watchMeGroup(CHAT_PERMISSIONS), (records) => this.chatPermissions.set(records));
     this.watch(this.siteConfigs.watchConfigGroup(CHAT_CONFIGS), (values) => this.configValues.set(values));
     this.watch(this.messages.watchUnreadMessagesIdList(this.conversationId), (keys) => this.onUnreadKeys(keys));
+    this.watch(this.serverEvents.streamOpened$, () => this.catchUp());
+  }
+
+  /** The stream is back: what it missed meanwhile comes with the latest page, merged into the chat. */
+  private catchUp(): void {
+    const userId = this.userId();
+    if (!this.messages.getConversationByUserId(userId) || !this.messages.isMessageListFetched(userId)) return;
+    // A failed catch-up leaves the chat as it is; the next connection tries again.
+    this.messages.catchUpMessages(userId, this.messagesLimit()).subscribe({ error: () => undefined });
   }
 
   ionViewWillEnter(): void {
@@ -331,8 +342,10 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   }
 
   sendMessage(): void {
-    if (!this.isSendMessageAreaAllowed()) return this.showAccessDenied();
     const text = this.messageControl.value;
+    // A second tap before the button redraws finds the area emptied by the first: nothing to send.
+    if (text.trim() === '') return;
+    if (!this.isSendMessageAreaAllowed()) return this.showAccessDenied();
     this.messages.addMessage({ text, conversation: this.conversationId, opponentId: this.userId() });
     this.messageControl.setValue('');
     this.afterSending();

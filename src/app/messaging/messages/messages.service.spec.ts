@@ -260,7 +260,11 @@ describe('MessagesService', () => {
         ]),
       );
       expect(replies).toHaveLength(1);
-      expect(state().conversations.byId['1_5']).toMatchObject({ messages: [12, 14], _isMessageListFetched: true });
+      // The picture still being sent stays after the page.
+      expect(state().conversations.byId['1_5']).toMatchObject({
+        messages: [12, 14, expect.any(String)],
+        _isMessageListFetched: true,
+      });
     });
   });
 

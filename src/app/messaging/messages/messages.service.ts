@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
 import { apiPath } from '../../core/http/api-path';
-import { endWhenStalled } from '../../core/http/end-when-stalled';
+import { RequestTimeoutError } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
@@ -81,7 +81,8 @@ export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
 export type ComposedMessage = Pick<OutgoingMessage, 'conversation' | 'opponentId' | 'text' | 'attachments' | 'file'>;
 
 /** The message loads that fill the store, each with the action that takes its reply. */
-type MessageLoad = typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE;
+type MessageLoad =
+  typeof MESSAGES_LOAD | typeof MESSAGES_LOAD_HISTORY | typeof MESSAGES_LOAD_MESSAGE | typeof MESSAGES_UPDATE;
 
 /**
  * Conversations and messages over the store: the channels' lists, the reads of the screens, the
@@ -221,7 +222,6 @@ export class MessagesService {
         next: (reply) => this.handleSaved(message, reply),
         error: (failure: unknown) => this.handleFailed(message, failure),
       }),
-      endWhenStalled(() => this.markFailed(message, '')),
     );
   }
 
@@ -327,6 +327,15 @@ export class MessagesService {
     return this.storeLoaded(request, MESSAGES_LOAD);
   }
 
+  /**
+   * The latest page again after the stream was away: merged by id into what the conversation
+   * holds, so what the stream missed shows once and in order. A failure is left to the next catch-up.
+   */
+  catchUpMessages(userId: EntityId, limit?: number): Observable<Message[]> {
+    const request = this.http.get<Message[]>(apiPath`/mailbox/messages/user/${userId}`, { limit }, false);
+    return this.storeLoaded(request, MESSAGES_UPDATE);
+  }
+
   /** The page before the given server id; the caller reads the reply's length to find the end. */
   loadHistoryMessages(userId: EntityId, beforeMessageId: EntityId, limit?: number): Observable<Message[]> {
     const request = this.http.get<Message[]>(apiPath`/mailbox/messages/history/user/${userId}`, {
@@ -392,13 +401,15 @@ export class MessagesService {
     const body = failure instanceof HttpErrorResponse ? readErrorBody(failure.error) : null;
     const messagesError = body?.['messagesError'];
     const hasReason = typeof messagesError === 'string';
-    this.markFailed(message, hasReason ? messagesError : '');
-    // A stalled send only fails the message, like a stalled text in `sendTextMessage`.
-    if (!hasReason && !(failure instanceof UploadStalledError)) this.http.broadcastError(failure);
+    const isUnanswered = !(failure instanceof HttpErrorResponse) || failure.status === 0;
+    this.markFailed(message, hasReason ? messagesError : '', isUnanswered);
+    // A send without an answer in time only fails the message: the member resends it from the chat.
+    const isStalled = failure instanceof UploadStalledError || failure instanceof RequestTimeoutError;
+    if (!hasReason && !isStalled) this.http.broadcastError(failure);
   }
 
-  private markFailed(message: OutgoingMessage, reason: string): void {
-    this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason }));
+  private markFailed(message: OutgoingMessage, reason: string, isUnanswered = false): void {
+    this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason, isUnanswered }));
   }
 
   /** Settles itself: a failure to show the alert goes to the error handler. */

@@ -36,13 +36,14 @@ interface CallOptions {
   bridge?: ReturnType<typeof fakeBridge>;
   sessionId?: string;
   signalling?: FakeSignalling;
+  peers?: FakePeers;
 }
 
 const CALLER_SESSION = 'abcdefghijklmnopqrst';
 
 async function openCall(options: CallOptions = {}) {
   const signalling = options.signalling ?? new FakeSignalling();
-  const peers = new FakePeers();
+  const peers = options.peers ?? new FakePeers();
   const media = options.media ?? new FakeMedia([cameraAndMicrophone()]);
   const interlocutorId = options.interlocutorId ?? 9;
   if (options.sessionId) signalling.setSessionId(interlocutorId, options.sessionId);
@@ -105,9 +106,61 @@ describe('CallConnection', () => {
       ['missing', undefined],
       ['a text', 'stun:stun.example.test'],
       ['a record', { urls: 'stun:stun.example.test' }],
-    ])('hands an empty ICE list over when the setting is %s', async (_, iceServers) => {
+      ['a list of bad entries only', [{ urls: 'bogus-address' }, { urls: 'turn:turn.example.test' }, null]],
+    ])('leaves the ICE list to the browser when the setting is %s', async (_, iceServers) => {
       const { peers } = await openCall({ iceServers });
-      expect(peers.last.configuration).toEqual({ iceServers: [] });
+      expect(peers.last.configuration).toEqual({});
+    });
+
+    it('keeps the usable ICE entries and drops the rest', async () => {
+      const turn = {
+        urls: ['turn:turn.example.test:3478?transport=udp', 'turns:turn.example.test'],
+        username: 'u',
+        credential: 'c',
+      };
+      const { peers } = await openCall({
+        iceServers: [
+          { urls: 'bogus-address' },
+          { urls: 'stun:stun.example.test' },
+          { urls: 'turn:turn.example.test' },
+          { urls: 'turn:turn.example.test', username: 'u' },
+          { urls: [] },
+          { urls: ['stun:a.example.test', 7] },
+          { urls: 'stun:stun.example.test:99999' },
+          { urls: 'stun::3478' },
+          { urls: 'stun:[::1' },
+          { urls: 'stun:[::1]:3478' },
+          turn,
+        ],
+      });
+      expect(peers.last.configuration).toEqual({
+        iceServers: [{ urls: 'stun:stun.example.test' }, { urls: 'stun:[::1]:3478' }, turn],
+      });
+    });
+
+    it.each([
+      ['caller', true, []],
+      ['callee', false, ['not_supported']],
+    ])('as the %s, ends as a failed call when the browser refuses the connection', async (_, isMeInitiator, posted) => {
+      const peers = new FakePeers();
+      peers.refusal = new DOMException('bad ICE address', 'SyntaxError');
+      const { call, signalling, messages, reportError } = await openCall({ peers, isMeInitiator, sessionId: 'S5' });
+
+      expect(call.callingState()).toBe(CALL_ENDED);
+      expect(messages).toEqual(['vim_call_connection_failed']);
+      expect(reportError).toHaveBeenCalledWith(peers.refusal);
+      expect(signalling.types()).toEqual(posted);
+      expect(signalling.marks).toEqual([{ userId: 9, sessionId: 'S5' }]);
+      expect(
+        call
+          .localStream()
+          ?.getTracks()
+          .map((track) => track.readyState),
+      ).toEqual(['ended', 'ended']);
+      expect(signalling.getSessionId(9)).toBeUndefined();
+
+      await vi.advanceTimersByTimeAsync(NO_ANSWER_LIMIT_MS);
+      expect(signalling.types()).toEqual(posted);
     });
 
     it('goes on with the microphone alone when the camera is refused', async () => {

@@ -81,8 +81,11 @@ export class FakePeer implements CallPeer {
 
 export class FakePeers implements Pick<CallPeerConnections, 'open'> {
   opened: FakePeer[] = [];
+  /** Set: the browser refuses the connection, as it does for an ICE address it cannot read. */
+  refusal: Error | null = null;
 
   open(configuration: RTCConfiguration, events: CallPeerEvents): FakePeer {
+    if (this.refusal) throw this.refusal;
     const peer = new FakePeer(configuration, events);
     this.opened.push(peer);
     return peer;

@@ -5,6 +5,7 @@ import type { CallPeer, CallPeerConnections } from '../../core/platform/call-pee
 import type { IosCallBridge } from '../../core/platform/ios-call-bridge';
 import type { ScreenKeepAwake } from '../../core/platform/screen-keep-awake';
 import type { EntityId, Permission, VideoImNotification } from '../../core/store/app-state';
+import { usableIceServers } from './ice-servers';
 import type { VideoImSignal } from './video-im-signals';
 import type { VideoImService } from './video-im.service';
 
@@ -205,7 +206,7 @@ export class CallConnection {
 
   private localStreamHandler(stream: MediaStream): void {
     this.localStream.set(stream);
-    this.openPeerConnection();
+    if (!this.openPeerConnection()) return;
     if (this.isMeInitiator()) {
       this.storeSessionId(this.setup.newSessionId().slice(0, SESSION_ID_LENGTH));
       this.sendOffer();
@@ -222,27 +223,54 @@ export class CallConnection {
     this.checkForInterlocutorAnswer();
   }
 
-  private openPeerConnection(): void {
+  /** False when the browser refused the connection: the call has then ended as failed. */
+  private openPeerConnection(): boolean {
     this.peer?.close();
-    const iceServers = Array.isArray(this.setup.iceServers) ? (this.setup.iceServers as RTCIceServer[]) : [];
-    const peer = this.devices.peers.open(
-      { iceServers },
-      {
-        candidate: (candidate) =>
-          this.post({
-            type: 'candidate',
-            id: candidate.sdpMid ?? undefined,
-            label: candidate.sdpMLineIndex ?? undefined,
-            candidate: candidate.candidate,
-          }),
-        remoteStream: (stream) => this.remoteStream.set(stream),
-        iceConnectionStateChange: (state) => {
-          if (this.peer === peer && state.toLowerCase() === 'connected') this.connected();
-        },
-      },
-    );
+    this.peer = null;
+    const iceServers = usableIceServers(this.setup.iceServers);
+    let peer: CallPeer;
+    try {
+      peer = this.openPeer(iceServers.length > 0 ? { iceServers } : {});
+    } catch (error) {
+      this.setup.reportError(error);
+      this.failToConnect();
+      return false;
+    }
     this.peer = peer;
-    peer.addLocalStream(this.localStream() as MediaStream);
+    return true;
+  }
+
+  private openPeer(configuration: RTCConfiguration): CallPeer {
+    const peer = this.devices.peers.open(configuration, {
+      candidate: (candidate) =>
+        this.post({
+          type: 'candidate',
+          id: candidate.sdpMid ?? undefined,
+          label: candidate.sdpMLineIndex ?? undefined,
+          candidate: candidate.candidate,
+        }),
+      remoteStream: (stream) => this.remoteStream.set(stream),
+      iceConnectionStateChange: (state) => {
+        if (this.peer === peer && state.toLowerCase() === 'connected') this.connected();
+      },
+    });
+    try {
+      peer.addLocalStream(this.localStream() as MediaStream);
+    } catch (error) {
+      peer.close();
+      throw error;
+    }
+    return peer;
+  }
+
+  /**
+   * The connection could not be made: the call ends as one without media. A callee tells the
+   * waiting caller; a caller has sent no offer yet, so there is no one to tell.
+   */
+  private failToConnect(): void {
+    this.setup.showMessage('vim_call_connection_failed');
+    if (!this.isMeInitiator()) this.post({ type: 'not_supported' });
+    this.endWithoutMedia();
   }
 
   private connected(): void {
@@ -340,8 +368,8 @@ export class CallConnection {
     const isUnconnected = iceState === 'new' || iceState === 'checking';
     if (this.isMeInitiator() && isUnconnected && Number(this.setup.ownId) > Number(notice.user)) {
       this.isMeInitiator.set(false);
-      this.openPeerConnection();
       this.storeSessionId(notice.sessionId);
+      if (!this.openPeerConnection()) return;
     }
     const isThisCallsOffer =
       !this.isMeInitiator() &&

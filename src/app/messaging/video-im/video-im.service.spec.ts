@@ -66,6 +66,26 @@ describe('VideoImService', () => {
     expect(calls.at(-1)).toEqual(call);
   });
 
+  it('refuses the offer of a blocked member without ringing: marked and declined, while others ring', () => {
+    const { videoIm, backend } = setUp();
+    const calls: Array<IncomingCall | undefined> = [];
+    videoIm.watchFirstCallingUserId().subscribe((call) => calls.push(call));
+
+    videoIm.addNotifications([{ ...signal(1, 4), user: { id: 4, isBlocked: true } }, signal(2, 5)]);
+
+    expect(calls.filter((call) => call?.userId === 4)).toEqual([]);
+    expect(calls.at(-1)).toEqual({ userId: 5, sessionId: 's5' });
+    expect(expectApiRequest(backend, '/video-im/notifications/me', 'PUT').request.body).toEqual({
+      sessionId: 's4',
+      userId: 4,
+    });
+    expect(expectApiRequest(backend, '/video-im/notifications', 'POST').request.body).toEqual({
+      sessionId: 's4',
+      interlocutorId: 4,
+      notification: { type: 'declined' },
+    });
+  });
+
   it('gives each new call partner record, also one for the same partner again', () => {
     const { videoIm } = setUp();
     const partners: unknown[] = [];

@@ -24,6 +24,7 @@ import {
   selectActiveSessionIds,
   selectFirstCallingUser,
   selectHasHungUp,
+  selectWaitingOffersOfCallers,
 } from '../../core/store/selectors/video-im.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
@@ -46,6 +47,12 @@ export class VideoImService {
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
   private readonly optimistic = injectOptimisticRequests();
+  /** The offers seen waiting so far; each is judged once, when it arrives. */
+  private readonly seenOffers = new Set<string>();
+
+  constructor() {
+    this.store.select(selectWaitingOffersOfCallers).subscribe((offers) => this.refuseBlockedCallers(offers));
+  }
 
   /** Takes the call signals that the channel "videoIm" delivers for the member. */
   addNotifications(notifications: ChannelList): void {
@@ -151,6 +158,24 @@ export class VideoImService {
       '/video-im/decline-calls',
       JSON.stringify({ questions, userId: this.ownId() }),
     );
+  }
+
+  /**
+   * An offer of a member blocked when it arrives never rings: it is handled and declined at once,
+   * as the prompt's block does. Each offer is judged once, so a block from the prompt itself (which
+   * declines by itself) or a failed mark does not refuse it again. Read from the store's stream: a
+   * dispatch made while the store is busy lands after the call returns.
+   */
+  private refuseBlockedCallers(offers: ReadonlyArray<{ offer: VideoImNotification; isCallerBlocked: boolean }>): void {
+    for (const { offer, isCallerBlocked } of offers) {
+      const key = String(offer.id);
+      if (this.seenOffers.has(key)) continue;
+      this.seenOffers.add(key);
+      if (!isCallerBlocked) continue;
+      this.markNotifications(offer.user, offer.sessionId);
+      // A failed post has reached the error routing.
+      this.sendNotification(offer.user, { type: 'declined' }, offer.sessionId).subscribe({ error: () => undefined });
+    }
   }
 
   private ownId(): EntityId {

@@ -79,17 +79,31 @@ describe('GdprUserDataPage', () => {
     expect(navigation.push.mock.calls).toEqual([['edit-user-questions']]);
   });
 
-  it.each([
-    ['dont_email_this_data', []],
-    ['please_send_anyway', ['gdpr_request_download_feedback']],
-  ])('the download alert\'s "%s" shows the toasts %j', async (button, toasts) => {
+  it('the download alert\'s "dont_email_this_data" sends nothing', async () => {
     const { tap, press, lastAlert, backend, toastsShown } = await open();
     await tap('.dz-gdpr-download');
     expect(lastAlert().header).toBe('request_download_alert_gdpr');
-    await press(lastAlert().buttons, button);
-    expect(toastsShown()).toEqual(toasts);
-    if (toasts.length > 0) expect(expectApiRequest(backend, '/gdpr/downloads', 'POST').request.body).toEqual({});
+    await press(lastAlert().buttons, 'dont_email_this_data');
+    expect(toastsShown()).toEqual([]);
     backend.verify();
+  });
+
+  it.each([
+    ['succeeds', 200, ['gdpr_request_download_feedback'], []],
+    ['fails', 500, [], [500]],
+  ])('"please_send_anyway" says the request went only when it %s', async (_, status, toasts, codes) => {
+    const { tap, press, lastAlert, backend, toastsShown, settle, broadcasts } = await open();
+    await tap('.dz-gdpr-download');
+    await press(lastAlert().buttons, 'please_send_anyway');
+    const request = expectApiRequest(backend, '/gdpr/downloads', 'POST');
+    expect(request.request.body).toEqual({});
+    expect(toastsShown()).toEqual([]);
+
+    request.flush(status === 200 ? {} : { message: 'no' }, { status, statusText: 'reply' });
+    await settle();
+
+    expect(toastsShown()).toEqual(toasts);
+    expect(broadcasts.map((record) => record.code)).toEqual(codes);
   });
 
   it('lets an administrator delete: the reason, then the toast with the deletion request and the account DELETE together', async () => {
@@ -100,9 +114,13 @@ describe('GdprUserDataPage', () => {
     expectApiRequest(backend, '/users/delete-reason', 'POST').flush({});
     await settle();
 
-    expect(toastsShown()).toEqual(['gdpr_request_deletion_feedback']);
-    expect(expectApiRequest(backend, '/gdpr/deletions', 'POST').request.body).toEqual({});
+    const deletionRequest = expectApiRequest(backend, '/gdpr/deletions', 'POST');
+    expect(deletionRequest.request.body).toEqual({});
     const deletion = expectApiRequest(backend, `/users/${ME}`, 'DELETE');
+    expect(toastsShown()).toEqual([]);
+    deletionRequest.flush({});
+    await settle();
+    expect(toastsShown()).toEqual(['gdpr_request_deletion_feedback']);
     expect(element.querySelector('page-preloader')).toBeNull();
     deletion.flush({});
     await settle();

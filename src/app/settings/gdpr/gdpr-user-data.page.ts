@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
@@ -73,10 +74,9 @@ export class GdprUserDataPage {
     );
   }
 
-  /** The member is told before the site answers; the reply is not read. */
+  /** "Sent" only once the site has taken it: a failure has gone to the error routing instead. */
   requestUserDataToDownload(): void {
-    this.open(this.notices.show('gdpr_request_download_feedback'));
-    this.gdpr.requestUserDataToDownload();
+    this.toastOnSuccess(this.gdpr.requestUserDataToDownload(), 'gdpr_request_download_feedback');
   }
 
   /** Offered to every member here, administrators too. */
@@ -89,8 +89,7 @@ export class GdprUserDataPage {
   }
 
   requestUserDataToDelete(): void {
-    this.open(this.notices.show('gdpr_request_deletion_feedback'));
-    this.gdpr.requestUserDataToDelete();
+    this.toastOnSuccess(this.gdpr.requestUserDataToDelete(), 'gdpr_request_deletion_feedback');
   }
 
   /** Sent beside the deletion request, without waiting for it, and with no preloader. */
@@ -110,6 +109,10 @@ export class GdprUserDataPage {
       },
       error: this.reportUnlessRequestFailure,
     });
+  }
+
+  private toastOnSuccess(request: Observable<unknown>, feedback: string): void {
+    request.subscribe({ next: () => this.open(this.notices.show(feedback)), error: () => undefined });
   }
 
   private open(opening: Promise<unknown>): void {

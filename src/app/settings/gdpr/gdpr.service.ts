@@ -5,7 +5,7 @@ import { HttpService } from '../../core/http/http.service';
 /**
  * The member's personal-data requests; each page that sends them lists it in its `providers`.
  * Each request goes out at once and is seen through even when its page closes before the reply
- * (the member was told it went); a failure goes to the app's error routing.
+ * (the member is told once it went); a failure goes to the app's error routing.
  */
 @Injectable()
 export class GdprService {

@@ -39,8 +39,17 @@ const chat = stateWith({
 });
 
 describe('conversation selectors', () => {
-  it('shows saved messages by time, equal times in list order, then the pending ones, skipping keys without a record', () => {
+  it('shows saved messages by time, then the pending ones in list order, skipping keys without a record', () => {
     expect(selectConversationMessages(c)(chat)?.map(({ id }) => id)).toEqual([1, 2, 'late', 'pending']);
+  });
+
+  it("orders texts of one second by the site's ids, also when the earlier one came last", () => {
+    const late = stateWith({
+      conversations: { isFetched: true, byId: { [c]: { id: c, user: 8, messages: ['own', 30] } }, allIds: [c] },
+      // Sent here and saved as 31 in the second in which the other member's 30 was saved, which came later.
+      messages: { own: message(31, 150), 30: message(30, 150) },
+    });
+    expect(selectConversationMessages(c)(late)?.map(({ id }) => id)).toEqual([30, 31]);
   });
 
   it.each<[string, string]>([

@@ -20,6 +20,14 @@ export const selectConversations = createFeatureSelector<EntityListState<Convers
 export const selectMessages = createFeatureSelector<EntityMap<Message>>('messages');
 export const selectMessagesQueue = createFeatureSelector<OutgoingMessage[]>('messagesQueue');
 
+/** The member's messages the site does not have yet (queued, or failed), oldest first; pictures left out. */
+export const selectUnsentTextMessages = createSelector(selectMessages, (messages) =>
+  sortBy(
+    Object.values(messages).filter((message) => message._isPending === true && !(message.file instanceof Blob)),
+    ['timeStamp'],
+  ),
+);
+
 export const selectIsConversationsFetched = createSelector(
   selectConversations,
   (conversations) => conversations.isFetched,
@@ -58,7 +66,13 @@ export function selectIsConversationMessageListFetched(id: EntityId) {
 }
 
 // Unsent and failed messages are still pending: they stand last, in the order they were written.
-const displayOrder = [(message: Message) => (message._isPending === true ? 1 : 0), 'timeStamp'] as const;
+/** The site's ids rise in the order it saved the messages: they order the texts of one second. */
+function savedOrder(message: Message): number {
+  const id = Number(message.id);
+  return Number.isFinite(id) ? id : Number.MAX_SAFE_INTEGER;
+}
+
+const displayOrder = [(message: Message) => (message._isPending === true ? 1 : 0), 'timeStamp', savedOrder] as const;
 
 /** A selector of one conversation's messages in display order; none for an empty or hidden one. */
 export function selectConversationMessages(id: EntityId) {

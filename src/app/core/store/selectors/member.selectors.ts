@@ -10,6 +10,11 @@ export interface UserWithAvatar {
 
 export const selectUsers = createFeatureSelector<EntityMap<User>>('users');
 
+/** The flag set while blocking or unblocking wins over the site's `isBlocked`. */
+export function isUserBlocked(user: User): boolean {
+  return typeof user._isMarkedAsBlocked === 'boolean' ? user._isMarkedAsBlocked : user.isBlocked === true;
+}
+
 const selectAvatars = createFeatureSelector<UploadListState<Avatar>>('avatars');
 const selectPhotos = createFeatureSelector<UploadListState<Photo>>('photos');
 

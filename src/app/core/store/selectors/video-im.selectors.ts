@@ -2,6 +2,7 @@ import { createFeatureSelector, createSelector } from '@ngrx/store';
 import type { VideoImNotification, VideoImNotificationsState } from '../app-state';
 import { recordAt } from '../reducers/shared/entity-map';
 import { isEntityId, sameId } from '../reducers/shared/entity-ids';
+import { isUserBlocked, selectUsers } from './member.selectors';
 
 export const selectVideoImNotifications = createFeatureSelector<VideoImNotificationsState>('videoImNotifications');
 
@@ -22,18 +23,38 @@ const selectArrivedNotifications = createSelector(selectVideoImNotifications, (n
     .filter((notification): notification is VideoImNotification => notification !== undefined),
 );
 
-/** A call offer that waits for an answer: the first unmarked one of a known member not already in the call. */
+/** Unmarked call offers, in arrival order. */
+const selectWaitingOffers = createSelector(selectArrivedNotifications, (notifications) =>
+  notifications.filter(
+    (notification) => notification.type === 'offer' && notification._isMarked !== true && isEntityId(notification.user),
+  ),
+);
+
+/** Offers of members that the member has blocked: they never ring. */
+export const selectBlockedCallerOffers = createSelector(selectWaitingOffers, selectUsers, (offers, users) =>
+  offers.filter((offer) => {
+    const caller = recordAt(users, offer.user);
+    return caller !== undefined && isUserBlocked(caller);
+  }),
+);
+
+/** The waiting offers, each with whether its caller is blocked. */
+export const selectWaitingOffersOfCallers = createSelector(
+  selectWaitingOffers,
+  selectBlockedCallerOffers,
+  (offers, blocked) => offers.map((offer) => ({ offer, isCallerBlocked: blocked.includes(offer) })),
+);
+
+/**
+ * A call offer that waits for an answer: the first unmarked one of a known member not already in
+ * the call, nor blocked.
+ */
 export const selectFirstCallingUser = createSelector(
-  selectArrivedNotifications,
+  selectWaitingOffers,
+  selectBlockedCallerOffers,
   selectActiveInterlocutorData,
-  (notifications, { userId: partnerId }) =>
-    notifications.find(
-      (notification) =>
-        notification.type === 'offer' &&
-        notification._isMarked !== true &&
-        isEntityId(notification.user) &&
-        !sameId(notification.user, partnerId),
-    ),
+  (offers, blocked, { userId: partnerId }) =>
+    offers.find((offer) => !blocked.includes(offer) && !sameId(offer.user, partnerId)),
 );
 
 /**

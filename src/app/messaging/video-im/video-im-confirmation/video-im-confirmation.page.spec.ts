@@ -129,7 +129,7 @@ describe('VideoImConfirmationPage', () => {
     expect(sent(backend)).toEqual([markS, declinedS]);
     expect(videoIm.getSessionId(4)).toBeUndefined();
     expect(ringtone.stop).toHaveBeenCalled();
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
     expect(calls.at(-1)).toBeUndefined();
   });
 
@@ -140,7 +140,7 @@ describe('VideoImConfirmationPage', () => {
     expect(videoIm.getActiveInterlocutorData()).toEqual({ userId: 4, isMeInitiator: false });
     expect(sent(backend)).toEqual([]);
     expect(ringtone.stop).toHaveBeenCalled();
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
   });
 
   it('asks before blocking: "cancel" sends nothing and rings on; "ok" blocks, then declines', async () => {
@@ -148,17 +148,21 @@ describe('VideoImConfirmationPage', () => {
     click('block');
     await fixture.whenStable();
     expect(questions[0].options['message']).toBe('Block?');
+    expect((questions[0].options['buttons'] as Array<{ text: string }>).map(({ text }) => text)).toEqual([
+      'OK',
+      'cancel',
+    ]);
 
     answerBlock('cancel');
     expect(sent(backend)).toEqual([]);
-    expect([ringtone.stop.mock.calls.length, navigation.closeModal.mock.calls.length]).toEqual([0, 0]);
+    expect([ringtone.stop.mock.calls.length, navigation.closeModalOf.mock.calls.length]).toEqual([0, 0]);
 
     click('block');
     await fixture.whenStable();
     answerBlock('OK');
     expect(sent(backend)).toEqual([{ to: 'POST /users/blocks/4/', body: {} }, markS, declinedS]);
     expect(ringtone.stop).toHaveBeenCalled();
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
   });
 
   it('closes after a failed block, mark and post, and the unmarked offer comes back at the next action', async () => {
@@ -168,7 +172,7 @@ describe('VideoImConfirmationPage', () => {
     answerBlock('OK');
     for (const request of backend.match(() => true)) failWithStatus(request);
 
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
     expect(broadcasts).toHaveLength(3);
     store.dispatch(storeAction(CONFIGS_SET, { searchMode: 'both' }));
     expect(calls.at(-1)).toEqual({ userId: 4, sessionId: 'S' });
@@ -177,14 +181,14 @@ describe('VideoImConfirmationPage', () => {
   it('stops ringing and closes when the caller hangs up in this session, not in another', async () => {
     const { backend, videoIm, navigation, ringtone } = await open();
     videoIm.addNotifications([{ ...offer(), id: 2, type: 'bye', sessionId: 'OLD' }]);
-    expect(navigation.closeModal).not.toHaveBeenCalled();
+    expect(navigation.closeModalOf).not.toHaveBeenCalled();
 
     videoIm.addNotifications([{ ...offer(), id: 3, type: 'bye' }]);
     await Promise.resolve();
 
     expect(ringtone.stop).toHaveBeenCalled();
     expect(sent(backend)).toEqual([markS]);
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
   });
 
   it('takes the block question away when the caller hangs up while it is open', async () => {
@@ -204,12 +208,12 @@ describe('VideoImConfirmationPage', () => {
     const { backend, navigation, ringtone } = await open();
 
     vi.advanceTimersByTime(NO_ANSWER_LIMIT_MS - 1);
-    expect(navigation.closeModal).not.toHaveBeenCalled();
+    expect(navigation.closeModalOf).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
 
     expect(ringtone.stop).toHaveBeenCalled();
     expect(sent(backend)).toEqual([markS]);
-    expect(navigation.closeModal).toHaveBeenCalledTimes(1);
+    expect(navigation.closeModalOf).toHaveBeenCalledTimes(1);
   });
 
   it('stops the sound and the limit when closed from outside', async () => {

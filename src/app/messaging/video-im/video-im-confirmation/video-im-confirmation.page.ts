@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   ErrorHandler,
   inject,
   input,
@@ -47,6 +48,7 @@ export class VideoImConfirmationPage implements OnInit {
   private readonly ringtone = inject(RingtonePlayer);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly report = (error: unknown) => this.errorHandler.handleError(error);
 
   /** The caller. */
@@ -102,8 +104,8 @@ export class VideoImConfirmationPage implements OnInit {
       message: this.translate.instant('vim_block_user_confirmation'),
       backdropDismiss: false,
       buttons: [
-        { text: this.translate.instant('cancel'), role: 'cancel' },
         { text: this.translate.instant('ok'), handler: () => this.blockCaller() },
+        { text: this.translate.instant('cancel'), role: 'cancel' },
       ],
     });
     alert.onDidDismiss().then(() => {
@@ -145,7 +147,8 @@ export class VideoImConfirmationPage implements OnInit {
     return true;
   }
 
+  /** Its own modal only: the match notice may lie over the prompt. */
   private close(): void {
-    this.navigation.closeModal().catch(this.report);
+    this.navigation.closeModalOf(this.host).catch(this.report);
   }
 }

@@ -173,12 +173,12 @@ describe('client marks', () => {
     ],
     ['marked notified', [storeAction(types.MATCHED_USERS_BEFORE_MARK_NOTIFIED, { id: 5 })], { _isNotified: true }],
     [
-      'a failed notified mark',
+      'a failed notified mark, which stays',
       [
         storeAction(types.MATCHED_USERS_BEFORE_MARK_NOTIFIED, { id: 5 }),
         storeAction(types.MATCHED_USERS_ERROR_MARK_NOTIFIED, { id: 5 }),
       ],
-      { _isNotified: false },
+      { _isNotified: true },
     ],
   ])('a match after %s', (_, actions, flags) => {
     const state = stateWith({ matchedUsers: listOf({ id: 5, user: 8, isNew: true }) });

@@ -49,7 +49,9 @@ export const matchedUsersReducer = resetOnSignOut<EntityListState<MatchedUser>>(
       case MATCHED_USERS_BEFORE_MARK_NOTIFIED:
         return setEntryFields(state, action.payload.id, { _isNotified: true });
       case MATCHED_USERS_ERROR_MARK_NOTIFIED:
-        return setEntryFields(state, action.payload.id, { _isNotified: false });
+        // Not undone: the member has seen the notice, and a match due again would open it over the
+        // dashboard that the error page leads back to, fail again and loop. A restart asks the site anew.
+        return state;
       default:
         return state;
     }

@@ -12,6 +12,7 @@ import {
   MESSAGES_DELETE_MESSAGE,
   MESSAGES_LOAD,
   MESSAGES_LOAD_HISTORY,
+  MESSAGES_RESTORE_UNSENT,
   MESSAGES_UPDATE,
 } from '../../action-types';
 import { createIdMap, deepMerge, isPlainRecord } from '../../record-utils';
@@ -97,18 +98,27 @@ function flagConversation(
   return setFieldsOnEntries(state, flags, [id]);
 }
 
-/** The member's first message to someone creates the conversation, pending and shown first. */
-function addOutgoingMessage(state: EntityListState<Conversation>, message: unknown): EntityListState<Conversation> {
+/**
+ * The member's first message to someone creates the conversation, pending and shown first. A kept
+ * message put back at start leaves a listed conversation's list to be loaded as usual.
+ */
+function addOutgoingMessage(
+  state: EntityListState<Conversation>,
+  message: unknown,
+  isRestored = false,
+): EntityListState<Conversation> {
   if (!isPlainRecord(message) || !isEntityId(message['id']) || !isEntityId(message['conversation'])) return state;
   const id = String(message['conversation']);
   const stored = recordAt(state.byId, id);
+  const keys = messageKeys(stored);
+  if (keys.some((key) => sameId(key, message['id']))) return state;
   const conversation = deepMerge<Conversation>(stored, {
     id,
     user: message['opponentId'] as EntityId | undefined,
-    _isMessageListFetched: true,
+    _isMessageListFetched: isRestored && stored ? stored._isMessageListFetched === true : true,
     _isPending: stored ? stored._isPending : true,
   });
-  conversation.messages = [...messageKeys(stored), message['id']];
+  conversation.messages = [...keys, message['id']];
   return {
     ...state,
     byId: withRecords(state.byId, { [id]: conversation }),
@@ -148,6 +158,10 @@ export const conversationsReducer = resetOnSignOut<EntityListState<Conversation>
         return flagConversation(state, action.payload.id, { _isRead: false });
       case MESSAGES_BEFORE_ADD:
         return addOutgoingMessage(state, action.payload);
+      case MESSAGES_RESTORE_UNSENT:
+        return [...(action.payload.queued ?? []), ...(action.payload.failed ?? [])].reduce<
+          EntityListState<Conversation>
+        >((next, message) => addOutgoingMessage(next, message, true), state);
       case MESSAGES_LOAD:
         return mergeMessageConversations(state, action.payload, replaceKeys, { _isMessageListFetched: true });
       case MESSAGES_LOAD_HISTORY:

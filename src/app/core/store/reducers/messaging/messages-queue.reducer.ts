@@ -5,6 +5,7 @@ import {
   MESSAGES_BEFORE_ADD,
   MESSAGES_ERROR_ADD,
   MESSAGES_RESEND_MESSAGE,
+  MESSAGES_RESTORE_UNSENT,
 } from '../../action-types';
 import { isPlainRecord } from '../../record-utils';
 import { isEntityId, sameId } from '../shared/entity-ids';
@@ -32,6 +33,12 @@ export const messagesQueueReducer = resetOnSignOut<OutgoingMessage[]>(initialMes
     case MESSAGES_AFTER_ADD:
     case MESSAGES_ERROR_ADD:
       return queue.length === 0 ? queue : queue.slice(1);
+    case MESSAGES_RESTORE_UNSENT: {
+      const queued: unknown[] = Array.isArray(action.payload.queued) ? action.payload.queued : [];
+      return queued
+        .filter((message) => !queue.some((held) => isPlainRecord(message) && sameId(held.id, message['id'])))
+        .reduce<OutgoingMessage[]>(enqueue, queue);
+    }
     case CONVERSATIONS_AFTER_DELETE:
       return withoutConversation(queue, action.payload.id);
     default:

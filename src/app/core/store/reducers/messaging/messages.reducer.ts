@@ -10,7 +10,9 @@ import {
   MESSAGES_LOAD_HISTORY,
   MESSAGES_LOAD_MESSAGE,
   MESSAGES_RESEND_MESSAGE,
+  MESSAGES_RESTORE_UNSENT,
   MESSAGES_UPDATE,
+  type UnsentMessagesPayload,
 } from '../../action-types';
 import { deepMerge, isPlainRecord } from '../../record-utils';
 import { isEntityId } from '../shared/entity-ids';
@@ -44,11 +46,29 @@ function storeSaved(state: EntityMap<Message>, temporaryId: unknown, saved: unkn
 }
 
 /** A failed send stays as it is, still pending, with the site's reason. */
-function markFailed(state: EntityMap<Message>, temporaryId: unknown, description: unknown): EntityMap<Message> {
+function markFailed(
+  state: EntityMap<Message>,
+  temporaryId: unknown,
+  description: unknown,
+  isUnanswered: unknown,
+): EntityMap<Message> {
   return setFieldsOnRecords(state, [temporaryId], {
     _isError: true,
     _errorDescription: typeof description === 'string' ? description : '',
+    _isUnanswered: isUnanswered === true,
   });
+}
+
+/** Kept messages come back as this run's own: queued ones pending, refused ones failed. A stored one wins. */
+function restoreUnsent(state: EntityMap<Message>, { queued, failed }: UnsentMessagesPayload): EntityMap<Message> {
+  let next = state;
+  for (const message of Array.isArray(queued) ? queued : []) {
+    if (!recordAt(next, message.id)) next = storeOutgoing(next, message, { _isPending: true });
+  }
+  for (const message of Array.isArray(failed) ? failed : []) {
+    if (!recordAt(next, message.id)) next = storeOutgoing(next, message, { _isPending: true, _isError: true });
+  }
+  return next;
 }
 
 function markRead(state: EntityMap<Message>, keys: unknown, isRead: boolean): EntityMap<Message> {
@@ -62,9 +82,16 @@ export const messagesReducer = resetOnSignOut<EntityMap<Message>>(initialMessage
     case MESSAGES_AFTER_ADD:
       return storeSaved(state, action.payload.id, action.payload.message);
     case MESSAGES_ERROR_ADD:
-      return markFailed(state, action.payload.id, action.payload.message);
+      return markFailed(state, action.payload.id, action.payload.message, action.payload.isUnanswered);
     case MESSAGES_RESEND_MESSAGE:
-      return storeOutgoing(state, action.payload, { _isError: false, _errorDescription: '', _isPending: true });
+      return storeOutgoing(state, action.payload, {
+        _isError: false,
+        _errorDescription: '',
+        _isUnanswered: false,
+        _isPending: true,
+      });
+    case MESSAGES_RESTORE_UNSENT:
+      return restoreUnsent(state, action.payload);
     case MESSAGES_DELETE_MESSAGE:
       return withoutRecord(state, action.payload.id);
     case MESSAGES_BEFORE_MARK_READ:

@@ -1,0 +1,3 @@
+/** The member's conversations as the channel "conversations" carries them, latest first. */
+export function conversationsOf(state: Record<string, any>, memberId: number): Record<string, unknown>[];
+export function register(router: unknown): void;
