@@ -36,7 +36,7 @@ test('the policy holds pictures, sound and requests to the page and secure origi
   expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /;img-src 'self' data: blob: https:;media-src 'self' blob:;connect-src 'self' https:;$/,
+    /;img-src 'self' data: blob: https: http:;media-src 'self' blob:;connect-src 'self' https: http:;$/,
   );
   // The same test site under another name is another origin, over plain http.
   const elsewhere = site.url.replace('localhost', '127.0.0.1');

@@ -162,7 +162,10 @@ async function openSettingsEntry(page: Page, site: TestSite, label: string): Pro
 
 async function openProfileLink(page: Page, site: TestSite, key: string): Promise<void> {
   const tab = await startAsMember(page, site);
-  const text: string = site.control.fixtures['translations'].en.translations[key];
+  // The link reads in the page's language.
+  const language = (await page.evaluate(() => navigator.language)).split('-')[0]!;
+  const tables = site.control.fixtures['translations'];
+  const text: string = (tables[language] ?? tables.en).translations[key];
   await tab.locator('.dz-user-link', { hasText: text }).click();
 }
 

@@ -53,9 +53,9 @@ describe('index page policy sources', () => {
 
   it.each([
     [
-      'a site typed at run time: requests to any secure origin and the page itself',
+      'a site typed at run time: requests to any web origin, as the site-address check probes both schemes',
       { serverUrl: '', firebaseApiKey: 'key' },
-      ["img-src 'self' data: blob: https:", "media-src 'self' blob:", "connect-src 'self' https:"],
+      ["img-src 'self' data: blob: https: http:", "media-src 'self' blob:", "connect-src 'self' https: http:"],
     ],
     [
       'a built-in site: requests to it alone',
@@ -90,7 +90,7 @@ describe('index page policy sources', () => {
       firebaseApiKey: '',
     });
     expect(policy(page)).toBe(
-      "script-src 'strict-dynamic' 'sha256-a';object-src 'none';base-uri 'self';img-src 'none';media-src 'self' blob:;connect-src 'self' https:;",
+      "script-src 'strict-dynamic' 'sha256-a';object-src 'none';base-uri 'self';img-src 'none';media-src 'self' blob:;connect-src 'self' https: http:;",
     );
   });
 

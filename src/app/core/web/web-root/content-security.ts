@@ -45,20 +45,21 @@ function originOf(address: string): string | null {
 /**
  * Pictures, sound and requests beside the page's own. A built-in site address is the only place
  * to talk to. A site address that the member types is known only at run time, and a policy can
- * only ever narrow, so without one any secure origin is allowed, never plain http but the page's
- * own. Pictures come from any secure origin: the site may give its pictures under another host, and
- * member markup is held to the site's own pictures by the markup pipe; "data:" and "blob:" are the
- * screen framework's drawings and the previews of picked files.
+ * only ever narrow, so without one any web origin is allowed: the site-address check probes both
+ * schemes of the typed host, and a site may answer over plain http. Pictures come from any secure
+ * origin (and the site's own): the site may give its pictures under another host, and member
+ * markup is held to the site's own pictures by the markup pipe; "data:" and "blob:" are the screen
+ * framework's drawings and the previews of picked files.
  */
 export function contentPolicyDirectives(config: ContentPolicyConfig): string[] {
   const site = originOf(config.serverUrl);
   const cloud = config.firebaseApiKey ? [CLOUD_SOURCES] : [];
-  // "https:" holds a secure site already.
-  const insecureSite = site?.startsWith('http:') ? [site] : [];
+  // "https:" holds a secure site already; a typed site may be a plain-http one.
+  const insecureSite = site ? (site.startsWith('http:') ? [site] : []) : ['http:'];
   return [
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...insecureSite],
     ['media-src', "'self'", 'blob:'],
-    ['connect-src', "'self'", ...(site ? [site, ...cloud] : ['https:'])],
+    ['connect-src', "'self'", ...(site ? [site, ...cloud] : ['https:', 'http:'])],
   ].map((sources) => sources.join(' '));
 }
 
