@@ -4,7 +4,7 @@ import { Observable, ReplaySubject, catchError, from, map, of, switchMap } from 
 import { endWhenStalled } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import type { QueryParams } from '../../core/http/query-params';
-import { isJpegType, withoutPictureMetadata } from './jpeg-metadata';
+import { isJpegType } from './jpeg-type';
 import type { UploadOptions, UploadRefusal, UploadResult } from './upload-types';
 
 /** The failure of an upload that went too long without progress or reply: a failure without a status. */
@@ -16,10 +16,12 @@ export class UploadStalledError extends HttpErrorResponse {
 
 /**
  * The file as it may leave the device: a JPEG without the metadata that tell where it was taken
- * (read first, so it goes a moment later), any other file at once as it is.
+ * (read first, so it goes a moment later; the reader loads with the first JPEG, off the start
+ * road), any other file at once as it is.
  */
 function sendable(file: Blob): Observable<Blob> {
-  return isJpegType(file.type) ? from(withoutPictureMetadata(file)) : of(file);
+  if (!isJpegType(file.type)) return of(file);
+  return from(import('./jpeg-metadata').then(({ withoutPictureMetadata }) => withoutPictureMetadata(file)));
 }
 
 /** Checks a file against the caller's limits and sends it as a multipart request, reporting each step. */

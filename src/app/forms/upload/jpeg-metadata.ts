@@ -5,6 +5,8 @@
 // or encoded again, and its image data leave byte for byte. Only the orientation, which says how the
 // picture is to be turned, goes on in a block of its own.
 
+import { isJpegType } from './jpeg-type';
+
 const MARKER = 0xff;
 const SOI = 0xd8;
 const EOI = 0xd9;
@@ -153,11 +155,6 @@ export function withoutJpegMetadata(bytes: Uint8Array): Uint8Array<ArrayBuffer> 
     offset += part.length;
   }
   return result;
-}
-
-/** The type texts that platforms give JPEG files. */
-export function isJpegType(type: string): boolean {
-  return /^image\/p?jpe?g$/i.test(type);
 }
 
 /** A picked file as it may leave the device: a JPEG without its metadata, any other file as it is. */
