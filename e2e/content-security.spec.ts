@@ -28,7 +28,7 @@ test('the built page starts and opens the dashboard under its policy without a v
   expect(violations).toEqual([]);
 });
 
-test('the policy holds pictures, sound and requests to the page and secure origins; no site may frame it', async ({
+test('the policy holds pictures, sound and requests to web origins (the site is typed at run time); no site may frame it', async ({
   page,
   site,
 }) => {
@@ -38,18 +38,19 @@ test('the policy holds pictures, sound and requests to the page and secure origi
     'content',
     /;img-src 'self' data: blob: https: http:;media-src 'self' blob:;connect-src 'self' https: http:;$/,
   );
-  // The same test site under another name is another origin, over plain http.
+  // Sound from another origin, even the same test site under another name, is refused; a request
+  // there is not (the site-address check probes the typed host over plain http as well).
   const elsewhere = site.url.replace('localhost', '127.0.0.1');
   const refused = await page.evaluate(async (address) => {
     const blocked: string[] = [];
     document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.effectiveDirective));
     await fetch(`${address}/dzmobileapp/api/configs/`).catch(() => undefined);
     await new Promise((resolve) => {
-      const picture = new Image();
-      picture.onload = picture.onerror = resolve;
-      picture.src = `${address}/demo-pictures/maya.svg`;
+      const sound = new Audio();
+      sound.onloadeddata = sound.onerror = resolve;
+      sound.src = `${address}/assets/sound/ring.mp3`;
     });
     return blocked;
   }, elsewhere);
-  expect(refused).toEqual(['connect-src', 'img-src']);
+  expect(refused).toEqual(['media-src']);
 });

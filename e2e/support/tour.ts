@@ -191,7 +191,7 @@ export const TOUR_SCREENS: readonly TourScreen[] = [
       await expect(chat.locator('.dz-message-text', { hasText: 'See you on Saturday!' })).toBeVisible();
       const chooser = page.waitForEvent('filechooser');
       await chat.locator('.dz-chat-attach').click();
-      await (await chooser).setFiles('testing/site/pictures/park.svg');
+      await (await chooser).setFiles('testing/site/pictures/park.png');
       // Once the site has it, the bubble shows the picture that the site keeps, not its file name.
       const picture = chat.locator('.dz-plain-message.dz-with-attachments').last();
       await expect(picture.locator('img[src*="ic-message-sent"]')).toBeVisible();
