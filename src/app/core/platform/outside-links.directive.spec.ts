@@ -5,7 +5,8 @@ import { OutsideLinksDirective } from './outside-links.directive';
 
 @Component({
   imports: [OutsideLinksDirective],
-  template: `<div class="row" (click)="rowTaps = rowTaps + 1">
+  // A row that opens something, as a conversation row does.
+  template: `<div class="row" tabindex="0" (click)="rowTaps = rowTaps + 1" (keydown.enter)="rowTaps = rowTaps + 1">
     <p dzOutsideLinks>
       <a class="web" href="https://a.example/x"><b>a</b></a>
       <a class="script" href="javascript:void 0">b</a>
