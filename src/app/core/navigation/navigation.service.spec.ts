@@ -62,8 +62,7 @@ const pages: PageEntry[] = [
   { name: 'reach', load: () => Promise.resolve(ReachTestPage) },
 ];
 
-// Drawing the root navigation loads the framework's lazy element code, slow on a cold module cache.
-describe('NavigationService', { timeout: 20_000 }, () => {
+describe('NavigationService', () => {
   let navigation: NavigationService;
   let entered: string[];
 
