@@ -12,6 +12,7 @@ import {
   type Bench,
   CHAT_PARTNER,
   ME,
+  clickSettled,
   machineText,
   openSignedIn,
   prepareChat,
@@ -59,7 +60,7 @@ interface MemoryCase {
 }
 
 const profileLink = (page: Page, text: string) =>
-  page.locator('ion-nav > dashboard profile .dz-user-link', { hasText: text }).click();
+  clickSettled(page.locator('ion-nav > dashboard profile .dz-user-link', { hasText: text }));
 
 const searchable = (site: TestSite) => {
   const { fixtures } = site.control;
@@ -77,9 +78,9 @@ const CASES: MemoryCase[] = [
     storage: { active_component: 'search', active_sub_component: 'search' },
     reach: (page) => page.locator('dashboard .dz-search-card-avatar').first().waitFor(),
     async cycle(page) {
-      await page.locator('dashboard .dz-search-card-avatar').first().click();
+      await clickSettled(page.locator('dashboard .dz-search-card-avatar').first());
       await page.locator('ion-nav > profile-view:not(.ion-page-invisible) .dz-profile-view-name').waitFor();
-      await page.locator('ion-nav > profile-view .dz-profile-view-back').click();
+      await clickSettled(page.locator('ion-nav > profile-view .dz-profile-view-back'));
       await page.locator('ion-nav > profile-view').waitFor({ state: 'detached' });
     },
   },
@@ -87,13 +88,13 @@ const CASES: MemoryCase[] = [
     label: 'photo viewer (300 own photos)',
     prepare: (site) => void site.control.fill({ photos: 300 }),
     async reach(page) {
-      await page.locator('ion-nav > dashboard profile user-avatar').click();
+      await clickSettled(page.locator('ion-nav > dashboard profile user-avatar'));
       await page.locator('ion-nav > profile-view:not(.ion-page-invisible) .dz-profile-view-name').waitFor();
     },
     async cycle(page) {
-      await page.locator('ion-nav > profile-view .dz-profile-view-avatar-slide user-avatar').click();
+      await clickSettled(page.locator('ion-nav > profile-view .dz-profile-view-avatar-slide user-avatar'));
       await page.locator('ion-modal photos-viewer swiper-slide').first().waitFor();
-      await page.locator('ion-modal photos-viewer .dz-photos-viewer-close').click();
+      await clickSettled(page.locator('ion-modal photos-viewer .dz-photos-viewer-close'));
       await page.locator('ion-modal').waitFor({ state: 'detached' });
     },
   },
@@ -111,7 +112,7 @@ const CASES: MemoryCase[] = [
     async cycle(page) {
       await profileLink(page, 'My guests');
       await page.locator('ion-nav > guests:not(.ion-page-invisible) .dz-guests-row').first().waitFor();
-      await page.locator('ion-nav > guests .dz-guests-back').click();
+      await clickSettled(page.locator('ion-nav > guests .dz-guests-back'));
       await page.locator('ion-nav > guests').waitFor({ state: 'detached' });
     },
   },
@@ -121,9 +122,9 @@ const CASES: MemoryCase[] = [
     storage: { active_component: 'conversations' },
     reach: (_page, site) => pushConversations(site),
     async cycle(page) {
-      await page.locator('dashboard conversations .dz-conversations-row', { hasText: CHAT_PARTNER }).click();
+      await clickSettled(page.locator('dashboard conversations .dz-conversations-row', { hasText: CHAT_PARTNER }));
       await page.locator('ion-nav > messages:not(.ion-page-invisible) .dz-message-text').first().waitFor();
-      await page.locator('ion-nav > messages .dz-chat-back').click();
+      await clickSettled(page.locator('ion-nav > messages .dz-chat-back'));
       await page.locator('ion-nav > messages').waitFor({ state: 'detached' });
     },
   },
@@ -139,9 +140,9 @@ const CASES: MemoryCase[] = [
       await page.locator('ion-nav > initial-events .dz-event-row-text').first().waitFor();
     },
     async cycle(page) {
-      await page.locator('ion-nav > initial-events .dz-event-row-text').first().click();
+      await clickSettled(page.locator('ion-nav > initial-events .dz-event-row-text').first());
       await page.locator('ion-nav > view-event:not(.ion-page-invisible) .dz-view-event-title').waitFor();
-      await page.locator('ion-nav > view-event .dz-view-event-back').click();
+      await clickSettled(page.locator('ion-nav > view-event .dz-view-event-back'));
       await page.locator('ion-nav > view-event').waitFor({ state: 'detached' });
     },
   },

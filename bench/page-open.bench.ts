@@ -12,6 +12,7 @@ import {
   CPU_SLOWDOWN,
   ME,
   CHAT_PARTNER,
+  clickSettled,
   machineText,
   median,
   openSignedIn,
@@ -88,7 +89,7 @@ async function profileOpens(bench: Bench): Promise<number[]> {
           'ion-nav > profile-view:not(.ion-page-invisible) .dz-profile-view-name',
         ),
       );
-      await page.locator('ion-nav > profile-view .dz-profile-view-back').click();
+      await clickSettled(page.locator('ion-nav > profile-view .dz-profile-view-back'));
       await page.locator('ion-nav > profile-view').waitFor({ state: 'detached' });
     }
     return times;
@@ -144,7 +145,7 @@ async function chatFigures(bench: Bench): Promise<{ opens: number[]; sends: numb
         await tapToDrawn(page, () => row.click(), 'ion-nav > messages:not(.ion-page-invisible) .dz-message-text'),
       );
       if (round === CHAT_OPENS) break;
-      await page.locator('ion-nav > messages .dz-chat-back').click();
+      await clickSettled(page.locator('ion-nav > messages .dz-chat-back'));
       await page.locator('ion-nav > messages').waitFor({ state: 'detached' });
     }
     const sends: number[] = [];

@@ -2,15 +2,28 @@ import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
 
+/**
+ * The page's clock at local noon two days on: the dates that the pickers offer lie ahead of the
+ * site's today, and no midnight passes while the test runs. The token runs by the same clock.
+ */
+async function setClockAhead(page: Page): Promise<{ now: number; day: string }> {
+  const noon = new Date();
+  noon.setDate(noon.getDate() + 2);
+  noon.setHours(12, 0, 0, 0);
+  await page.clock.install({ time: noon });
+  return { now: Math.floor(noon.getTime() / 1000), day: noon.toLocaleDateString('sv') };
+}
+
 /** Switches the events feature on, lets "tester" (1) view and add events, signs in and opens the hub. */
-async function openHub(page: Page, site: TestSite) {
+async function openHub(page: Page, site: TestSite, now?: number) {
   const { fixtures } = site.control;
   fixtures['configs'].activePlugins.push('event');
   fixtures['members'][1].permissions.push(
     { id: 320, permission: 'event_view_event', isAllowed: true, user: 1 },
     { id: 321, permission: 'event_add_event', isAllowed: true, user: 1 },
   );
-  await seedStorage(page, { 'server-url': site.url, token: makeToken({ id: 1 }) });
+  const token = makeToken({ id: 1, ...(now !== undefined && { exp: now + 3600 }) });
+  await seedStorage(page, { 'server-url': site.url, token });
   await page.goto(site.url);
   await page.locator('ion-nav > dashboard .dz-user-link', { hasText: 'Events' }).click();
   return page.locator('ion-nav > initial-events');
@@ -32,7 +45,8 @@ function stackOf(page: Page): Promise<string[]> {
 }
 
 test('a member creates an event with a picture and a place, edits its title and deletes it', async ({ page, site }) => {
-  const hub = await openHub(page, site);
+  const clock = await setClockAhead(page);
+  const hub = await openHub(page, site, clock.now);
   const titles = hub.locator('.dz-event-row-title');
   await expect(titles).toHaveText(['Picnic in the park', 'Board game night', 'Museum tour']);
   await hub.locator('.dz-initial-events-add').click();
@@ -69,6 +83,7 @@ test('a member creates an event with a picture and a place, edits its title and 
     ticketUrl: '',
     location: 'Bergen, Vestland, Norway',
     eventImageKey: 'event-image-1',
+    startDate: clock.day,
   });
 
   const event = page.locator('ion-nav > view-event');

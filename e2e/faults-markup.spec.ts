@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import { CHAT_STORAGE, allowChat, openChatOfMaya } from './support/fault-starts';
 import { MEMBER_TOKEN, onDashboardWithStream, ownLink, rootPage } from './support/faults';
+import { tapOnMap } from './support/map';
 import { makeToken } from '../testing/site/tokens.mjs';
 
 /**
@@ -72,8 +73,8 @@ const places: Place[] = [
     async reach(page) {
       await ownLink(page, 'Groups map').click();
       const map = rootPage(page, 'map-groups');
-      await map.locator('.marker-cluster').click();
-      await map.locator('.leaflet-marker-icon[title="Oslo walkers"]').click();
+      await tapOnMap(map, map.locator('.marker-cluster'));
+      await tapOnMap(map, map.locator('.leaflet-marker-icon[title="Oslo walkers"]'));
       await map.locator('.dz-map-groups-view-more').click();
       return rootPage(page, 'view-group').locator('.dz-view-group-about');
     },

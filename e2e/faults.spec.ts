@@ -140,6 +140,8 @@ async function goOfflineAtTarget({ page, context, start }: Run): Promise<void> {
   await page.route(
     (url) => url.pathname === address,
     async (route) => {
+      // The page may ask for more of its chunks right after the target: those must have come too.
+      await start.built?.(page);
       await expect.poll(() => loadingScripts.size).toBe(0);
       await context.setOffline(true);
       await page.waitForFunction(() => !navigator.onLine);

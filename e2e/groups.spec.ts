@@ -1,6 +1,7 @@
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { tapOnMap } from './support/map';
 
 /** Switches the groups map on, signs in as "tester" (1) and opens the map from the own-profile tab. */
 async function openMap(page: Page, site: TestSite) {
@@ -40,7 +41,7 @@ for (const [access, permissions] of [
       await expect(map.locator('.leaflet-control-attribution a')).toHaveCount(0);
       expect(tileRequests(site).length).toBeGreaterThan(0);
 
-      await sydney.click();
+      await tapOnMap(map, sydney);
       const popup = map.locator('.dz-map-groups-popup');
       await expect(popup.locator('.dz-map-groups-popup-title')).toHaveText('Sydney surfers');
       await expect(popup.locator('.dz-map-groups-popup-desc')).toHaveText('Early waves');
@@ -59,8 +60,8 @@ for (const [access, permissions] of [
 test('a group page draws its markup safely and links its web address', async ({ page, site }) => {
   const map = await openMap(page, site);
   // Zooming into the cluster parts the two Oslo groups.
-  await map.locator('.marker-cluster').click();
-  await map.locator('.leaflet-marker-icon[title="Oslo walkers"]').click();
+  await tapOnMap(map, map.locator('.marker-cluster'));
+  await tapOnMap(map, map.locator('.leaflet-marker-icon[title="Oslo walkers"]'));
   await map.locator('.dz-map-groups-view-more').click();
   const walkers = page.locator('ion-nav > view-group');
   await expect(walkers.locator('.dz-view-group-distance')).toHaveText(/less than 5 km/i);
@@ -71,7 +72,7 @@ test('a group page draws its markup safely and links its web address', async ({ 
   expect(await page.evaluate(() => (window as unknown as { groupHit?: boolean }).groupHit)).toBeUndefined();
   await walkers.locator('.dz-view-group-back').click();
 
-  await map.locator('.leaflet-marker-icon[title="Oslo readers"]').click();
+  await tapOnMap(map, map.locator('.leaflet-marker-icon[title="Oslo readers"]'));
   await map.locator('.dz-map-groups-view-more').click();
   const readers = page.locator('ion-nav > view-group');
   await expect(readers.locator('.dz-view-group-online a')).toHaveAttribute('href', 'http://www.readers.example/club');

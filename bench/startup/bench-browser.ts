@@ -84,6 +84,24 @@ export async function openSignedIn(
   return { context, page, devTools };
 }
 
+/**
+ * Clicks once the page's finite animations (a page's entry or exit transition, a modal's) have
+ * finished: on a loaded machine a transition can outlast the click's own wait for a still element.
+ * Endless animations (spinners, the placeholders' shimmer) do not hold the click.
+ */
+export async function clickSettled(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.page().evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await target.click();
+}
+
 export async function waitForStream(site: TestSite, member = ME): Promise<void> {
   const until = Date.now() + 30_000;
   while (!site.control.openStreams().some((stream) => stream.memberId === member)) {

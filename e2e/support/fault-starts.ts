@@ -23,6 +23,8 @@ export interface Start {
   storage?: Record<string, unknown>;
   /** From the running dashboard, the member's way to the page; the target request goes out. */
   open?(page: Page, site: TestSite): Promise<void>;
+  /** The page's own scripts, loading beside the target request, have come (the target is still held). */
+  built?(page: Page): Promise<void>;
   /** The page with the site's data. */
   shows(page: Page, site: TestSite): Promise<void>;
   /** The page is still where the member left it. */
@@ -86,6 +88,8 @@ export const DASHBOARD: Start = {
   name: 'on the dashboard',
   running: true,
   target: '/users/1',
+  // The slides load their chunks while the own record loads; the profile tab draws its placeholder.
+  built: (page) => expect(ownTab(page)).toBeAttached(),
   shows: START_UP.shows,
   stays: onlyDashboard,
 };

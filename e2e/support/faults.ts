@@ -59,7 +59,8 @@ export async function stackIs(page: Page, tags: string[]): Promise<void> {
 
 /** The error page: pull-to-refresh while settings and translations are not loaded, else "ok". */
 export async function seesErrorPage(page: Page, loaded: boolean): Promise<void> {
-  const gate = rootPage(page, 'app-error');
+  // Each broadcast failure opens the page anew: while one replaces another, the newer is the last.
+  const gate = rootPage(page, 'app-error').last();
   await expect(gate.locator('.dz-gate-page-header')).toHaveText('Oops. Something went wrong.');
   if (!loaded) {
     await expect(gate.locator('ion-refresher')).toBeAttached();

@@ -62,8 +62,21 @@ const pages: PageEntry[] = [
   { name: 'reach', load: () => Promise.resolve(ReachTestPage) },
 ];
 
-// Drawing the root navigation loads the framework's lazy element code, slow on a cold module cache.
-describe('NavigationService', { timeout: 20_000 }, () => {
+/** The next `count` modals to finish presenting, in that order: a modal's code may take long to load. */
+function nextPresented(count = 1): Promise<HTMLIonModalElement[]> {
+  return new Promise((resolve) => {
+    const presented: HTMLIonModalElement[] = [];
+    const onPresented = (event: Event) => {
+      presented.push(event.target as HTMLIonModalElement);
+      if (presented.length < count) return;
+      document.removeEventListener('ionModalDidPresent', onPresented);
+      resolve(presented);
+    };
+    document.addEventListener('ionModalDidPresent', onPresented);
+  });
+}
+
+describe('NavigationService', () => {
   let navigation: NavigationService;
   let entered: string[];
 
@@ -168,12 +181,9 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     setUp();
     await drawRoot();
 
+    const shown = nextPresented();
     const result = navigation.openModal<number>('picker', { offer: 21 }, { cssClass: 'custom-modal' });
-    const modal = await vi.waitFor(() => {
-      const shown = document.querySelector('ion-modal');
-      if (!shown || shown.classList.contains('overlay-hidden')) throw new Error('modal not presented yet');
-      return shown;
-    });
+    const [modal] = await shown;
     expect(modal.classList).toContain('custom-modal');
     expect(modal.querySelector('.offer')?.textContent).toBe('21');
 
@@ -205,22 +215,23 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     setUp();
     const nav = await drawRoot();
     await navigation.setRoot('plain');
+    const both = nextPresented(2);
     const covering = navigation.openModal('picker', { offer: 1 });
     const alsoCovering = navigation.openModal('picker', { offer: 2 });
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-modal:not(.overlay-hidden)')).toHaveLength(2));
+    await both;
 
     const replaced = navigation.setRoot('greeting', { greeting: 'gate' });
+    const later = nextPresented();
     void navigation.openModal('picker', { offer: 3 });
     await replaced;
 
     expect(await covering).toEqual({ data: undefined, role: undefined });
     expect(await alsoCovering).toEqual({ data: undefined, role: undefined });
     expect(stackOf(nav)).toEqual(['dz-test-greeting']);
-    await vi.waitFor(() =>
-      expect(
-        Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden) .offer'), (offer) => offer.textContent),
-      ).toEqual(['3']),
-    );
+    await later;
+    expect(
+      Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden) .offer'), (offer) => offer.textContent),
+    ).toEqual(['3']);
   });
 
   it("lets pages on the root navigation reach the root component's providers, and modals not", async () => {
@@ -228,15 +239,12 @@ describe('NavigationService', { timeout: 20_000 }, () => {
     const nav = await drawRoot();
 
     await navigation.setRoot('reach');
+    const shown = nextPresented();
     void navigation.openModal('reach');
-    const modal = await vi.waitFor(() => {
-      const shown = document.querySelector('ion-modal .reach');
-      if (!shown) throw new Error('modal not drawn yet');
-      return shown;
-    });
+    const [modal] = await shown;
 
     expect(nav.querySelector('.reach')?.textContent).toBe('root component');
-    expect(modal.textContent).toBe('app-wide only');
+    expect(modal.querySelector('.reach')?.textContent).toBe('app-wide only');
   });
 
   it.each([

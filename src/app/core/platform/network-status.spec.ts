@@ -26,6 +26,17 @@ describe('BrowserNetworkStatus', () => {
     expect(seen).toEqual([false, true, false]);
     expect(status.isConnected()).toBe(false);
   });
+
+  it('answers from the flag when the network went and its event has not come yet', () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    const status = new BrowserNetworkStatus();
+    const seen = record(status);
+
+    onLine.mockReturnValue(false);
+
+    expect(status.isConnected()).toBe(false);
+    expect(seen).toEqual([true]);
+  });
 });
 
 describe('CapacitorNetworkStatus', () => {

@@ -32,4 +32,12 @@ export class BrowserNetworkStatus extends NetworkStatus {
     window.addEventListener('online', () => this.report(true));
     window.addEventListener('offline', () => this.report(false));
   }
+
+  /**
+   * The flag itself: it turns before its event is dispatched, and a request that the lost network
+   * ended may fail in between.
+   */
+  override isConnected(): boolean {
+    return navigator.onLine;
+  }
 }
