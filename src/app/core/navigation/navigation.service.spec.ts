@@ -76,7 +76,9 @@ function nextPresented(count = 1): Promise<HTMLIonModalElement[]> {
   });
 }
 
-describe('NavigationService', () => {
+// The first root navigation drawn in a run loads the framework's lazy element code: on a fresh
+// clone the test build transforms it then, which takes longer than a test's usual limit.
+describe('NavigationService', { timeout: 20_000 }, () => {
   let navigation: NavigationService;
   let entered: string[];
 
