@@ -82,15 +82,17 @@ test('the prompt closed by the caller under the match notice closes itself; the 
   const session = { sessionId: 'prompt-under-notice', interlocutorId: TESTER };
   postSignal(site.control, MAYA, { ...session, notification: { type: 'offer', sdp: 'v=0' } });
   await expect(prompt(page).locator('.dz-video-im-confirmation-name')).toHaveText('maya');
-  site.control.push(
-    {
-      channel: 'matchedUsers',
-      data: [{ id: 901, user: { id: 3, userName: 'amara' }, avatar: null, isNew: true, isViewed: false }],
-    },
-    { member: TESTER },
+  // The match is the site's own: the notice marks it, and a refused mark would open the error page.
+  const amara = site.control.fixtures['members'][4];
+  const match = { id: 901, user: amara, avatar: amara.avatar ?? null, isNew: true, isViewed: false };
+  site.control.fixtures['matches'].lists[TESTER] = [match];
+  const marked = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && response.url().includes('/matched-users/901'),
   );
+  site.control.push({ channel: 'matchedUsers', data: [match] }, { member: TESTER });
   const notice = page.locator('ion-modal matched-user');
   await expect(notice).toBeVisible();
+  expect((await marked).ok()).toBe(true);
 
   postSignal(site.control, MAYA, { ...session, notification: { type: 'bye' } });
 
