@@ -207,13 +207,10 @@ const SCREENS: Screen[] = [
     name: 'match notice: a match without its member goes unannounced, the next one is',
     reach: async (page, site) => {
       const maya = site.control.fixtures['members'][MAYA];
-      await deliver(site, {
-        channel: 'matchedUsers',
-        data: [
-          { id: 5, isNew: true, isViewed: false },
-          { id: 6, isNew: true, isViewed: false, user: maya, avatar: maya.avatar },
-        ],
-      });
+      const announced = { id: 6, isNew: true, isViewed: false, user: maya, avatar: maya.avatar };
+      // The site's own match: the notice marks it, and a refused mark would open the error page.
+      site.control.fixtures['matches'].lists[ME] = [announced];
+      await deliver(site, { channel: 'matchedUsers', data: [{ id: 5, isNew: true, isViewed: false }, announced] });
       return page.locator('ion-modal matched-user');
     },
     looks: async (notice) => {
