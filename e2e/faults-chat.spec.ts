@@ -45,6 +45,19 @@ const ownMessages = (site: TestSite) =>
     ({ authorId }) => authorId === 1,
   );
 
+/**
+ * Breaks the connection of the first send. The chat marks maya's message read through a PUT to
+ * the same address, at a moment that depends on the machine's speed: only the send is dropped.
+ */
+async function dropFirstSend(page: Page): Promise<void> {
+  let isDropped = false;
+  await page.route('**/dzmobileapp/api/mailbox/messages/', (route) => {
+    if (isDropped || route.request().method() !== 'POST') return route.fallback();
+    isDropped = true;
+    return route.abort('connectionreset');
+  });
+}
+
 /** The chat with maya, holding her message. */
 async function openLoadedChat(page: Page, site: TestSite): Promise<void> {
   allowChat(site);
@@ -62,8 +75,7 @@ for (const failure of failures) {
     await openLoadedChat(page, site);
 
     if (failure.reply) site.control.setReply({ path: '/mailbox/messages', method: 'POST', times: 1, ...failure.reply });
-    else
-      await page.route('**/dzmobileapp/api/mailbox/messages/', (route) => route.abort('connectionreset'), { times: 1 });
+    else await dropFirstSend(page);
     await chat(page).locator('.dz-chat-text textarea').fill(TEXT);
     await chat(page).locator('.dz-chat-send').click();
 
