@@ -169,12 +169,13 @@ test('after signing out and in, the searched name is gone and the filters are th
   const login = page.locator('login');
   await expect(login).toBeAttached();
   expect(await storedFilters(page)).toBeNull();
+  // The name searched for is the member's own, like the filters: the next member does not see it.
+  // Read before signing in again, when the search tab writes its own empty name.
+  expect(await page.evaluate(() => localStorage.getItem('search_by_user_name_filter'))).toBeNull();
 
   const editQuestionsBefore = site.control.requests().filter(({ path }) => path === '/edit-questions/').length;
   await signInAsTester(login);
 
-  // The name searched for is the member's own, like the filters: the next member does not see it.
-  expect(await page.evaluate(() => localStorage.getItem('search_by_user_name_filter'))).toBeNull();
   const again = page.locator('dashboard search');
   await expect(again.locator('.dz-search-card')).toHaveCount(3);
   await expect(again.locator('ion-searchbar input')).toHaveValue('');
