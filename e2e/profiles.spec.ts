@@ -1,6 +1,7 @@
 import { test, expect, seedStorage, type TestSite } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { makeToken } from '../testing/site/tokens.mjs';
+import { fillJoinFirstStep } from './support/join';
 
 /** Starts the app signed in as the fixture member 1 ("tester") and waits for the own-profile tab. */
 async function openSignedIn(page: Page, site: TestSite) {
@@ -72,23 +73,7 @@ test('a member who joins with the welcome plugin on is greeted once', async ({ p
   await page.goto(site.url);
   await page.locator('login .dz-login-sign-up').click();
   const first = page.locator('ion-nav > join-initial');
-  for (const [key, text] of [
-    ['userName', 'welcomed'],
-    ['password', 'secret-1'],
-    ['repeatPassword', 'secret-1'],
-    ['email', 'welcomed@example.com'],
-  ])
-    await first.locator(`ion-input#${key} input`).fill(text);
-  for (const [select, title] of [
-    ['sex', 'Woman'],
-    ['lookingFor', 'Man'],
-  ]) {
-    await first.locator(`ion-select#${select}`).click();
-    const alert = page.locator('ion-alert');
-    await alert.getByRole(select === 'sex' ? 'radio' : 'checkbox', { name: title, exact: true }).click();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
-  }
+  await fillJoinFirstStep(page, first, 'welcomed');
   await first.locator('.dz-join-next').click();
   const second = page.locator('ion-nav > join-questions');
   await second.locator('ion-input#headline input').fill('Hello');

@@ -2,6 +2,7 @@ import type { Locator, Page, PlaywrightTestOptions } from '@playwright/test';
 import { postSignal } from '../../testing/site/routes/video-im.mjs';
 import { expect, seedStorage, signInAsTester, type TestSite } from './fixtures';
 import { pullToRefresh } from './gestures';
+import { fillJoinFirstStep } from './join';
 import { makeToken } from '../../testing/site/tokens.mjs';
 
 /** Every optional feature of the site, so that every screen, tab, link and entry shows. */
@@ -235,23 +236,7 @@ async function openJoinFirstStep(page: Page, site: TestSite): Promise<Locator> {
 
 async function openJoinSecondStep(page: Page, site: TestSite): Promise<Locator> {
   const first = await openJoinFirstStep(page, site);
-  for (const [key, text] of [
-    ['userName', 'newcomer'],
-    ['password', 'secret-1'],
-    ['repeatPassword', 'secret-1'],
-    ['email', 'newcomer@example.com'],
-  ])
-    await first.locator(`ion-input#${key} input`).fill(text);
-  for (const [select, title] of [
-    ['sex', 'Woman'],
-    ['lookingFor', 'Man'],
-  ]) {
-    await first.locator(`ion-select#${select}`).click();
-    const alert = page.locator('ion-alert');
-    await alert.getByRole(select === 'sex' ? 'radio' : 'checkbox', { name: title, exact: true }).click();
-    await alert.locator('.alert-button-group button').last().click();
-    await expect(alert).toHaveCount(0);
-  }
+  await fillJoinFirstStep(page, first, 'newcomer');
   await first.locator('.dz-join-next').click();
   return pushed(page, 'join-questions');
 }
