@@ -32,3 +32,12 @@ if (!Element.prototype.animate) {
     return { finished: Promise.resolve(), cancel() {}, play() {}, pause() {}, onfinish: null } as unknown as Animation;
   };
 }
+
+// The framework's render queue waits on animation frames. A frame faked by one test and dropped by
+// `vi.useRealTimers()` would stall every later render in the worker (test files share one), so
+// fake timers leave frames real.
+vi.setConfig({
+  fakeTimers: {
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
+  },
+});

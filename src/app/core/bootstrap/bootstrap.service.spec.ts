@@ -230,8 +230,7 @@ describe('BootstrapService', () => {
 
     it('uploads a message with a picked file instead of posting it, and a picture that keeps uploading is not cut off', () => {
       vi.useFakeTimers();
-      const revoke = vi.fn();
-      URL.revokeObjectURL = revoke;
+      const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
       const { backend, store, state } = configureBootstrapTestBed({ memberId: 1 });
       // A JPEG is read first, to leave without its metadata; a PNG goes at once.
       const picture = new File([new Uint8Array(10)], 'p.png', { type: 'image/png' });

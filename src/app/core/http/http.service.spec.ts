@@ -289,6 +289,24 @@ function heardFrom(reply: Observable<unknown>): unknown[] {
   return heard;
 }
 
+describe('HttpService once the app is torn down', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('fails no request left open, so a test that left one stays quiet', () => {
+    const { http, backend, broadcasts } = setUp();
+    const failure = vi.fn();
+    http.get('/events/view/5').subscribe({ error: failure });
+    backend.expectOne(`${API}/events/view/5/`);
+
+    TestBed.resetTestingModule();
+    vi.advanceTimersByTime(STALL_LIMIT_MS);
+
+    expect(failure).not.toHaveBeenCalled();
+    expect(broadcasts).toEqual([]);
+  });
+});
+
 describe('HttpService.validateApiUrl', () => {
   const probes = [
     'http://example.com/dzmobileapp/api/check-api/',

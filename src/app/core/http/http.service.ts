@@ -7,9 +7,10 @@ import {
   HttpParams,
   HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import {
   type MonoTypeOperatorFunction,
+  NEVER,
   Observable,
   ReplaySubject,
   Subject,
@@ -79,6 +80,12 @@ export class HttpService {
   private readonly http = inject(HttpClient);
   private readonly auth = inject(AuthService);
   private readonly errors$ = new Subject<RequestErrorRecord>();
+  /** Once the app is torn down (each unit test ends so), a hanging request has no one left to fail for. */
+  private appGone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.appGone = true));
+  }
 
   /** Failures broadcast from now on; nothing is replayed. */
   readonly httpError$: Observable<RequestErrorRecord> = this.errors$.asObservable();
@@ -172,7 +179,7 @@ export class HttpService {
         reportProgress: progress !== undefined,
       });
       // An upload keeps its own limit, which its progress restarts (the file uploader).
-      return progress === undefined && !hasOwnTimeLimit ? request$.pipe(endWithoutAnswer(url)) : request$;
+      return progress === undefined && !hasOwnTimeLimit ? request$.pipe(endWithoutAnswer(url, () => this.appGone)) : request$;
     }).pipe(
       tap((event) => {
         if (progress) reportUploadProgress(event, progress);
@@ -208,8 +215,11 @@ function shareOneOutcome<T>() {
  * A request that hangs would hold its page on a placeholder for good: after the time limit it is
  * cancelled and fails with status 0, and so takes the road of a dropped connection.
  */
-function endWithoutAnswer<T>(url: string): MonoTypeOperatorFunction<T> {
-  return timeout({ each: STALL_LIMIT_MS, with: () => throwError(() => new RequestTimeoutError(url)) });
+function endWithoutAnswer<T>(url: string, isAppGone: () => boolean): MonoTypeOperatorFunction<T> {
+  return timeout({
+    each: STALL_LIMIT_MS,
+    with: () => (isAppGone() ? NEVER : throwError(() => new RequestTimeoutError(url))),
+  });
 }
 
 function reportUploadProgress(event: HttpEvent<string>, progress: UploadProgressListener): void {

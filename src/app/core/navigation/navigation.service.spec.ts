@@ -76,9 +76,7 @@ function nextPresented(count = 1): Promise<HTMLIonModalElement[]> {
   });
 }
 
-// The first root navigation drawn in a run loads the framework's lazy element code: on a fresh
-// clone the test build transforms it then, which takes longer than a test's usual limit.
-describe('NavigationService', { timeout: 20_000 }, () => {
+describe('NavigationService', () => {
   let navigation: NavigationService;
   let entered: string[];
 
