@@ -179,7 +179,9 @@ export class HttpService {
         reportProgress: progress !== undefined,
       });
       // An upload keeps its own limit, which its progress restarts (the file uploader).
-      return progress === undefined && !hasOwnTimeLimit ? request$.pipe(endWithoutAnswer(url, () => this.appGone)) : request$;
+      return progress === undefined && !hasOwnTimeLimit
+        ? request$.pipe(endWithoutAnswer(url, () => this.appGone))
+        : request$;
     }).pipe(
       tap((event) => {
         if (progress) reportUploadProgress(event, progress);
