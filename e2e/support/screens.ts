@@ -31,10 +31,13 @@ export const EVERY_PLUGIN = [
 /**
  * Waits until the screen's transitions have ended, those inside components' shadow roots too (a
  * modal's sheet): colours mid-fade read as low contrast. A transition may start a few frames after
- * the screen is attached, so the page must stay still for a run of frames.
+ * the screen is attached, so the page must stay still for a run of frames. The pointer leaves the
+ * page first: the click that opened a screen can leave it over a control there, whose hover look
+ * (a faded button) is not the screen at rest.
  */
 export async function settle(page: Page, shown: Locator): Promise<void> {
   await expect(shown).toBeVisible();
+  await page.mouse.move(-1, -1);
   await page.evaluate(
     (quietFrames) =>
       new Promise<void>((resolve) => {
