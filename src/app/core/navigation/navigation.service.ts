@@ -32,7 +32,8 @@ export interface ModalResult<R> {
  *
  * Navigation parameters reach a page as its component inputs (Ionic sets `componentProps` through
  * `setInput`, switched on by `useSetInputAPI` in the Ionic configuration), so a page declares
- * one `input()` per parameter that it takes.
+ * one `input()` per parameter that it takes. The page map (`AppPages`) holds each name with those
+ * inputs, so the compiler checks every name and its parameters.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
