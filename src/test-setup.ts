@@ -41,3 +41,28 @@ vi.setConfig({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
   },
 });
+
+// A passing test keeps its console output to itself; a failing one shows it, in its order, once it fails.
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+type ConsoleMethod = (typeof CONSOLE_METHODS)[number];
+const consoleOut = new Map<ConsoleMethod, (...args: unknown[]) => void>(
+  CONSOLE_METHODS.map((method) => [method, console[method].bind(console)]),
+);
+let heldOutput: [ConsoleMethod, unknown[]][] | null = null;
+for (const method of CONSOLE_METHODS) {
+  console[method] = (...args: unknown[]) => {
+    if (heldOutput) heldOutput.push([method, args]);
+    else consoleOut.get(method)!(...args);
+  };
+}
+beforeEach(({ onTestFailed }) => {
+  const held: [ConsoleMethod, unknown[]][] = [];
+  heldOutput = held;
+  onTestFailed(() => {
+    for (const [method, args] of held) consoleOut.get(method)!(...args);
+    held.length = 0;
+  });
+});
+afterEach(() => {
+  heldOutput = null;
+});

@@ -3,80 +3,27 @@ import { TestBed } from '@angular/core/testing';
 import { provideAppFeatures } from './app.features';
 import { PAGE_ENTRIES, PAGE_REGISTRY } from './core/navigation/page-registry';
 import { PlaceholderPage } from './core/navigation/placeholder/placeholder-page';
-import { EVENTS_PAGES, EVENTS_STAND_INS } from './events/events.pages';
-import { MESSAGING_PAGES, MESSAGING_STAND_INS } from './messaging/messaging.pages';
-import { SETTINGS_PAGES, SETTINGS_STAND_INS } from './settings/settings.pages';
+import { ACCOUNT_PAGES } from './account/account.pages';
+import { CORE_PAGES } from './core/core.pages';
+import { DISCOVERY_PAGES } from './discovery/discovery.pages';
+import { EVENTS_PAGES } from './events/events.pages';
+import { FORMS_PAGES } from './forms/forms.pages';
+import { MESSAGING_PAGES } from './messaging/messaging.pages';
+import { PROFILES_PAGES } from './profiles/profiles.pages';
+import { SETTINGS_PAGES } from './settings/settings.pages';
 
-// Every page and modal the client can open, by page name; the stand-ins as their folders list them.
-const PAGE_NAMES = [
-  'app-url',
-  'app-maintenance',
-  'app-error',
-  'app-no-internet',
-  'download-pwa',
-  'rate-app',
-  'location-autocomplete',
-  'login',
-  'auth-providers',
-  'join-initial',
-  'join-questions',
-  'forgot-password-check-email',
-  'forgot-password-check-code',
-  'forgot-password-new-password',
-  'verify-email-check-code',
-  'verify-email-check-email',
-  'verify-phone-check-phone',
-  'verify-phone-check-code',
-  'complete-profile',
-  'complete-account-type',
-  'user-disapproved',
-  'dashboard',
-  'guests',
-  'bookmarks',
-  'liked-me-users',
-  'compatible-users',
-  'matched-user',
-  'user-search-filter',
-  'welcome-popup',
-  'profile-view',
-  'photos-viewer',
-  'relationship-status',
-  'relationship-status-request',
-  'user-relationships',
-  'flag',
-  'edit-user-questions',
-  'edit-user-photos',
-  ...MESSAGING_STAND_INS,
-  'messages',
-  'video-im-confirmation',
-  'video-im-chat',
-  'initial-events',
-  'my-events',
-  'past-events',
-  'upcoming-events',
-  'create-event',
-  'edit-event',
-  'view-event',
-  'attending-users',
-  'user-events',
-  'map-groups',
-  'view-group',
-  'show-events',
-  ...EVENTS_STAND_INS,
-  ...SETTINGS_STAND_INS,
-  'app-settings',
-  'custom-page',
-  'enotifications',
-  'preferences',
-  'email-notifications',
-  'mmen',
-  'video-settings',
-  'custom-about-us',
-  'tostool',
-  'gdpr-user-data',
-  'gdpr-third-party',
-  'gdpr-message',
+// Each folder's page table; the compiler holds each to its folder's part of the page map.
+const FOLDER_PAGES = [
+  CORE_PAGES,
+  FORMS_PAGES,
+  ACCOUNT_PAGES,
+  DISCOVERY_PAGES,
+  PROFILES_PAGES,
+  MESSAGING_PAGES,
+  EVENTS_PAGES,
+  SETTINGS_PAGES,
 ];
+const PAGE_NAMES = FOLDER_PAGES.flat().map((entry) => entry.name);
 
 describe('the page registry', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideAppFeatures()] }));
@@ -84,6 +31,7 @@ describe('the page registry', () => {
   it('holds every page name exactly once', () => {
     const entries = TestBed.inject(PAGE_ENTRIES).flat();
     expect([...entries.map((entry) => entry.name)].sort()).toEqual([...PAGE_NAMES].sort());
+    expect(new Set(PAGE_NAMES).size).toBe(PAGE_NAMES.length);
   });
 
   it.each(PAGE_NAMES)('draws "%s" under its own element name', async (name) => {

@@ -1,7 +1,8 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
+import type { AccountGroupPage } from './account.pages';
 
 /** The loaders of the page group in account.pages.ts; each page loads its own chunk. */
-export const ACCOUNT_PAGE_LOADERS: PageLoaders = {
+export const ACCOUNT_PAGE_LOADERS: PageLoaders<AccountGroupPage> = {
   'auth-providers': () => import('./auth-providers/auth-providers.page').then((m) => m.AuthProvidersPage),
   'join-initial': () => import('./join/join-initial.page').then((m) => m.JoinInitialPage),
   'join-questions': () => import('./join-questions/join-questions.page').then((m) => m.JoinQuestionsPage),

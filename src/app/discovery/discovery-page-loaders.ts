@@ -1,7 +1,8 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
+import type { DiscoveryGroupPage } from './discovery.pages';
 
 /** The loaders of the page group in discovery.pages.ts; each page loads its own chunk. */
-export const DISCOVERY_PAGE_LOADERS: PageLoaders = {
+export const DISCOVERY_PAGE_LOADERS: PageLoaders<DiscoveryGroupPage> = {
   'welcome-popup': () => import('./profile/welcome-popup/welcome-popup.component').then((m) => m.WelcomePopupComponent),
   'user-search-filter': () => import('./search-filter/user-search-filter.page').then((m) => m.UserSearchFilterPage),
   bookmarks: () => import('./bookmarks/bookmarks.page').then((m) => m.BookmarksPage),

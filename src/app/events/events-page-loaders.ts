@@ -1,7 +1,8 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
+import type { EventsGroupPage } from './events.pages';
 
 /** The loaders of the page group in events.pages.ts; each page loads its own chunk. */
-export const EVENTS_PAGE_LOADERS: PageLoaders = {
+export const EVENTS_PAGE_LOADERS: PageLoaders<EventsGroupPage> = {
   'initial-events': () => import('./initial-events/initial-events.page').then((m) => m.InitialEventsPage),
   'my-events': () => import('./event-lists/my-events.page').then((m) => m.MyEventsPage),
   'past-events': () => import('./event-lists/past-events.page').then((m) => m.PastEventsPage),

@@ -1,7 +1,8 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
+import type { ProfilesGroupPage } from './profiles.pages';
 
 /** The loaders of the page group in profiles.pages.ts; each page loads its own chunk. */
-export const PROFILES_PAGE_LOADERS: PageLoaders = {
+export const PROFILES_PAGE_LOADERS: PageLoaders<ProfilesGroupPage> = {
   'profile-view': () => import('./profile-view/profile-view.page').then((m) => m.ProfileViewPage),
   'photos-viewer': () => import('./photos-viewer/photos-viewer.page').then((m) => m.PhotosViewerPage),
   'relationship-status': () =>

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { LazyLoadingController } from '../core/ionic/lazy-overlay-controllers';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { expectApiRequest, failWithStatus } from '../core/testing/api-test-bed';
-import { configurePageTestBed } from '../core/testing/page-test-bed';
+import { configurePageTestBed, settleFixture } from '../core/testing/page-test-bed';
 import { ShowEventsPage } from '../events/show-events/show-events.page';
 import type { OneCheckboxSettingPage } from '../forms/one-checkbox/one-checkbox-setting-page';
 import { VideoSettingsPage } from '../messaging/video-im/video-settings.page';
@@ -106,11 +106,7 @@ async function open({ page, path, key, title, label, textBelow }: PageCase) {
   });
   const fixture = TestBed.createComponent(page);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   await settle();
   const saves = () => bed.backend.match((request) => request.method === 'POST');
   const read = () => expectApiRequest(bed.backend, `${path}/${ME}`);

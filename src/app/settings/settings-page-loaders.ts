@@ -1,7 +1,8 @@
 import type { PageLoaders } from '../core/navigation/lazy-page-group';
+import type { SettingsGroupPage } from './settings.pages';
 
 /** The loaders of the page group in settings.pages.ts; each page loads its own chunk. */
-export const SETTINGS_PAGE_LOADERS: PageLoaders = {
+export const SETTINGS_PAGE_LOADERS: PageLoaders<SettingsGroupPage> = {
   'app-settings': () => import('./app-settings/app-settings.page').then((m) => m.AppSettingsPage),
   'custom-page': () => import('./custom-page/custom-page.page').then((m) => m.CustomPagePage),
   'custom-about-us': () => import('./custom-about-us/custom-about-us.page').then((m) => m.CustomAboutUsPage),

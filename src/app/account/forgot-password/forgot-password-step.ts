@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import type { PageParams } from '../../core/navigation/page-entry';
+import type { PageArgs } from '../../core/navigation/page-map';
 import { UserService } from '../../core/user/user.service';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import type { GroupValidator } from '../../forms/form/group-validation-error';
@@ -98,8 +98,8 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
     );
   }
 
-  protected openNextStep(name: string, params: PageParams): void {
-    this.navigation.push(name, params).catch((error: unknown) => this.errorHandler.handleError(error));
+  protected openNextStep(...step: PageArgs): void {
+    this.navigation.push(...step).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** The site's refusal: the entries stay, to be corrected and sent again. */

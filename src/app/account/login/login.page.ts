@@ -37,6 +37,9 @@ import { SocialSignInService } from '../fire-auth/social-sign-in.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Sign-in with a login name and a password, or through a social network: the root page of every signed-out state. */
+/** The pages the sign-in page links to. */
+type LoginLinkPage = 'forgot-password-check-email' | 'join-initial' | 'app-url';
+
 @Component({
   selector: 'login',
   imports: [
@@ -141,7 +144,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
   }
 
   /** Pages that do not exist in this build reject; that reaches the global error handler. */
-  openPage(name: string): void {
+  openPage(name: LoginLinkPage): void {
     this.navigation.push(name).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 

@@ -5,12 +5,13 @@ import { Config } from '@ionic/angular/config';
 import { TranslateService } from '@ngx-translate/core';
 import { ApplicationService } from '../application/application.service';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../testing/api-test-bed';
+import { WARN_MISSING_TRANSLATIONS } from './fallback-translation.handler';
 import { I18nService } from './i18n.service';
 import { provideI18n } from './provide-i18n';
 
 function setUp() {
   const bed = configureApiTestBed({
-    providers: [provideIonicAngular(), provideI18n()],
+    providers: [provideIonicAngular(), provideI18n(), { provide: WARN_MISSING_TRANSLATIONS, useValue: true }],
   });
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return {

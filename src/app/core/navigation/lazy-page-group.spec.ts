@@ -4,7 +4,7 @@ import { lazyPageGroup, type PageLoaders } from './lazy-page-group';
 class GuestsPage {}
 class BookmarksPage {}
 
-const LOADERS: PageLoaders = {
+const LOADERS: PageLoaders<'guests' | 'bookmarks'> = {
   guests: () => Promise.resolve(GuestsPage),
   bookmarks: () => Promise.resolve(BookmarksPage),
 };
@@ -27,14 +27,15 @@ describe('lazyPageGroup', () => {
     ['a name without a loader', ['guests', 'bookmarks', 'matches'], 'matches'],
     ['a loader without a name', ['guests'], 'bookmarks'],
   ])('fails every page of the group for %s, naming the odd page', async (_, names, odd) => {
-    const entries = lazyPageGroup(names, () => Promise.resolve(LOADERS));
+    // Names out of step with the loaders, as only a mistake would give them.
+    const entries = lazyPageGroup(names as (keyof typeof LOADERS)[], () => Promise.resolve(LOADERS));
     await expect(loadOf(entries, 'guests')).rejects.toThrow(`Pages without both a name and a loader: ${odd}`);
   });
 
   it.each([
     ['the group chunk', () => Promise.reject(new Error('chunk gone'))],
     ['the page chunk', () => Promise.resolve({ guests: () => Promise.reject(new Error('chunk gone')) })],
-  ])('passes on a failure to load %s', async (_, loadGroup: () => Promise<PageLoaders>) => {
+  ])('passes on a failure to load %s', async (_, loadGroup: () => Promise<PageLoaders<'guests'>>) => {
     await expect(loadOf(lazyPageGroup(['guests'], loadGroup), 'guests')).rejects.toThrow('chunk gone');
   });
 });

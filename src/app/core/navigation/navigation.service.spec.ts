@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonic } from '../ionic/provide-ionic';
 import { EnteringPage, NavigationService } from './navigation.service';
 import type { PageEntry } from './page-entry';
+import type { NoParams, PageInputs } from './page-map';
 import { PAGE_REGISTRY, PageRegistry } from './page-registry';
 import { RootNavDirective } from './root-nav.directive';
 
@@ -51,6 +52,16 @@ function deferredPage(page: Type<unknown>) {
   let arrive!: () => void;
   const arrived = new Promise<Type<unknown>>((resolve) => (arrive = () => resolve(page)));
   return { load: () => arrived, arrive };
+}
+
+declare module './page-map' {
+  interface AppPages {
+    greeting: PageInputs<GreetingTestPage>;
+    plain: NoParams;
+    picker: PageInputs<PickerTestPage>;
+    'slow-greeting': PageInputs<GreetingTestPage>;
+    reach: NoParams;
+  }
 }
 
 const slowGreeting = deferredPage(GreetingTestPage);
@@ -247,10 +258,11 @@ describe('NavigationService', () => {
     expect(modal.querySelector('.reach')?.textContent).toBe('app-wide only');
   });
 
+  // A name the compiler would refuse, as only a name made at run time could be.
   it.each([
-    ['setRoot', (service: NavigationService) => service.setRoot('nowhere')],
-    ['push', (service: NavigationService) => service.push('nowhere')],
-    ['openModal', (service: NavigationService) => service.openModal('nowhere')],
+    ['setRoot', (service: NavigationService) => service.setRoot('nowhere' as string as 'plain')],
+    ['push', (service: NavigationService) => service.push('nowhere' as string as 'plain')],
+    ['openModal', (service: NavigationService) => service.openModal('nowhere' as string as 'plain')],
   ])('%s rejects an unknown page name with a clear error, and later steps still run', async (_, open) => {
     setUp();
     const nav = await drawRoot();

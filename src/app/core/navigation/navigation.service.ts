@@ -2,11 +2,12 @@ import { inject, Injectable, reflectComponentType, Type } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { LazyModalController } from '../ionic/lazy-overlay-controllers';
 import type { PageParams } from './page-entry';
+import type { PageArgs, PageArgsThen, PageName } from './page-map';
 import { PAGE_REGISTRY } from './page-registry';
 
 /** A page about to enter the root navigation. */
 export interface EnteringPage {
-  readonly name: string;
+  readonly name: PageName;
 }
 
 export interface ModalOptions {
@@ -31,14 +32,15 @@ export interface ModalResult<R> {
  *
  * Navigation parameters reach a page as its component inputs (Ionic sets `componentProps` through
  * `setInput`, switched on by `useSetInputAPI` in the Ionic configuration), so a page declares
- * one `input()` per parameter that it takes.
+ * one `input()` per parameter that it takes. The page map (`AppPages`) holds each name with those
+ * inputs, so the compiler checks every name and its parameters.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly registry = inject(PAGE_REGISTRY);
   private readonly modals = inject(LazyModalController);
   private readonly pageWillEnter = new Subject<EnteringPage>();
-  private readonly pageNamesByTag = new Map<string, string>();
+  private readonly pageNamesByTag = new Map<string, PageName>();
   private attachNav!: (nav: HTMLIonNavElement) => void;
   private readonly rootNav = new Promise<HTMLIonNavElement>((resolve) => (this.attachNav = resolve));
   // Steps run in call order, so a slow lazy page never lands over a later root page.
@@ -56,7 +58,7 @@ export class NavigationService {
   }
 
   /** Empties the stack and makes the named page its only page; modals opened before it close. */
-  setRoot(name: string, params: PageParams = {}): Promise<void> {
+  setRoot(...[name, params = {}]: PageArgs): Promise<void> {
     return this.enqueue(async () => {
       const [nav, page] = await Promise.all([this.rootNav, this.loadPage(name)]);
       // A modal left open would cover the new root page (a gate page, the sign-in page) and outlive its opener.
@@ -65,7 +67,7 @@ export class NavigationService {
     });
   }
 
-  push(name: string, params: PageParams = {}): Promise<void> {
+  push(...[name, params = {}]: PageArgs): Promise<void> {
     return this.enqueue(async () => {
       const [nav, page] = await Promise.all([this.rootNav, this.loadPage(name)]);
       await nav.push(page, params);
@@ -94,16 +96,18 @@ export class NavigationService {
   }
 
   /** Opens the named page as a modal; resolves with its result once it is dismissed. */
-  openModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): Promise<ModalResult<R>> {
-    return this.openClosableModal<R>(name, params, options).result;
+  openModal<R = unknown>(...args: PageArgsThen<[options?: ModalOptions]>): Promise<ModalResult<R>> {
+    return this.openClosableModal<R>(...args).result;
   }
 
   /** Opens the named page as a modal that its opener can close, also while others lie over it. */
-  openClosableModal<R = unknown>(name: string, params: PageParams = {}, options: ModalOptions = {}): OpenModal<R> {
+  openClosableModal<R = unknown>(
+    ...[name, params = {}, options = {}]: PageArgsThen<[options?: ModalOptions]>
+  ): OpenModal<R> {
     const presented = this.enqueue(async () => {
       const modal = await this.modals.create({
         component: await this.loadPage(name),
-        componentProps: params,
+        componentProps: params as PageParams,
         cssClass: options.cssClass,
       });
       await modal.present();
@@ -140,7 +144,7 @@ export class NavigationService {
     return run;
   }
 
-  private async loadPage(name: string): Promise<Type<unknown>> {
+  private async loadPage(name: PageName): Promise<Type<unknown>> {
     const page = await this.registry.load(name);
     this.pageNamesByTag.set(hostTagOf(page, name), name);
     return page;
@@ -154,7 +158,7 @@ export class NavigationService {
 }
 
 /** The element name under which Angular draws the page: the start of its first selector. */
-function hostTagOf(page: Type<unknown>, name: string): string {
+function hostTagOf(page: Type<unknown>, name: PageName): string {
   const tag = reflectComponentType(page)
     ?.selector.split(',')[0]
     .trim()

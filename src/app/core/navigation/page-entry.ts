@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { PageName } from './page-map';
 
 /** Named navigation parameters; each reaches the page as the component input of that name. */
 export type PageParams = Readonly<Record<string, unknown>>;
@@ -17,7 +18,7 @@ export type PageLoader = () => Promise<Type<unknown>>;
  * One page or modal that can be opened by its name. Services a page makes for itself are the
  * standalone component's own `providers`: each instance of the page gets new ones.
  */
-export interface PageEntry {
-  readonly name: string;
+export interface PageEntry<K extends PageName = PageName> {
+  readonly name: K;
   readonly load: PageLoader;
 }

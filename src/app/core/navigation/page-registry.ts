@@ -1,9 +1,10 @@
 import { InjectionToken, Provider, Type, inject } from '@angular/core';
 import type { PageEntry, PageLoader } from './page-entry';
+import type { PageName } from './page-map';
 
 /** Every page and modal of the client by its page name. */
 export class PageRegistry {
-  private readonly loaders = new Map<string, PageLoader>();
+  private readonly loaders = new Map<PageName, PageLoader>();
 
   constructor(entries: readonly PageEntry[]) {
     for (const { name, load } of entries) {
@@ -12,7 +13,7 @@ export class PageRegistry {
     }
   }
 
-  load(name: string): Promise<Type<unknown>> {
+  load(name: PageName): Promise<Type<unknown>> {
     const load = this.loaders.get(name);
     if (!load) return Promise.reject(new Error(`Unknown page name: "${name}"`));
     return load();

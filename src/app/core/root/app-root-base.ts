@@ -1,17 +1,19 @@
 import { inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import type { RequestErrorRecord } from '../http/request-error-record';
-import type { PageParams } from '../navigation/page-entry';
+import type { AppPages, PageArgs, PageName } from '../navigation/page-map';
 import { NetworkStatus } from '../platform/network-status';
 import { RootPageService } from './root-page.service';
 import { RootPages } from './root-pages';
 
-interface ErrorRoute {
-  readonly page: string;
-  readonly params?: PageParams;
-  /** The member is signed out before the page opens. */
-  readonly signOut?: boolean;
-}
+type ErrorRoute = {
+  [K in PageName]: {
+    readonly page: K;
+    readonly params?: AppPages[K];
+    /** The member is signed out before the page opens. */
+    readonly signOut?: boolean;
+  };
+}[PageName];
 
 /** The error routing: every broadcast request failure replaces the whole navigation with one page. */
 export abstract class AppRootBase {
@@ -34,7 +36,8 @@ export abstract class AppRootBase {
   httpErrorHandler(record: RequestErrorRecord): void {
     const route = this.routeOf(record);
     if (route.signOut) this.auth.logout();
-    this.rootPages.setRoot(route.page, route.params);
+    // Each route pairs its page with that page's parameters; the compiler cannot follow the pair.
+    this.rootPages.setRoot(...([route.page, route.params] as PageArgs));
   }
 
   isNavigatorOnline(): boolean {

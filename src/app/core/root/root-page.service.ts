@@ -2,7 +2,7 @@ import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { NavigationService } from '../navigation/navigation.service';
-import type { PageParams } from '../navigation/page-entry';
+import type { PageArgs, PageWithoutParams } from '../navigation/page-map';
 import { RootPages } from './root-pages';
 
 /** Makes pages the root page, and picks the page that a finished loading or gate leads to. */
@@ -14,8 +14,10 @@ export class RootPageService {
   private readonly errorHandler = inject(ErrorHandler);
 
   /** Nobody waits for a root change, so a page that cannot be opened goes to the global error handler. */
-  setRoot(name: string, params?: PageParams): void {
-    this.navigation.setRoot(name, params).catch((error: unknown) => this.errorHandler.handleError(error));
+  setRoot(...[name, params]: PageArgs): void {
+    this.navigation
+      .setRoot(...([name, params] as PageArgs))
+      .catch((error: unknown) => this.errorHandler.handleError(error));
   }
 
   /** Only the boolean true counts: 1 or "true" from the site do not. */
@@ -24,7 +26,7 @@ export class RootPageService {
   }
 
   /** The dashboard for a member with a valid token, else the sign-in page. */
-  homePage(): string {
+  homePage(): PageWithoutParams {
     return this.auth.isAuthenticated() ? RootPages.dashboard : RootPages.login;
   }
 

@@ -99,6 +99,13 @@ export function useTranslations(translations: Record<string, string>): void {
   translate.use('en');
 }
 
+/** Waits for a redraw, draws what it changed, and waits for that redraw too. */
+export async function settleFixture(fixture: ComponentFixture<unknown>): Promise<void> {
+  await fixture.whenStable();
+  fixture.detectChanges();
+  await fixture.whenStable();
+}
+
 /** Waits for a redraw, for the work it put off to the next turn, and for the redraw after that. */
 export async function settlePage(fixture: ComponentFixture<unknown>): Promise<void> {
   await fixture.whenStable();

@@ -101,7 +101,7 @@ export class CompatibleUsersPage {
     this.push('messages', item);
   }
 
-  private push(page: string, { user }: CompatibleUserListItem): void {
+  private push(page: 'profile-view' | 'messages', { user }: CompatibleUserListItem): void {
     this.navigation.push(page, { userId: user.id }).catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -18,7 +18,7 @@ import { Subscription } from 'rxjs';
 import { ApplicationService } from '../../core/application/application.service';
 import { isUsablePathSegment } from '../../core/http/api-path';
 import { NavigationService, type OpenModal } from '../../core/navigation/navigation.service';
-import type { PageParams } from '../../core/navigation/page-entry';
+import type { AppPages, PageArgs } from '../../core/navigation/page-map';
 import type { PushNotice } from '../../core/push/push-notice';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
@@ -316,8 +316,8 @@ export class DashboardPage {
     modal?.close().catch(this.report);
   }
 
-  private pushPage(name: string, params?: PageParams): void {
-    this.navigation.push(name, params).catch(this.report);
+  private pushPage(...[name, params]: PageArgs): void {
+    this.navigation.push(...([name, params] as PageArgs)).catch(this.report);
   }
 
   private readonly report = (error: unknown) => this.errorHandler.handleError(error);
@@ -328,11 +328,12 @@ export class DashboardPage {
   };
 }
 
-function tosToolParams(status: TosToolStatus | null | undefined): PageParams {
+// `isAgree` is no input of the page, but has always gone along with the consents.
+function tosToolParams(status: TosToolStatus | null | undefined): AppPages['tostool'] & { isAgree?: unknown } {
   const { isAgree, isTosValue, isPrivacyValue, enotificationsStatus } = status ?? {};
   return { isAgree, isTosValue, isPrivacyValue, enotificationsStatus };
 }
 
-function isPresent(value: unknown): boolean {
+function isPresent<T>(value: T): value is Exclude<T, undefined | null> {
   return value !== undefined && value !== null && value !== '';
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { HOT_LIST_CARD_HEIGHT, HotListComponent } from './hot-list.component';
 import { HotListService } from './hot-list.service';
@@ -26,11 +26,7 @@ async function open(permission: UnknownRecord | null, list: UnknownRecord[] = [e
   TestBed.inject(HotListService).setHotList(list);
   const fixture = TestBed.createComponent(HotListComponent);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   await settle();
   const alerts = () => bed.alertsShown() as AlertOptions[];
   const answer = async (text: string) => {

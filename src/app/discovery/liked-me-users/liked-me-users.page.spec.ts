@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LazyLoadingController } from '../../core/ionic/lazy-overlay-controllers';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { expectApiRequest } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
 import { LikedMeUsersPage } from './liked-me-users.page';
 
 const ME = 7;
@@ -24,11 +24,7 @@ async function open(isAllowed: boolean | null) {
   if (isAllowed !== null) allow(isAllowed);
   const fixture = TestBed.createComponent(LikedMeUsersPage);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   await settle();
   const lists = () => bed.backend.match((request) => request.url.endsWith(`${LIST_PATH}/`));
   const reply = async (body: object) => {

@@ -1,7 +1,9 @@
+import type { PageWithoutParams } from '../../core/navigation/page-map';
 import type { DashboardComponentChange } from '../dashboard/dashboard.service';
 
 /** Where a link of the own-profile tab leads: a pushed page, a modal, or another dashboard tab. */
-export type ProfileLinkTarget = { page: string } | { modal: string } | { tab: DashboardComponentChange };
+export type ProfileLinkTarget =
+  { page: PageWithoutParams } | { modal: PageWithoutParams } | { tab: DashboardComponentChange };
 
 export interface ProfileLink {
   /** Translation key. */

@@ -78,7 +78,9 @@ export class ProfileComponent {
   }
 
   showProfile(): void {
-    this.open(this.navigation.push('profile-view', { userId: this.auth.getUserId() }));
+    const userId = this.auth.getUserId();
+    // The tab shows only to a signed-in member, so the own id is there.
+    if (userId !== null) this.open(this.navigation.push('profile-view', { userId }));
   }
 
   editProfile(): void {

@@ -5,7 +5,7 @@ import { ExternalBrowser } from '../../core/platform/external-browser';
 import { KeyboardControl } from '../../core/platform/keyboard';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
 import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
 import { MessagesService } from '../messages/messages.service';
@@ -51,11 +51,7 @@ async function open({ conversations = [], matches = [] }: Lists = {}, configs: U
   if (matches) matchedUsers.setMatchedUsers(matches);
   const fixture = TestBed.createComponent(ConversationsComponent);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   await settle();
   const texts = (selector: string) =>
     Array.from(element.querySelectorAll(selector), (found) => found.textContent?.trim() ?? '');

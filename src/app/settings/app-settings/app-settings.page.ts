@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import type { PageParams } from '../../core/navigation/page-entry';
+import type { PageArgs } from '../../core/navigation/page-map';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { Permission } from '../../core/store/app-state';
@@ -181,8 +181,8 @@ export class AppSettingsPage implements EntryActions {
     this.open(this.navigation.openModal('custom-page', { title: this.notices.textOf(titleKey), pageName }));
   }
 
-  private push(name: string, params?: PageParams): void {
-    this.open(this.navigation.push(name, params));
+  private push(...[name, params]: PageArgs): void {
+    this.open(this.navigation.push(...([name, params] as PageArgs)));
   }
 
   private open(opening: Promise<unknown>): void {

@@ -4,7 +4,7 @@ import { USERS_LOAD, storeAction } from '../../core/store/action-types';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
+import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
 import { EmailNotificationsPage } from '../email-notifications/email-notifications.page';
 import { PreferencesPage } from '../preferences/preferences.page';
 import type { SiteQuestionsFormPage } from './site-questions-form-page';
@@ -70,11 +70,7 @@ async function open({ page, params, loadPath, savePath, title, description }: Fo
   const fixture = TestBed.createComponent(page);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   const element = fixture.nativeElement as HTMLElement;
-  const settle = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const settle = () => settleFixture(fixture);
   await settle();
   const answerLoad = async (descriptors: unknown) => {
     expectApiRequest(bed.backend, loadPath).flush(descriptors as object);
