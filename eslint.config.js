@@ -22,12 +22,63 @@ const coreWithoutAppUrl = [
   './src/app/core/*.ts',
 ];
 
+/**
+ * The features each feature may use, always through that feature's index.ts. The graph has no
+ * cycle, checked below: what two features share lives in core/ or is provided to a core token.
+ */
+const FEATURE_USES = {
+  account: [],
+  discovery: ['messaging', 'settings'],
+  profiles: ['discovery', 'messaging'],
+  messaging: [],
+  events: [],
+  settings: [],
+};
+
+/** Throws on a feature that is not in FEATURES and on any cycle of uses, two features or more. */
+function assertFeatureUsesAcyclic(uses) {
+  const state = new Map();
+  const visit = (feature, path) => {
+    if (!FEATURES.includes(feature)) throw new Error(`Unknown feature in FEATURE_USES: ${feature}`);
+    if (state.get(feature) === 'done') return;
+    if (state.get(feature) === 'open') throw new Error(`Features use each other: ${[...path, feature].join(' -> ')}`);
+    state.set(feature, 'open');
+    for (const used of uses[feature] ?? []) visit(used, [...path, feature]);
+    state.set(feature, 'done');
+  };
+  for (const feature of FEATURES) visit(feature, []);
+}
+assertFeatureUsesAcyclic(FEATURE_USES);
+
+/** A feature imports another only where it uses it, and then only its index.ts. */
+const featureZones = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) =>
+    (FEATURE_USES[feature] ?? []).includes(other)
+      ? {
+          target: app(feature),
+          from: app(other),
+          except: ['./index.ts'],
+          message: `${feature}/ uses ${other}/ only through its index.ts.`,
+        }
+      : {
+          target: app(feature),
+          from: app(other),
+          message: `${feature}/ does not use ${other}/: share it through core/, or add it to FEATURE_USES if no cycle forms.`,
+        },
+  ),
+);
+
 /** The layers: core/ knows no feature, forms/ knows no feature and no core page. */
 const layerZones = [
   {
     target: app('core'),
     from: FEATURES.map(app),
     message: 'core/ knows no feature: the feature provides its entry to a core registry.',
+  },
+  {
+    target: app('core'),
+    from: './src/app/*.ts',
+    message: 'core/ imports no app-level file: those (the feature list, the bootstrap test bed) import every feature.',
   },
   {
     target: coreWithoutAppUrl,
@@ -75,7 +126,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.mjs', '.js', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...layerZones, ...featureZones] }],
       'import-x/no-cycle': 'error',
     },
   },

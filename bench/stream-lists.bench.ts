@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { guestsSet } from '../src/app/discovery/guests/guests-set';
 import { hotListSet } from '../src/app/discovery/hot-list/hot-list-set';
-import { matchedUsersSet } from '../src/app/discovery/matched-users/matched-users-set';
+import { matchedUsersSet } from '../src/app/core/matches/matched-users-set';
 import { compatibleUsersSet } from '../src/app/discovery/compatible-users/compatible-users-set';
 import { initialState } from '../src/app/core/store/app-state';
 import { rootReducer } from '../src/app/core/store/root-reducer';

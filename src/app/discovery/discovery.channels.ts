@@ -5,7 +5,7 @@ import { isChannelList } from '../core/server-events/channel-data';
 import { compatibleUsersSet } from './compatible-users/compatible-users-set';
 import { guestsSet } from './guests/guests-set';
 import { hotListSet } from './hot-list/hot-list-set';
-import { matchedUsersSet } from './matched-users/matched-users-set';
+import { matchedUsersSet } from '../core/matches/matched-users-set';
 
 /** Server-event channels of this folder, in the order their watchers start; made in an injection context. */
 export function discoveryChannels(): readonly ServerEventChannel[] {

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { channel, type ServerEventChannel } from '../core/bootstrap/server-event-channels';
 import { isChannelList } from '../core/server-events/channel-data';
-import { relationshipsSet } from './relationships/relationships-set';
+import { relationshipsSet } from '../core/relationships/relationships-set';
 
 /** Server-event channels of this folder, in the order their watchers start; made in an injection context. */
 export function profilesChannels(): readonly ServerEventChannel[] {

@@ -23,7 +23,7 @@ import type { EntityId } from '../../core/store/app-state';
 import type { BookmarkListItem } from '../../core/store/selectors/bookmark.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { MessagesService } from '../../messaging/messages/messages.service';
+import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { BookmarksService } from './bookmarks.service';
 
@@ -59,7 +59,7 @@ export const BOOKMARK_ROW_HEIGHT = 72;
 })
 export class BookmarksPage {
   private readonly bookmarks = inject(BookmarksService);
-  private readonly messages = inject(MessagesService);
+  private readonly chatAllowance = inject(ChatAllowanceService);
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly navigation = inject(NavigationService);
   private readonly alerts = inject(LazyAlertController);
@@ -91,7 +91,7 @@ export class BookmarksPage {
 
   isChatAllowed(userId: EntityId): boolean {
     this.isTinderSearchMode();
-    return this.messages.isChatAllowed(userId);
+    return this.chatAllowance.isChatAllowed(userId);
   }
 
   viewProfile(item: BookmarkListItem): void {

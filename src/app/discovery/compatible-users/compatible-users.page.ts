@@ -19,7 +19,7 @@ import { SiteConfigsService } from '../../core/site-configs/site-configs.service
 import type { CompatibleUserListItem } from '../../core/store/selectors/compatible-users.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { MessagesService } from '../../messaging/messages/messages.service';
+import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { CompatibleUsersService } from './compatible-users.service';
 
@@ -63,7 +63,7 @@ export function compatibilityOf({ user }: CompatibleUserListItem): number | stri
 })
 export class CompatibleUsersPage {
   private readonly navigation = inject(NavigationService);
-  private readonly messages = inject(MessagesService);
+  private readonly chatAllowance = inject(ChatAllowanceService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly compatibleUsers = inject(CompatibleUsersService);
   private readonly list = viewChild(IonList);
@@ -82,7 +82,7 @@ export class CompatibleUsersPage {
 
   isChatAllowed(item: CompatibleUserListItem): boolean {
     this.isTinderSearchMode();
-    return this.messages.isChatAllowed(item.user.id);
+    return this.chatAllowance.isChatAllowed(item.user.id);
   }
 
   showProfile(item: CompatibleUserListItem): void {

@@ -15,9 +15,9 @@ import { MATCHED_USERS_BEFORE_MARK_NOTIFIED, USERS_LOGOUT, storeAction } from '.
 import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
 import { configureApiTestBed, expectApiRequest, failWithStatus, memberToken } from '../../core/testing/api-test-bed';
 import { UserService } from '../../core/user/user.service';
-import { VideoImService } from '../../messaging/video-im/video-im.service';
-import { RelationshipService } from '../../profiles/relationships/relationship.service';
-import { MatchedUsersService } from '../matched-users/matched-users.service';
+import { VideoImService } from '../../messaging';
+import { RelationshipRequestsService } from '../../core/relationships/relationship-requests.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { DashboardPage } from './dashboard.page';
 import type { FakeSwiperContainer } from '../../forms/directives/fake-swiper-container.testing';
 import { provideFakeSwiperElement } from './pager/fake-swiper-element';
@@ -345,7 +345,7 @@ describe('DashboardPage', () => {
 
     it('opens the request page of the last new entry only, and again once the list was empty', async () => {
       await openLoaded(['relationship']);
-      const relationships = TestBed.inject(RelationshipService);
+      const relationships = TestBed.inject(RelationshipRequestsService);
 
       for (const list of [[request(1), request(2)], [request(1)], [], [request(1)]])
         relationships.setRelationships(list);
@@ -359,13 +359,13 @@ describe('DashboardPage', () => {
 
     it('opens nothing for an entry without an id', async () => {
       await openLoaded(['relationship']);
-      TestBed.inject(RelationshipService).setRelationships([{ partnerName: 'p', user: { id: 10 } }]);
+      TestBed.inject(RelationshipRequestsService).setRelationships([{ partnerName: 'p', user: { id: 10 } }]);
       expect(pushPage).not.toHaveBeenCalled();
     });
 
     it('watches nothing without the plugin', async () => {
       await openLoaded([]);
-      TestBed.inject(RelationshipService).setRelationships([request(1)]);
+      TestBed.inject(RelationshipRequestsService).setRelationships([request(1)]);
       expect(pushPage).not.toHaveBeenCalled();
     });
   });

@@ -26,11 +26,11 @@ import type { ActiveInterlocutorData, EntityId } from '../../core/store/app-stat
 import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { NotSignedInError, UserService } from '../../core/user/user.service';
-import { VideoImService } from '../../messaging/video-im/video-im.service';
-import { RelationshipService } from '../../profiles/relationships/relationship.service';
-import { TosToolService, type TosToolStatus } from '../../settings/tos-tool/tos-tool.service';
+import { VideoImService } from '../../messaging';
+import { RelationshipRequestsService } from '../../core/relationships/relationship-requests.service';
+import { TosToolService, type TosToolStatus } from '../../settings';
 import type { MatchedUserResult } from '../matched-user/matched-user.page';
-import { MatchedUsersService } from '../matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { CreditsBalanceService } from './credits-balance.service';
 import { DASHBOARD_HOST } from './dashboard-host';
 import { DashboardService, type DashboardComponentChange } from './dashboard.service';
@@ -67,7 +67,7 @@ export class DashboardPage {
   private readonly tosTool = inject(TosToolService);
   private readonly matchedUsers = inject(MatchedUsersService);
   private readonly videoIm = inject(VideoImService);
-  private readonly relationships = inject(RelationshipService);
+  private readonly relationships = inject(RelationshipRequestsService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly pushNotifications = inject(PushNotificationsService);
   private readonly navigation = inject(NavigationService);

@@ -30,7 +30,7 @@ import type { EntityId } from '../../core/store/app-state';
 import type { GuestListItem } from '../../core/store/selectors/guest.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { MessagesService } from '../../messaging/messages/messages.service';
+import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { GuestsService } from './guests.service';
 
@@ -65,7 +65,7 @@ export const GUEST_ROW_HEIGHT = 72;
 })
 export class GuestsPage {
   private readonly guests = inject(GuestsService);
-  private readonly messages = inject(MessagesService);
+  private readonly chatAllowance = inject(ChatAllowanceService);
   private readonly siteConfigs = inject(SiteConfigsService);
   private readonly navigation = inject(NavigationService);
   private readonly alerts = inject(LazyAlertController);
@@ -118,7 +118,7 @@ export class GuestsPage {
 
   isChatAllowed(userId: EntityId): boolean {
     this.isTinderSearchMode();
-    return this.messages.isChatAllowed(userId);
+    return this.chatAllowance.isChatAllowed(userId);
   }
 
   viewProfile(item: GuestListItem): void {

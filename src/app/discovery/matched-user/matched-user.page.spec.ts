@@ -4,7 +4,7 @@ import type { MatchedUserListItem } from '../../core/store/selectors/matched-use
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { UserService } from '../../core/user/user.service';
-import { MatchedUsersService } from '../matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { MatchedUserPage } from './matched-user.page';
 
 // Site paths are drawn against the test site's address.

@@ -9,7 +9,7 @@ import type { MatchedUserListItem } from '../../core/store/selectors/matched-use
 import type { UserWithAvatar } from '../../core/store/selectors/member.selectors';
 import { UserService } from '../../core/user/user.service';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { MatchedUsersService } from '../matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 
 /** What the notice hands back: `isShowChat` only when the member chose to write. */
 export interface MatchedUserResult {

@@ -10,7 +10,7 @@ import { normalize } from '../../core/store/schemas/normalizer';
 import { TEST_API_URL, expectApiRequest } from '../../core/testing/api-test-bed';
 import { ariaLabelOf } from '../../core/testing/accessible-name';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
-import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import type { OutgoingMessage } from '../../core/store/app-state';
 import { MessagesService } from '../messages/messages.service';
 import {

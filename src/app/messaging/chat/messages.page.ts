@@ -38,7 +38,7 @@ import { ServerEventsService } from '../../core/server-events/server-events.serv
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { ConversationId, EntityId, Message, Permission } from '../../core/store/app-state';
 import type { UserWithAvatar } from '../../core/store/selectors/member.selectors';
-import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';

@@ -6,7 +6,7 @@ import { KeyboardControl } from '../../core/platform/keyboard';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
-import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
 import { MessagesService } from '../messages/messages.service';
 import { CONVERSATION_ROW_HEIGHT, ConversationsComponent } from './conversations.component';

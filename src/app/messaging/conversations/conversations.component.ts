@@ -26,7 +26,7 @@ import { OutsideLinksDirective } from '../../core/platform/outside-links.directi
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SiteMarkupPipe, type SiteMarkupOptions } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { MatchedUsersService } from '../../discovery/matched-users/matched-users.service';
+import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { ConversationActionsBase } from '../messages/conversation-actions-base';
 import { manyMessagesCounts, readCountAfterOpening } from './many-messages-counts';
 

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootstrap-test-bed';
+import { configureBootstrapTestBed, outgoing } from '../../bootstrap-test-bed';
 import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
+import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import type { OutgoingMessage } from '../../core/store/app-state';
@@ -128,7 +129,7 @@ describe('MessagesService', () => {
         );
       }
 
-      expect(messages.isChatAllowed(userId)).toBe(allowed);
+      expect(TestBed.inject(ChatAllowanceService).isChatAllowed(userId)).toBe(allowed);
     });
 
     it('counts the new conversations that are not hidden, a read mark deciding over the site once set', () => {

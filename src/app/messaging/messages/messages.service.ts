@@ -11,7 +11,6 @@ import { readErrorBody } from '../../core/http/request-error-record';
 import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
-import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import {
   CONVERSATIONS_AFTER_DELETE,
   CONVERSATIONS_AFTER_MARK_READ,
@@ -61,7 +60,6 @@ import {
   selectConversationWithUserData,
   selectIsConversationMessageListFetched,
   selectIsConversationsFetched,
-  selectIsMatchOrConversationWith,
   selectMessages,
   selectMessagesQueue,
   selectNewConversationsCount,
@@ -98,7 +96,6 @@ export class MessagesService {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
-  private readonly siteConfigs = inject(SiteConfigsService);
   private readonly optimistic = injectOptimisticRequests();
   private readonly state = inject<State<AppState>>(State);
   private readonly strings = inject(StringUtilsService);
@@ -184,11 +181,6 @@ export class MessagesService {
 
   getDeliveredMessageError(message: Message): string {
     return message._isError === true && message._errorDescription ? message._errorDescription : '';
-  }
-
-  /** In swipe-only search a chat needs a mutual match or a conversation already under way. */
-  isChatAllowed(userId: EntityId): boolean {
-    return !this.siteConfigs.isTinderSearchMode() || selectIsMatchOrConversationWith(userId)(this.state.getValue());
   }
 
   watchNewConversationsCount(): Observable<number> {

@@ -5,7 +5,7 @@ import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
-import { configureBootstrapTestBed, outgoing } from '../../core/bootstrap/bootstrap-test-bed';
+import { configureBootstrapTestBed, outgoing } from '../../bootstrap-test-bed';
 import { MessagesService } from './messages.service';
 
 // The queue sender over the real store, request client, stream service and messages service, while

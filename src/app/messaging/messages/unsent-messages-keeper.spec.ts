@@ -4,7 +4,7 @@ import type { OutgoingMessage } from '../../core/store/app-state';
 import { APPLICATION_RESET, CONVERSATIONS_SET, USERS_LOGOUT, storeAction } from '../../core/store/action-types';
 import { conversationListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
-import { configureBootstrapTestBed } from '../../core/bootstrap/bootstrap-test-bed';
+import { configureBootstrapTestBed } from '../../bootstrap-test-bed';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { MessagesService } from './messages.service';
 import { unsentMessagesKey } from './unsent-messages-keeper';

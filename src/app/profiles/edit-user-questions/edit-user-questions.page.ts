@@ -16,7 +16,7 @@ import { PersistentStorageService } from '../../core/storage/persistent-storage.
 import { isPlainRecord } from '../../core/store/record-utils';
 import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
 import { UserService } from '../../core/user/user.service';
-import { SEARCH_FILTERS_KEY } from '../../discovery/search/search-filters';
+import { SEARCH_FILTERS_KEY } from '../../discovery';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { FormTitleBarComponent, type TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';

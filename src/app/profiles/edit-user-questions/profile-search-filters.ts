@@ -1,5 +1,5 @@
 import { isPlainRecord } from '../../core/store/record-utils';
-import { DEFAULT_DISTANCE } from '../../discovery/search/search-filters';
+import { DEFAULT_DISTANCE } from '../../discovery';
 
 /** The profile question whose answer each stored search filter follows. */
 const SOURCE_QUESTIONS: Readonly<Record<string, string>> = {

@@ -12,9 +12,9 @@ import type { EntityId, Permission } from '../../core/store/app-state';
 import { isPlainRecord } from '../../core/store/record-utils';
 import type { UserWithFullData } from '../../core/store/selectors/user-full-data.selectors';
 import { UserService } from '../../core/user/user.service';
-import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
+import { BookmarksService } from '../../discovery';
 import type { PermissionsComponent } from '../../forms/access-denied/permissions.component';
-import { VideoImService } from '../../messaging/video-im/video-im.service';
+import { VideoImService } from '../../messaging';
 import type { FlagParams, FlagResult } from '../flag/flag-params';
 
 /** The profile page's state that its member actions read and set. */

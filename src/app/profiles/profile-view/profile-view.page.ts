@@ -37,11 +37,11 @@ import { LinkifyPipe } from '../../forms/pipes/linkify.pipe';
 import { NewlineToBrPipe } from '../../forms/pipes/newline-to-br.pipe';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { MessagesService } from '../../messaging/messages/messages.service';
+import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
 import { PhotoSliderDirective } from '../photo-slider/photo-slider.directive';
 import { profileIcon } from '../profile-icons';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
-import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
+import { BookmarksService } from '../../discovery';
 import { PhotoViewTracker } from './photo-view-tracker';
 import { ProfileActions } from './profile-actions';
 import { photosLimitOf, positiveCount, profileAnswersOf } from './profile-answers';
@@ -90,7 +90,7 @@ export class ProfileViewPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly permissions = inject(PermissionsService);
   private readonly siteConfigs = inject(SiteConfigsService);
-  private readonly messages = inject(MessagesService);
+  private readonly chatAllowance = inject(ChatAllowanceService);
   private readonly navigation = inject(NavigationService);
   private readonly notices = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -358,7 +358,7 @@ export class ProfileViewPage implements OnInit {
     );
     this.countAttendingEventsLang.set(this.countText(user?.['countAttendingEvents'], 'event_s', 'no_events'));
     this.isUserBookmarked.set(user?.bookmark != null);
-    this.isChatAllowed.set(this.messages.isChatAllowed(this.userId()));
+    this.isChatAllowed.set(this.chatAllowance.isChatAllowed(this.userId()));
     this.isPageLoading.set(false);
     this.isUserLoaded.set(true);
   }

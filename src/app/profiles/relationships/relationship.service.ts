@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { Observable, distinctUntilChanged } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { apiPath } from '../../core/http/api-path';
-import type { ChannelList } from '../../core/server-events/channel-data';
-import type { AppState, EntityId, Relationship } from '../../core/store/app-state';
-import { selectRelationshipList } from '../../core/store/selectors/relationship.selectors';
-import { isValueEqual } from '../../core/store/value-equality';
+import type { EntityId } from '../../core/store/app-state';
 import type {
   AcceptedRelationshipsReply,
   PartnerSuggestion,
@@ -14,26 +10,14 @@ import type {
   RelationshipStatusUpdate,
   ServerResultReply,
 } from './relationship-types';
-import { relationshipsSet } from './relationships-set';
 
 /**
  * The member's relationships and relationship requests. Holds no state: the calls give the
- * site's replies as they are, and the pending requests live in the store.
+ * site's replies as they are; the pending requests are core's, in `RelationshipRequestsService`.
  */
 @Injectable({ providedIn: 'root' })
 export class RelationshipService {
-  private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
-
-  /** Takes the whole current list that the channel delivers; it replaces the stored one. */
-  setRelationships(list: ChannelList): void {
-    this.store.dispatch(relationshipsSet(list));
-  }
-
-  /** The pending requests, or none while the list is empty; an identical snapshot emits nothing. */
-  watchRelationshipList(): Observable<Relationship[] | undefined> {
-    return this.store.select(selectRelationshipList).pipe(distinctUntilChanged(isValueEqual));
-  }
 
   getRelationTypesAndAcceptedRelationships(): Observable<RelationTypesReply> {
     return this.http.get('/relationship/relation-types-and-accepted-relationships');

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { loadConversationsSlide } from '../../../messaging';
 
 /** A slide's component, which takes the page's loading state as `isDashboardLoading`. */
 export interface SlideEntry {
@@ -11,8 +12,5 @@ export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
   'hot-list': { load: () => import('../../hot-list/hot-list.component').then((m) => m.HotListComponent) },
   tinder: { load: () => import('../../tinder/tinder.component').then((m) => m.TinderComponent) },
   search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },
-  conversations: {
-    load: () =>
-      import('../../../messaging/conversations/conversations.component').then((m) => m.ConversationsComponent),
-  },
+  conversations: { load: loadConversationsSlide },
 };

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideI18n } from '../../../core/i18n/provide-i18n';
 import { SiteConfigsService } from '../../../core/site-configs/site-configs.service';
 import { configureApiTestBed } from '../../../core/testing/api-test-bed';
-import { MessagesService } from '../../../messaging/messages/messages.service';
-import { MatchedUsersService } from '../../matched-users/matched-users.service';
+import { MessagesService } from '../../../messaging';
+import { MatchedUsersService } from '../../../core/matches/matched-users.service';
 import { DashboardService, type DashboardComponentChange } from '../dashboard.service';
 import { DashboardTabsComponent } from './dashboard-tabs.component';
 

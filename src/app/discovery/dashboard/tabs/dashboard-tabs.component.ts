@@ -3,8 +3,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { SiteConfigsService } from '../../../core/site-configs/site-configs.service';
-import { MessagesService } from '../../../messaging/messages/messages.service';
-import { MatchedUsersService } from '../../matched-users/matched-users.service';
+import { MessagesService } from '../../../messaging';
+import { MatchedUsersService } from '../../../core/matches/matched-users.service';
 import { DashboardService, type DashboardComponentChange } from '../dashboard.service';
 import { movedSubTab, shownToggles, type SubTabSettings } from './sub-tab-rules';
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import { LazyLoadingController } from '../core/ionic/lazy-overlay-controllers';
-import { NavigationService } from '../core/navigation/navigation.service';
-import { expectApiRequest, failWithStatus } from '../core/testing/api-test-bed';
-import { configurePageTestBed, settleFixture } from '../core/testing/page-test-bed';
-import { ShowEventsPage } from '../events/show-events/show-events.page';
-import type { OneCheckboxSettingPage } from '../forms/one-checkbox/one-checkbox-setting-page';
-import { VideoSettingsPage } from '../messaging/video-im/video-settings.page';
-import { EnotificationsPage } from './enotifications/enotifications.page';
-import { MmenPage } from './mmen/mmen.page';
+import { LazyLoadingController } from './core/ionic/lazy-overlay-controllers';
+import { NavigationService } from './core/navigation/navigation.service';
+import { expectApiRequest, failWithStatus } from './core/testing/api-test-bed';
+import { configurePageTestBed, settleFixture } from './core/testing/page-test-bed';
+import { ShowEventsPage } from './events/show-events/show-events.page';
+import type { OneCheckboxSettingPage } from './forms/one-checkbox/one-checkbox-setting-page';
+import { VideoSettingsPage } from './messaging/video-im/video-settings.page';
+import { EnotificationsPage } from './settings/enotifications/enotifications.page';
+import { MmenPage } from './settings/mmen/mmen.page';
 
 const ME = 7;
 

@@ -2,12 +2,12 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideAppFeatures } from '../../app.features';
-import { NavigationService } from '../navigation/navigation.service';
-import { provideFakeEventSources } from '../server-events/fake-event-source';
-import type { AppState, OutgoingMessage } from '../store/app-state';
-import { configureApiTestBed } from '../testing/api-test-bed';
-import { BootstrapService } from './bootstrap.service';
+import { provideAppFeatures } from './app.features';
+import { NavigationService } from './core/navigation/navigation.service';
+import { provideFakeEventSources } from './core/server-events/fake-event-source';
+import type { AppState, OutgoingMessage } from './core/store/app-state';
+import { configureApiTestBed } from './core/testing/api-test-bed';
+import { BootstrapService } from './core/bootstrap/bootstrap.service';
 
 /**
  * The bootstrap with the real store, request client, stream service, and the app's channels and

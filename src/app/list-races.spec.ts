@@ -1,26 +1,26 @@
 import { signal } from '@angular/core';
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AuthService } from '../core/auth/auth.service';
+import { AuthService } from './core/auth/auth.service';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ApplicationService } from '../core/application/application.service';
-import { configureBootstrapTestBed } from '../core/bootstrap/bootstrap-test-bed';
-import { DeviceGeolocation } from '../core/platform/geolocation';
-import { PersistentStorageService } from '../core/storage/persistent-storage.service';
-import { storeAction, USERS_LOAD } from '../core/store/action-types';
-import type { AppState, EntityId } from '../core/store/app-state';
-import { userSchema } from '../core/store/schemas/entity-schemas';
-import { normalize } from '../core/store/schemas/normalizer';
-import { TEST_API_URL, memberToken } from '../core/testing/api-test-bed';
-import { configurePageTestBed } from '../core/testing/page-test-bed';
-import { StringUtilsService } from '../core/utils/string-utils.service';
-import { ProfileActions, type ProfileActionsHost } from '../profiles/profile-view/profile-actions';
-import { BookmarksService } from './bookmarks/bookmarks.service';
-import { GuestsService } from './guests/guests.service';
-import { HotListService } from './hot-list/hot-list.service';
-import { MatchedUsersService } from './matched-users/matched-users.service';
-import { MatchActionsService } from './match-actions/match-actions.service';
-import { TinderComponent } from './tinder/tinder.component';
+import { ApplicationService } from './core/application/application.service';
+import { configureBootstrapTestBed } from './bootstrap-test-bed';
+import { DeviceGeolocation } from './core/platform/geolocation';
+import { PersistentStorageService } from './core/storage/persistent-storage.service';
+import { storeAction, USERS_LOAD } from './core/store/action-types';
+import type { AppState, EntityId } from './core/store/app-state';
+import { userSchema } from './core/store/schemas/entity-schemas';
+import { normalize } from './core/store/schemas/normalizer';
+import { TEST_API_URL, memberToken } from './core/testing/api-test-bed';
+import { configurePageTestBed } from './core/testing/page-test-bed';
+import { StringUtilsService } from './core/utils/string-utils.service';
+import { ProfileActions, type ProfileActionsHost } from './profiles/profile-view/profile-actions';
+import { BookmarksService } from './discovery/bookmarks/bookmarks.service';
+import { GuestsService } from './discovery/guests/guests.service';
+import { HotListService } from './discovery/hot-list/hot-list.service';
+import { MatchedUsersService } from './core/matches/matched-users.service';
+import { MatchActionsService } from './discovery/match-actions/match-actions.service';
+import { TinderComponent } from './discovery/tinder/tinder.component';
 
 // The discovery lists over the real store, request client, stream and services while an optimistic
 // change is under way: a channel list, a second change or another request arrives between the

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import type { MatchedUser } from '../../core/store/app-state';
-import type { UnknownRecord } from '../../core/store/record-utils';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
-import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import type { MatchedUser } from '../store/app-state';
+import type { UnknownRecord } from '../store/record-utils';
+import type { MatchedUserListItem } from '../store/selectors/matched-users.selectors';
+import { configureApiTestBed, expectApiRequest, failWithStatus } from '../testing/api-test-bed';
 import { MatchedUsersService } from './matched-users.service';
 
 /** A channel entry: the match with its member in full and the member's avatar. */

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged } from 'rxjs';
-import { HttpService } from '../../core/http/http.service';
-import type { ChannelList } from '../../core/server-events/channel-data';
+import { HttpService } from '../http/http.service';
+import type { ChannelList } from '../server-events/channel-data';
 import {
   MATCHED_USERS_AFTER_MARK_NOTIFIED,
   MATCHED_USERS_AFTER_MARK_READ,
@@ -11,8 +11,8 @@ import {
   MATCHED_USERS_ERROR_MARK_NOTIFIED,
   MATCHED_USERS_ERROR_MARK_READ,
   storeAction,
-} from '../../core/store/action-types';
-import type { AppState, EntityId } from '../../core/store/app-state';
+} from '../store/action-types';
+import type { AppState, EntityId } from '../store/app-state';
 import {
   isMatchedUserNew,
   type MatchedUserListItem,
@@ -21,10 +21,10 @@ import {
   selectMatchedUserData,
   selectMatchedUserList,
   selectNewMatchedUsersCount,
-} from '../../core/store/selectors/matched-users.selectors';
-import { apiPath } from '../../core/http/api-path';
-import { injectOptimisticRequests } from '../../core/store/optimistic-request';
-import { isValueEqual } from '../../core/store/value-equality';
+} from '../store/selectors/matched-users.selectors';
+import { apiPath } from '../http/api-path';
+import { injectOptimisticRequests } from '../store/optimistic-request';
+import { isValueEqual } from '../store/value-equality';
 import { matchedUsersSet } from './matched-users-set';
 
 /** One step's action type of either client mark, the notified one or the read one. */

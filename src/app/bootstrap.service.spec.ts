@@ -1,15 +1,15 @@
 import { HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActionsSubject } from '@ngrx/store';
-import { AuthService } from '../auth/auth.service';
-import * as types from '../store/action-types';
-import { storeAction } from '../store/action-types';
-import type { Schema } from '../store/schemas/normalizer';
-import { normalize } from '../store/schemas/normalizer';
-import * as schemas from '../store/schemas/entity-schemas';
-import { TEST_API_URL, expectApiRequest, failWithStatus, memberToken } from '../testing/api-test-bed';
+import { AuthService } from './core/auth/auth.service';
+import * as types from './core/store/action-types';
+import { storeAction } from './core/store/action-types';
+import type { Schema } from './core/store/schemas/normalizer';
+import { normalize } from './core/store/schemas/normalizer';
+import * as schemas from './core/store/schemas/entity-schemas';
+import { TEST_API_URL, expectApiRequest, failWithStatus, memberToken } from './core/testing/api-test-bed';
 import { configureBootstrapTestBed, outgoing } from './bootstrap-test-bed';
-import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './loading-time-limit';
+import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './core/bootstrap/loading-time-limit';
 
 const VISITOR_STREAM = `${TEST_API_URL}/server-events/?api-language=en`;
 

@@ -1,9 +1,0 @@
-import type { ChannelList } from '../../core/server-events/channel-data';
-import { MATCHED_USERS_SET, storeAction } from '../../core/store/action-types';
-import { matchedUserListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
-
-/** The store's action for the whole list that a "matchedUsers" message delivers. */
-export function matchedUsersSet(list: ChannelList) {
-  return storeAction(MATCHED_USERS_SET, normalize(list, matchedUserListSchema));
-}

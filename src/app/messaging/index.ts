@@ -1,0 +1,4 @@
+// What other features may use of messaging; everything else here is its own.
+export { MessagesService } from './messages/messages.service';
+export { VideoImService } from './video-im/video-im.service';
+export { loadConversationsSlide } from './conversations/conversations-slide';

@@ -1,9 +1,0 @@
-import type { ChannelList } from '../../core/server-events/channel-data';
-import { RELATIONSHIPS_SET, storeAction } from '../../core/store/action-types';
-import { relationshipListSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
-
-/** The store's action for the pending relationship requests that a "relationships" message delivers. */
-export function relationshipsSet(list: ChannelList) {
-  return storeAction(RELATIONSHIPS_SET, normalize(list, relationshipListSchema));
-}
