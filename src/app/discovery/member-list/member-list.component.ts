@@ -62,10 +62,10 @@ export class MemberListRowsDirective {}
       align-items: center;
       padding: 48px 24px;
       text-align: center;
+    }
 
-      img {
-        width: var(--member-list-empty-image-size, 120px);
-      }
+    .dz-member-list-empty img {
+      width: var(--member-list-empty-image-size, 120px);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
