@@ -1,6 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -14,17 +15,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
-import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
 import type { BookmarkListItem } from '../../core/store/selectors/bookmark.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
-import { MatchActionsComponent } from '../match-actions/match-actions.component';
+import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { BookmarksService } from './bookmarks.service';
 
 /** The height of a row, which the virtual list lays out by. */
@@ -40,6 +35,7 @@ export const BOOKMARK_ROW_HEIGHT = 72;
     IonToolbar,
     IonButtons,
     BackButtonComponent,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
@@ -49,8 +45,8 @@ export const BOOKMARK_ROW_HEIGHT = 72;
     IonItemOptions,
     IonItemOption,
     UserAvatarComponent,
-    SkeletonPreloaderComponent,
-    MatchActionsComponent,
+    MemberListComponent,
+    MemberListRowsDirective,
   ],
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
@@ -59,20 +55,10 @@ export const BOOKMARK_ROW_HEIGHT = 72;
 })
 export class BookmarksPage {
   private readonly bookmarks = inject(BookmarksService);
-  private readonly chatAllowance = inject(ChatAllowanceService);
-  private readonly siteConfigs = inject(SiteConfigsService);
-  private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(LazyAlertController);
-  private readonly notices = inject(NoticeToastService);
-  private readonly errorHandler = inject(ErrorHandler);
-
-  private readonly list = viewChild(IonList);
-  private readonly matchActions = viewChild.required(MatchActionsComponent);
+  private readonly shell = viewChild.required(MemberListComponent);
 
   readonly isFetched = toSignal(this.bookmarks.watchIsBookmarksFetched(), { initialValue: false });
   readonly items = toSignal(this.bookmarks.watchBookmarkList());
-  // The message action depends on the search mode, so the rows are drawn again when it changes.
-  private readonly isTinderSearchMode = toSignal(this.siteConfigs.watchIsTinderSearchMode());
 
   protected readonly rowHeight = BOOKMARK_ROW_HEIGHT;
 
@@ -89,51 +75,11 @@ export class BookmarksPage {
 
   readonly trackById = (_index: number, item: BookmarkListItem): EntityId => item.bookmark.id;
 
-  isChatAllowed(userId: EntityId): boolean {
-    this.isTinderSearchMode();
-    return this.chatAllowance.isChatAllowed(userId);
-  }
-
-  viewProfile(item: BookmarkListItem): void {
-    this.open(this.navigation.push('profile-view', { userId: item.user.id }));
-  }
-
-  likeUser(item: BookmarkListItem): void {
-    this.closeRows();
-    this.matchActions().likeUser(item.user.id, item.user.userName ?? '');
-  }
-
-  showChat(item: BookmarkListItem): void {
-    this.open(this.navigation.push('messages', { userId: item.user.id }));
-  }
-
-  unmarkUser(item: BookmarkListItem): void {
-    this.open(this.confirmUnmark(item));
-  }
-
-  private async confirmUnmark({ bookmark, user }: BookmarkListItem): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.notices.textOf('delete_bookmark_confirmation'),
-      buttons: [
-        { text: this.notices.textOf('no'), role: 'cancel', handler: () => this.closeRows() },
-        {
-          text: this.notices.textOf('yes'),
-          handler: () => {
-            // The row goes at once; a failed delete brings it back and reaches the error routing.
-            this.bookmarks.deleteBookmark(bookmark.id, user.id);
-            this.open(this.notices.show('profile_removed_from_bookmarks'));
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private closeRows(): void {
-    this.open(this.list()?.closeSlidingItems() ?? Promise.resolve());
-  }
-
-  private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+  unmarkUser({ bookmark, user }: BookmarkListItem): void {
+    this.shell().confirmRemoval(
+      'delete_bookmark_confirmation',
+      () => this.bookmarks.deleteBookmark(bookmark.id, user.id),
+      'profile_removed_from_bookmarks',
+    );
   }
 }

@@ -1,5 +1,5 @@
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,13 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { CompatibleUserListItem } from '../../core/store/selectors/compatible-users.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
-import { MatchActionsComponent } from '../match-actions/match-actions.component';
+import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { CompatibleUsersService } from './compatible-users.service';
 
 /** The height of one row, for the virtual list's fixed-size measure. */
@@ -53,55 +49,23 @@ export function compatibilityOf({ user }: CompatibleUserListItem): number | stri
     CdkVirtualForOf,
     TranslatePipe,
     BackButtonComponent,
-    SkeletonPreloaderComponent,
     UserAvatarComponent,
-    MatchActionsComponent,
+    MemberListComponent,
+    MemberListRowsDirective,
   ],
   templateUrl: './compatible-users.page.html',
   styleUrl: './compatible-users.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompatibleUsersPage {
-  private readonly navigation = inject(NavigationService);
-  private readonly chatAllowance = inject(ChatAllowanceService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly compatibleUsers = inject(CompatibleUsersService);
-  private readonly list = viewChild(IonList);
-  private readonly matchActions = viewChild.required(MatchActionsComponent);
 
   protected readonly rowHeight = COMPATIBLE_USER_ROW_HEIGHT;
   protected readonly isFetched = toSignal(this.compatibleUsers.watchIsCompatibleUsersFetched(), {
     initialValue: false,
   });
   protected readonly items = toSignal(this.compatibleUsers.watchCompatibleUserList());
-  // Read by the message action, which the search mode decides: a change of mode redraws the rows.
-  private readonly isTinderSearchMode = toSignal(inject(SiteConfigsService).watchIsTinderSearchMode());
 
   protected readonly compatibilityOf = compatibilityOf;
   protected readonly trackById = (_: number, item: CompatibleUserListItem) => item.compatibleUser.id;
-
-  isChatAllowed(item: CompatibleUserListItem): boolean {
-    this.isTinderSearchMode();
-    return this.chatAllowance.isChatAllowed(item.user.id);
-  }
-
-  showProfile(item: CompatibleUserListItem): void {
-    this.push('profile-view', item);
-  }
-
-  /** Open rows close first, so that the row whose like leaves does not stay slid open. */
-  likeUser({ user }: CompatibleUserListItem): void {
-    this.list()
-      ?.closeSlidingItems()
-      .catch((error: unknown) => this.errorHandler.handleError(error));
-    this.matchActions().likeUser(user.id, user.userName ?? '');
-  }
-
-  sendMessage(item: CompatibleUserListItem): void {
-    this.push('messages', item);
-  }
-
-  private push(page: 'profile-view' | 'messages', { user }: CompatibleUserListItem): void {
-    this.navigation.push(page, { userId: user.id }).catch((error: unknown) => this.errorHandler.handleError(error));
-  }
 }

@@ -9,6 +9,7 @@ import {
   type Signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,17 +22,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
 import type { GuestListItem } from '../../core/store/selectors/guest.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
-import { MatchActionsComponent } from '../match-actions/match-actions.component';
+import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { GuestsService } from './guests.service';
 
 /** The height of a row, which the virtual list lays out by. */
@@ -47,6 +43,7 @@ export const GUEST_ROW_HEIGHT = 72;
     IonToolbar,
     IonButtons,
     BackButtonComponent,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
@@ -56,8 +53,8 @@ export const GUEST_ROW_HEIGHT = 72;
     IonItemOptions,
     IonItemOption,
     UserAvatarComponent,
-    SkeletonPreloaderComponent,
-    MatchActionsComponent,
+    MemberListComponent,
+    MemberListRowsDirective,
   ],
   templateUrl: './guests.page.html',
   styleUrl: './guests.page.scss',
@@ -65,20 +62,12 @@ export const GUEST_ROW_HEIGHT = 72;
 })
 export class GuestsPage {
   private readonly guests = inject(GuestsService);
-  private readonly chatAllowance = inject(ChatAllowanceService);
-  private readonly siteConfigs = inject(SiteConfigsService);
-  private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(LazyAlertController);
   private readonly notices = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
-
-  private readonly list = viewChild(IonList);
-  private readonly matchActions = viewChild.required(MatchActionsComponent);
+  private readonly shell = viewChild.required(MemberListComponent);
 
   readonly isFetched: Signal<boolean>;
   readonly items: Signal<GuestListItem[] | undefined>;
-  // The message action depends on the search mode, so the rows are drawn again when it changes.
-  private readonly isTinderSearchMode: Signal<boolean | undefined>;
 
   /** A count of new visitors held back while another page covers this one. */
   private notNotifiedGuestsCounter = 0;
@@ -93,7 +82,6 @@ export class GuestsPage {
     inject(DestroyRef).onDestroy(() => this.guests.markAllGuestsAsRead());
     this.isFetched = toSignal(this.guests.watchIsGuestsFetched(), { initialValue: false });
     this.items = toSignal(this.guests.watchGuestList());
-    this.isTinderSearchMode = toSignal(this.siteConfigs.watchIsTinderSearchMode());
     this.guests
       .watchNotNotifiedGuestCount()
       .pipe(takeUntilDestroyed())
@@ -116,33 +104,34 @@ export class GuestsPage {
     return this.guests.isGuestNew(item.guest);
   }
 
-  isChatAllowed(userId: EntityId): boolean {
-    this.isTinderSearchMode();
-    return this.chatAllowance.isChatAllowed(userId);
-  }
-
   viewProfile(item: GuestListItem): void {
     this.guests.markGuestsAsRead([item.guest.id]);
-    if (item.user) this.open(this.navigation.push('profile-view', { userId: item.user.id }));
+    if (item.user) this.shell().viewProfile(item.user.id);
   }
 
   showChat(item: GuestListItem): void {
     this.guests.markGuestsAsRead([item.guest.id]);
-    if (item.user) this.open(this.navigation.push('messages', { userId: item.user.id }));
+    if (item.user) this.shell().showChat(item.user.id);
   }
 
   likeUser(item: GuestListItem): void {
     this.guests.markGuestsAsRead([item.guest.id]);
-    this.closeRows();
-    if (item.user) this.matchActions().likeUser(item.user.id, item.user.userName ?? '');
+    // The open rows close even for a visitor whose member is gone.
+    if (item.user) this.shell().likeUser(item.user.id, item.user.userName);
+    else this.shell().closeRows();
   }
 
-  removeGuestConfirmation(item: GuestListItem): void {
-    this.open(this.confirmRemove(item));
+  removeGuestConfirmation({ guest }: GuestListItem): void {
+    this.shell().confirmRemoval(
+      'delete_guest_confirmation',
+      () => this.guests.deleteGuest(guest.id),
+      'profile_removed_from_guests',
+    );
   }
 
   showNewGuestsNotification(count: number): void {
-    this.open(this.notices.show('new_guests_counter', { count }));
+    // Also called as the page enters, which may come before its view exists.
+    this.notices.show('new_guests_counter', { count }).catch((error: unknown) => this.errorHandler.handleError(error));
     this.guests.markAllGuestsAsNotified();
     this.notNotifiedGuestsCounter = 0;
   }
@@ -151,31 +140,5 @@ export class GuestsPage {
     if (count === 0) return;
     if (this.isOnTop && this.notNotifiedGuestsCounter === 0) this.showNewGuestsNotification(count);
     else this.notNotifiedGuestsCounter = count;
-  }
-
-  private async confirmRemove({ guest }: GuestListItem): Promise<void> {
-    const alert = await this.alerts.create({
-      message: this.notices.textOf('delete_guest_confirmation'),
-      buttons: [
-        { text: this.notices.textOf('no'), role: 'cancel', handler: () => this.closeRows() },
-        {
-          text: this.notices.textOf('yes'),
-          handler: () => {
-            // The row goes at once; a failed delete brings it back and reaches the error routing.
-            this.guests.deleteGuest(guest.id);
-            this.open(this.notices.show('profile_removed_from_guests'));
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
-
-  private closeRows(): void {
-    this.open(this.list()?.closeSlidingItems() ?? Promise.resolve());
-  }
-
-  private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,13 +34,13 @@ import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
-import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import {
   BookmarksService,
   type LikedMeUser,
   type LikedMeUsersReply,
   type ServerResultReply,
 } from '../bookmarks/bookmarks.service';
+import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 
 const VIEW_PERMISSION = 'bookmarks_people_who_liked_me';
 const NOTIFICATION_KEY = 'send_bookmark_notification';
@@ -54,8 +63,9 @@ const isSaved = (reply: ServerResultReply | null): boolean => reply?.success ===
     IonItem,
     IonLabel,
     QuestionComponent,
-    SkeletonPreloaderComponent,
     UserAvatarComponent,
+    MemberListComponent,
+    MemberListRowsDirective,
   ],
   templateUrl: './liked-me-users.page.html',
   styleUrl: './liked-me-users.page.scss',
@@ -73,6 +83,7 @@ export class LikedMeUsersPage {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private formChanges: Subscription | null = null;
+  private readonly shell = viewChild.required(MemberListComponent);
 
   readonly viewLikePermission = signal<Permission | undefined>(undefined);
   readonly isPageLoading = signal(true);
@@ -103,8 +114,7 @@ export class LikedMeUsersPage {
   }
 
   viewProfile(userId: EntityId | null | undefined): void {
-    if (userId == null) return;
-    this.navigation.push('profile-view', { userId }).catch(this.report);
+    if (userId != null) this.shell().viewProfile(userId);
   }
 
   returnBack(): void {

@@ -1,15 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
-import { TranslateService } from '@ngx-translate/core';
-import { Observable, distinctUntilChanged, map, tap } from 'rxjs';
+import { Observable, Subject, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
 import { apiPath } from '../../core/http/api-path';
 import { RequestTimeoutError } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
-import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
-import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
   CONVERSATIONS_AFTER_DELETE,
@@ -70,7 +67,7 @@ import { DateUtilsService } from '../../core/utils/date-utils.service';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { FileUploaderService, UploadStalledError } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
-import type { MarkReadReply, SentMessageReply } from './sent-message-reply';
+import type { MarkReadReply, SentMessagePrompts, SentMessageReply } from './sent-message-reply';
 
 /** A queued message with a picked picture. */
 export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
@@ -91,15 +88,12 @@ export class MessagesService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
   private readonly uploader = inject(FileUploaderService);
-  private readonly navigation = inject(NavigationService);
-  private readonly alerts = inject(LazyAlertController);
-  private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
   private readonly optimistic = injectOptimisticRequests();
   private readonly state = inject<State<AppState>>(State);
   private readonly strings = inject(StringUtilsService);
   private readonly dates = inject(DateUtilsService);
+  private readonly sentPrompts = new Subject<SentMessagePrompts>();
 
   // Streams
 
@@ -194,6 +188,11 @@ export class MessagesService {
   /** Takes the changed or new messages that the channel "messages" delivers. */
   updateMessages(list: ChannelList): void {
     this.store.dispatch(storeAction(MESSAGES_UPDATE, normalize(list, messageListSchema)));
+  }
+
+  /** What the site asks the app to show once a message is saved; the queue's sender shows it. */
+  watchSentMessagePrompts(): Observable<SentMessagePrompts> {
+    return this.sentPrompts.asObservable();
   }
 
   /** The head of the outgoing queue, null while it is empty: at once, then whenever it changes by value. */
@@ -381,12 +380,9 @@ export class MessagesService {
     this.store.dispatch(storeAction(MESSAGES_AFTER_ADD, { id: message.id, message: saved }));
     afterStore?.(message);
     const { showRateAppPage, showAlertCustomPrivacy } = reply as SentMessageReply;
-    if (showRateAppPage) {
-      this.navigation
-        .openModal('rate-app', {}, { cssClass: 'custom-modal' })
-        .catch((error: unknown) => this.errorHandler.handleError(error));
-    }
-    if (showAlertCustomPrivacy) void this.showAlertCustomPrivacy();
+    // The site's flags may come as 1 or "yes".
+    if (showRateAppPage || showAlertCustomPrivacy)
+      this.sentPrompts.next({ rateApp: Boolean(showRateAppPage), customPrivacy: Boolean(showAlertCustomPrivacy) });
   }
 
   private handleFailed(message: OutgoingMessage, failure: unknown): void {
@@ -402,19 +398,6 @@ export class MessagesService {
 
   private markFailed(message: OutgoingMessage, reason: string, isUnanswered = false): void {
     this.store.dispatch(storeAction(MESSAGES_ERROR_ADD, { id: message.id, message: reason, isUnanswered }));
-  }
-
-  /** Settles itself: a failure to show the alert goes to the error handler. */
-  async showAlertCustomPrivacy(): Promise<void> {
-    try {
-      const alert = await this.alerts.create({
-        message: this.translate.instant('cp_answer_you'),
-        buttons: [this.translate.instant('ok')],
-      });
-      await alert.present();
-    } catch (error) {
-      this.errorHandler.handleError(error);
-    }
   }
 }
 

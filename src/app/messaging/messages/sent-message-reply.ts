@@ -8,3 +8,9 @@ export interface SentMessageReply extends Message {
 
 /** What the site answers to PUT "/mailbox/messages"; the client reads nothing of it. */
 export type MarkReadReply = unknown;
+
+/** What the site asks the app to show once a message is saved. */
+export interface SentMessagePrompts {
+  rateApp: boolean;
+  customPrivacy: boolean;
+}

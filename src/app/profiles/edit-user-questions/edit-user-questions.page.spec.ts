@@ -312,6 +312,18 @@ describe('EditUserQuestionsPage', () => {
       expect(opened.broadcasts.map(({ code }) => code)).toEqual([500]);
     });
 
+    it('an avatar: the site keeps it, the new one shows with its toast', async () => {
+      const opened = await open({ avatar: AVATAR });
+      await opened.answerLoads();
+      await chooseFile(opened, AVATAR_INPUT, png());
+      expectApiRequest(opened.backend, '/avatars/me', 'POST').flush(JSON.stringify({ id: 91, pendingUrl: 'n.jpg' }));
+      await opened.fixture.whenStable();
+      expect(opened.page.myUploadingAvatar()).toMatchObject({ id: 91, pendingUrl: 'n.jpg' });
+      expect(opened.page.isAvatarPending()).toBe(false);
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:preview');
+      expect(opened.toastsShown()).toEqual(['avatar_has_been_uploaded']);
+    });
+
     it('a file of a wrong type gets the uploader alert and makes no store entry', async () => {
       const opened = await open({ configs: { validImageMimeTypes: ['image/jpeg'] } });
       await opened.answerLoads();

@@ -17,7 +17,10 @@ import type { AppState, Avatar, EntityId } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { selectMyUploadingAvatar } from '../../core/store/selectors/own-pictures.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
+import { StringUtilsService } from '../../core/utils/string-utils.service';
+import { FileUploaderService } from '../../forms/upload/file-uploader.service';
 import { ownIdOf, ownSelection } from './own-id';
+import { ownPictureUpload, withPreview } from './own-picture-upload';
 
 /** The member's own avatar in the store, and its changes; one instance per editing page. */
 @Injectable()
@@ -25,6 +28,8 @@ export class AvatarsService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
+  private readonly strings = inject(StringUtilsService);
+  private readonly uploader = inject(FileUploaderService);
   private readonly optimistic = injectOptimisticRequests();
 
   /** The newest pending avatar, else the member's own, else null. */
@@ -32,19 +37,22 @@ export class AvatarsService {
     return this.store.pipe(map(ownSelection(this.auth, selectMyUploadingAvatar)), distinctUntilChanged(isValueEqual));
   }
 
-  beforeUploadMyAvatar(temporaryId: string, previewUrl: string): void {
-    const addresses = { url: previewUrl, bigUrl: previewUrl, pendingUrl: previewUrl, pendingBigUrl: previewUrl };
-    this.store.dispatch(
-      storeAction(AVATARS_BEFORE_UPLOAD, { id: temporaryId, ...addresses, active: true, userId: ownIdOf(this.auth) }),
-    );
-  }
-
-  afterUploadMyAvatar(temporaryId: string, avatar: Avatar): void {
-    this.store.dispatch(storeAction(AVATARS_AFTER_UPLOAD, { id: temporaryId, userId: ownIdOf(this.auth), avatar }));
-  }
-
-  errorUploadAvatar(temporaryId: string): void {
-    this.store.dispatch(storeAction(AVATARS_ERROR_UPLOAD, { id: temporaryId }));
+  /**
+   * Shown at once under a temporary id with the file's preview; the site's record replaces it, a
+   * failure removes it. The failure is broadcast and also comes as an `OwnPictureUploadError`.
+   */
+  uploadMyAvatar(file: File): Observable<Avatar> {
+    const temporaryId = this.strings.getRandomString();
+    const userId = ownIdOf(this.auth);
+    return withPreview(file, (preview) => {
+      const addresses = { url: preview, bigUrl: preview, pendingUrl: preview, pendingBigUrl: preview };
+      return this.optimistic.send({
+        before: storeAction(AVATARS_BEFORE_UPLOAD, { id: temporaryId, ...addresses, active: true, userId }),
+        request: ownPictureUpload<Avatar>(this.uploader, file, '/avatars/me', true),
+        after: (avatar) => storeAction(AVATARS_AFTER_UPLOAD, { id: temporaryId, userId, avatar }),
+        error: storeAction(AVATARS_ERROR_UPLOAD, { id: temporaryId }),
+      });
+    });
   }
 
   isAvatarPending(avatar: Avatar): boolean {

@@ -7,15 +7,13 @@ import { LazyActionSheetController, LazyAlertController } from '../../core/ionic
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { Avatar, EntityId } from '../../core/store/app-state';
-import { isPlainRecord } from '../../core/store/record-utils';
 import type { MyAllPhotos } from '../../core/store/selectors/own-pictures.selectors';
-import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
-import { FileUploaderService } from '../../forms/upload/file-uploader.service';
-import type { UploadEvent, UploadResult } from '../../forms/upload/upload-types';
+import type { UploadEvent } from '../../forms/upload/upload-types';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';
 import { AvatarsService } from './avatars.service';
+import { OwnPictureUploadError } from './own-picture-upload';
 import { type PhotoGridSlot, generatePhotoList, viewerPosition } from './photo-grid';
 import { PictureUploadersComponent } from './picture-uploaders.component';
 import { PhotosService } from './photos.service';
@@ -30,27 +28,10 @@ export interface PhotoAction {
   role?: 'cancel';
 }
 
-/** Where an upload goes and what the page does around it. */
-interface UploadRoad {
-  uri: string;
-  isBroadcastError: boolean;
-  successToast: string;
-  /** A failure's own words are shown only when the failure is not broadcast. */
-  showsFailureText: boolean;
-  before: (temporaryId: string, previewUrl: string) => void;
-  after: (temporaryId: string, record: { id: EntityId }) => void;
-  error: (temporaryId: string) => void;
-}
-
-function hasId(reply: unknown): reply is { id: EntityId } {
-  const id = isPlainRecord(reply) ? reply['id'] : undefined;
-  return typeof id === 'string' || typeof id === 'number';
-}
-
 /**
  * What both pages on which members edit their own pictures share: the grid of the avatar and
- * photos, its taps and long presses, the photo and avatar action sheets, and the uploads, each
- * shown in the store before the site answers. A page lists `EDIT_USER_PAGE_PROVIDERS` and draws
+ * photos, its taps and long presses, the photo and avatar action sheets, and the uploads' toasts
+ * (the services run the uploads). A page lists `EDIT_USER_PAGE_PROVIDERS` and draws
  * a `dz-picture-uploaders` bound to `startUploadingAvatar` and `startUploadingPhoto`.
  */
 @Directive()
@@ -59,8 +40,6 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   protected readonly avatars = inject(AvatarsService);
   protected readonly navigation = inject(NavigationService);
   private readonly permissions = inject(PermissionsService);
-  private readonly strings = inject(StringUtilsService);
-  private readonly uploader = inject(FileUploaderService);
   private readonly actionSheets = inject(LazyActionSheetController);
   private readonly confirmAlerts = inject(LazyAlertController);
   protected readonly destroyRef = inject(DestroyRef);
@@ -183,27 +162,23 @@ export abstract class BaseEditUserPage extends BaseFormPage {
     return [];
   }
 
+  /** Not tied to the page: an upload under way when the page closes still shows its toast. */
   startUploadingPhoto(event: UploadEvent<File>): void {
-    this.upload(event.data, {
-      uri: '/photos',
-      isBroadcastError: false,
-      successToast: 'photo_has_been_uploaded',
-      showsFailureText: true,
-      before: (id, preview) => this.photos.beforeUploadMyPhoto(id, preview),
-      after: (id, photo) => this.photos.afterUploadMyPhoto(id, photo),
-      error: (id) => this.photos.errorUploadPhoto(id),
+    this.photos.uploadMyPhoto(event.data).subscribe({
+      next: () => this.report(this.showNotification('photo_has_been_uploaded')),
+      // The failure is not broadcast, so the site's own reason is shown when it gives one.
+      error: (error: unknown) => {
+        const reason = error instanceof OwnPictureUploadError ? shortDescriptionOf(error.failure) : '';
+        if (reason !== '') this.report(this.showNotification(reason));
+      },
     });
   }
 
   startUploadingAvatar(event: UploadEvent<File>): void {
-    this.upload(event.data, {
-      uri: '/avatars/me',
-      isBroadcastError: true,
-      successToast: 'avatar_has_been_uploaded',
-      showsFailureText: false,
-      before: (id, preview) => this.avatars.beforeUploadMyAvatar(id, preview),
-      after: (id, avatar) => this.avatars.afterUploadMyAvatar(id, avatar),
-      error: (id) => this.avatars.errorUploadAvatar(id),
+    this.avatars.uploadMyAvatar(event.data).subscribe({
+      next: () => this.report(this.showNotification('avatar_has_been_uploaded')),
+      // The request client has broadcast the failure.
+      error: () => undefined,
     });
   }
 
@@ -232,30 +207,6 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   private deleteAvatar(id: EntityId): void {
     this.avatars.deleteMyAvatar(id);
     this.report(this.showNotification('avatar_has_been_deleted'));
-  }
-
-  /**
-   * Not tied to the page: an upload under way when the page closes still settles its store
-   * entry and shows its toast.
-   */
-  private upload(file: File, road: UploadRoad): void {
-    const temporaryId = this.strings.getRandomString();
-    const preview = URL.createObjectURL(file);
-    road.before(temporaryId, preview);
-    const options = { uri: road.uri, fileName: 'file', allowedMimeTypes: [], maxFileSize: 0 };
-    this.uploader
-      .upload(file, { ...options, isBroadcastError: road.isBroadcastError })
-      .subscribe((result: UploadResult) => {
-        const { SUCCESS_RESULT, UPLOAD_ERROR_RESULT } = FileUploaderService;
-        if (result.type !== SUCCESS_RESULT && result.type !== UPLOAD_ERROR_RESULT) return;
-        // A reply that is not the new record counts as a failed upload.
-        const saved = result.type === SUCCESS_RESULT && hasId(result.data) ? result.data : null;
-        if (saved) road.after(temporaryId, saved);
-        else road.error(temporaryId);
-        URL.revokeObjectURL(preview);
-        const toast = saved ? road.successToast : road.showsFailureText ? shortDescriptionOf(result.data) : '';
-        if (toast !== '') this.report(this.showNotification(toast));
-      });
   }
 
   private presentSheet(actions: PhotoAction[]): void {

@@ -3,7 +3,9 @@ import { APPLICATION_SET_LANGUAGE, PHOTOS_BEFORE_UPLOAD, USERS_LOAD, storeAction
 import type { Avatar, Photo } from '../../core/store/app-state';
 import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
-import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import type { Observable } from 'rxjs';
+import { TEST_API_URL, configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
+import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { AvatarsService } from './avatars.service';
 import { PhotosService } from './photos.service';
 
@@ -23,25 +25,33 @@ function setUp(own: { photos?: Photo[]; avatar?: Avatar | null } = {}) {
   avatars.watchMyUploadingAvatar().subscribe((avatar) => shownAvatars.push(avatar));
   const ids = () => photoLists.at(-1)?.map(({ id }) => id) ?? null;
   const avatarId = () => shownAvatars.at(-1)?.id ?? null;
-  return { ...bed, photos, avatars, photoLists, shownAvatars, ids, avatarId };
+  // Two uploads under the temporary ids "t1" and "t2", with the previews "blob:1" and "blob:2".
+  const uploads = (upload: (file: File) => Observable<unknown>, path: string) => {
+    vi.spyOn(TestBed.inject(StringUtilsService), 'getRandomString').mockReturnValueOnce('t1').mockReturnValueOnce('t2');
+    vi.spyOn(URL, 'createObjectURL').mockReturnValueOnce('blob:1').mockReturnValueOnce('blob:2');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    for (const name of ['a.png', 'b.png'])
+      upload(new File(['x'], name, { type: 'image/png' })).subscribe({ error: () => undefined });
+    return bed.backend.match((request) => request.url === `${TEST_API_URL}${path}/` && request.method === 'POST');
+  };
+  return { ...bed, photos, avatars, photoLists, shownAvatars, ids, avatarId, uploads };
 }
 
 describe('PhotosService', () => {
   it('gives no list without photos, then uploads (newest first) before the stored photos', () => {
-    const { photos, photoLists, ids, store } = setUp();
+    const { photos, photoLists, ids, store, uploads } = setUp();
     expect(photoLists).toEqual([null]);
 
-    photos.beforeUploadMyPhoto('t1', 'blob:1');
-    photos.beforeUploadMyPhoto('t2', 'blob:2');
+    const [first, second] = uploads(photos.uploadMyPhoto.bind(photos), '/photos');
     // Another member's pending record is not the member's own.
     store.dispatch(storeAction(PHOTOS_BEFORE_UPLOAD, { id: 't3', url: 'x', bigUrl: 'x', approved: true, userId: 99 }));
     expect(ids()).toEqual(['t2', 't1']);
     expect(photoLists.at(-1)?.[0]).toMatchObject({ url: 'blob:2', bigUrl: 'blob:2', approved: true, _isPending: true });
     expect(photos.isPhotoPending(photoLists.at(-1)![0])).toBe(true);
 
-    photos.afterUploadMyPhoto('t1', photo(5));
+    first!.flush(JSON.stringify(photo(5)));
     expect(ids()).toEqual(['t2', 5]);
-    photos.errorUploadPhoto('t2');
+    failWithStatus(second!);
     expect(ids()).toEqual([5]);
   });
 
@@ -93,14 +103,13 @@ describe('PhotosService', () => {
 
 describe('AvatarsService', () => {
   it('shows the newest pending avatar, then the stored one once the uploads settle', () => {
-    const { avatars, shownAvatars, avatarId } = setUp({ avatar: AVATAR });
+    const { avatars, shownAvatars, avatarId, uploads } = setUp({ avatar: AVATAR });
     expect(avatarId()).toBe(90);
-    avatars.beforeUploadMyAvatar('t1', 'blob:1');
-    avatars.beforeUploadMyAvatar('t2', 'blob:2');
+    const [first, second] = uploads(avatars.uploadMyAvatar.bind(avatars), '/avatars/me');
     expect(shownAvatars.at(-1)).toMatchObject({ id: 't2', pendingBigUrl: 'blob:2', active: true, _isPending: true });
-    avatars.errorUploadAvatar('t2');
+    failWithStatus(second!);
     expect(avatarId()).toBe('t1');
-    avatars.afterUploadMyAvatar('t1', { id: 92, pendingUrl: 'new.jpg' });
+    first!.flush(JSON.stringify({ id: 92, pendingUrl: 'new.jpg' }));
     expect(avatarId()).toBe(92);
     expect(avatars.isAvatarPending(shownAvatars.at(-1)!)).toBe(false);
   });

@@ -21,7 +21,9 @@ import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { type MyAllPhotos, selectMyAllPhotos } from '../../core/store/selectors/own-pictures.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
+import { FileUploaderService } from '../../forms/upload/file-uploader.service';
 import { ownIdOf, ownSelection } from './own-id';
+import { ownPictureUpload, withPreview } from './own-picture-upload';
 
 /** The member's own photos in the store, and their changes; one instance per editing page. */
 @Injectable()
@@ -30,6 +32,7 @@ export class PhotosService {
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
   private readonly strings = inject(StringUtilsService);
+  private readonly uploader = inject(FileUploaderService);
   private readonly optimistic = injectOptimisticRequests();
 
   /** Uploading photos first, then the stored ones; null rather than an empty list. */
@@ -37,18 +40,28 @@ export class PhotosService {
     return this.store.pipe(map(ownSelection(this.auth, selectMyAllPhotos)), distinctUntilChanged(isValueEqual));
   }
 
-  /** A photo being uploaded never counts as awaiting approval. */
-  beforeUploadMyPhoto(temporaryId: string, previewUrl: string): void {
-    const payload = { id: temporaryId, url: previewUrl, bigUrl: previewUrl, approved: true as const };
-    this.store.dispatch(storeAction(PHOTOS_BEFORE_UPLOAD, { ...payload, userId: ownIdOf(this.auth) }));
-  }
-
-  afterUploadMyPhoto(temporaryId: string, photo: Photo): void {
-    this.store.dispatch(storeAction(PHOTOS_AFTER_UPLOAD, { id: temporaryId, userId: ownIdOf(this.auth), photo }));
-  }
-
-  errorUploadPhoto(temporaryId: string): void {
-    this.store.dispatch(storeAction(PHOTOS_ERROR_UPLOAD, { id: temporaryId }));
+  /**
+   * Shown at once under a temporary id with the file's preview; the site's record replaces it, a
+   * failure removes it. The failure is not broadcast: it comes as an `OwnPictureUploadError`.
+   */
+  uploadMyPhoto(file: File): Observable<Photo> {
+    const temporaryId = this.strings.getRandomString();
+    const userId = ownIdOf(this.auth);
+    return withPreview(file, (preview) =>
+      this.optimistic.send({
+        // A photo being uploaded never counts as awaiting approval.
+        before: storeAction(PHOTOS_BEFORE_UPLOAD, {
+          id: temporaryId,
+          url: preview,
+          bigUrl: preview,
+          approved: true,
+          userId,
+        }),
+        request: ownPictureUpload<Photo>(this.uploader, file, '/photos', false),
+        after: (photo) => storeAction(PHOTOS_AFTER_UPLOAD, { id: temporaryId, userId, photo }),
+        error: storeAction(PHOTOS_ERROR_UPLOAD, { id: temporaryId }),
+      }),
+    );
   }
 
   isPhotoPending(photo: Photo): boolean {

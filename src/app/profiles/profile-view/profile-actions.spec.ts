@@ -345,6 +345,21 @@ describe('ProfileViewPage member actions', () => {
       expect(publish).toHaveBeenCalledTimes(isOn ? 1 : 0);
       expect(navigation.pop).toHaveBeenCalledTimes(isOn ? 1 : 0);
     });
+
+    it('two quick taps post once, and a failed post lets the next tap send again', async () => {
+      const { page, settle, backend } = await open();
+
+      page.magicWandUser();
+      page.magicWandUser();
+      await settle();
+      failWithStatus(expectApiRequest(backend, '/magic-wand', 'POST'));
+      await settle();
+      page.magicWandUser();
+      await settle();
+
+      expectApiRequest(backend, '/magic-wand', 'POST').flush({});
+      backend.verify();
+    });
   });
 
   describe('call', () => {

@@ -1,4 +1,5 @@
 import { ErrorHandler, inject, type WritableSignal } from '@angular/core';
+import { finalize } from 'rxjs';
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { HttpService } from '../../core/http/http.service';
@@ -55,6 +56,7 @@ export class ProfileActions {
   flagModal: OpenModal<FlagResult> | null = null;
   /** The last bookmark toast, closed before the next one shows. */
   bookmarkToaster: Promise<HTMLIonToastElement> | null = null;
+  private isMagicWandSending = false;
 
   constructor(private readonly page: ProfileActionsHost) {}
 
@@ -103,9 +105,13 @@ export class ProfileActions {
     else this.saveMagicWand();
   }
 
+  /** One wand request at a time: a second tap while it runs sends nothing. */
   saveMagicWand(): void {
+    if (this.isMagicWandSending) return;
+    this.isMagicWandSending = true;
     const body = JSON.stringify({ userId: this.auth.getUserId(), searchUserId: this.page.userId() });
-    this.http.postJsonText('/magic-wand', body).subscribe({
+    const sending = this.http.postJsonText('/magic-wand', body).pipe(finalize(() => (this.isMagicWandSending = false)));
+    sending.subscribe({
       next: () => {
         this.notify('magicwand_added_info');
         this.page.isMagicWand.set(true);

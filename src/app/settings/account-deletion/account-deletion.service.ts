@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { type Observable, catchError, EMPTY } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { LazyActionSheetController, LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import type { EntityId } from '../../core/store/app-state';
 import { NotSignedInError, UserService } from '../../core/user/user.service';
+import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { withOwnUserId } from '../settings-requests';
+import { injectSignOut } from './sign-out';
 
 /** The reason sent before the account goes, in the order the site reads it. */
 export type DeleteReasonRequest = {
@@ -15,7 +17,13 @@ export type DeleteReasonRequest = {
   userId: EntityId;
 };
 
-/** The steps of deleting the own account that the settings pages share; each page strings them together. */
+/** What a page adds to the shared run. */
+export interface AccountDeletionRun {
+  /** Runs once the reason is taken, just before the account's deletion is sent. */
+  beforeDelete?: () => void;
+}
+
+/** Deleting the own account, for each settings page that offers it (listed in its `providers`). */
 @Injectable()
 export class AccountDeletionService {
   private readonly actionSheets = inject(LazyActionSheetController);
@@ -23,9 +31,34 @@ export class AccountDeletionService {
   private readonly notices = inject(NoticeToastService);
   private readonly users = inject(UserService);
   private readonly auth = inject(AuthService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly signOut = injectSignOut();
+
+  /**
+   * The whole run: the sheet, the reason, the reason request, then the deletion and the sign-out.
+   * Any reply to the reason lets it go on; only a failed request stops it.
+   */
+  start({ beforeDelete }: AccountDeletionRun = {}): Promise<void> {
+    return this.confirm(() =>
+      this.open(
+        this.askReason((reason) =>
+          this.sendReason(reason).subscribe({
+            next: () => {
+              beforeDelete?.();
+              this.deleteMe().subscribe({
+                next: () => this.open(this.signOut()),
+                error: this.reportUnlessRequestFailure,
+              });
+            },
+            error: this.reportUnlessRequestFailure,
+          }),
+        ),
+      ),
+    );
+  }
 
   /** The confirmation sheet; `onConfirm` runs only on its delete button. */
-  async confirm(onConfirm: () => void): Promise<void> {
+  private async confirm(onConfirm: () => void): Promise<void> {
     const sheet = await this.actionSheets.create({
       header: this.notices.textOf('app_settings_delete_account_confirmation'),
       buttons: [
@@ -37,7 +70,7 @@ export class AccountDeletionService {
   }
 
   /** The reason alert; `onReason` gets the text typed, empty or not, on its delete button. */
-  async askReason(onReason: (reason: string) => void): Promise<void> {
+  private async askReason(onReason: (reason: string) => void): Promise<void> {
     const header = this.notices.textOf('reason_for_deleting_label');
     const alert = await this.alerts.create({
       header,
@@ -58,7 +91,7 @@ export class AccountDeletionService {
   }
 
   /** The own record is read now, as the store holds it; fields it lacks are left out of the body. */
-  sendReason(reason: string): Observable<unknown> {
+  private sendReason(reason: string): Observable<unknown> {
     return this.untilSignedOut(
       withOwnUserId(this.auth, (userId) => {
         const user = this.users.getMe()?.user;
@@ -73,7 +106,7 @@ export class AccountDeletionService {
     );
   }
 
-  deleteMe(): Observable<unknown> {
+  private deleteMe(): Observable<unknown> {
     return this.untilSignedOut(this.users.deleteMe());
   }
 
@@ -86,4 +119,11 @@ export class AccountDeletionService {
       }),
     );
   }
+
+  private open(opening: Promise<unknown>): void {
+    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private readonly reportUnlessRequestFailure = (error: unknown) =>
+    reportUnlessRequestFailure(this.errorHandler, error);
 }

@@ -18,7 +18,6 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { Permission } from '../../core/store/app-state';
 import { UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { PagePreloaderComponent } from '../../forms/preloader/page-preloader.component';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
 import { injectSignOut } from '../account-deletion/sign-out';
@@ -140,18 +139,9 @@ export class AppSettingsPage implements EntryActions {
     this.open(this.signOut());
   }
 
+  /** Once the account's deletion is sent, the page stays covered until it is replaced. */
   deleteAccountConfirmation(): void {
-    this.open(this.deletion.confirm(() => this.deleteAccountAlert()));
-  }
-
-  deleteAccountAlert(): void {
-    this.open(this.deletion.askReason((reason) => this.sendDeleteReason(reason)));
-  }
-
-  /** Any reply lets the deletion go on; only a failed request stops it. */
-  deleteAccount(): void {
-    this.isPageLoading.set(true);
-    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
+    this.open(this.deletion.start({ beforeDelete: () => this.isPageLoading.set(true) }));
   }
 
   showNotificationsSettings(): void {
@@ -171,12 +161,6 @@ export class AppSettingsPage implements EntryActions {
     this.push('gdpr-third-party');
   }
 
-  private sendDeleteReason(reason: string): void {
-    this.deletion
-      .sendReason(reason)
-      .subscribe({ next: () => this.deleteAccount(), error: this.reportUnlessRequestFailure });
-  }
-
   private showCustomPage(titleKey: string, pageName: string): void {
     this.open(this.navigation.openModal('custom-page', { title: this.notices.textOf(titleKey), pageName }));
   }
@@ -188,7 +172,4 @@ export class AppSettingsPage implements EntryActions {
   private open(opening: Promise<unknown>): void {
     opening.catch((error: unknown) => this.errorHandler.handleError(error));
   }
-
-  private readonly reportUnlessRequestFailure = (error: unknown) =>
-    reportUnlessRequestFailure(this.errorHandler, error);
 }

@@ -15,10 +15,8 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
-import { injectSignOut } from '../account-deletion/sign-out';
 import { GdprService } from './gdpr.service';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
 
@@ -51,7 +49,6 @@ export class GdprUserDataPage {
   private readonly alerts = inject(LazyAlertController);
   private readonly notices = inject(NoticeToastService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly signOut = injectSignOut();
 
   /** Follows the store: the rows change with the record, and nothing shows while there is none. */
   readonly my = toSignal(inject(UserService).watchMe());
@@ -79,36 +76,13 @@ export class GdprUserDataPage {
     this.toastOnSuccess(this.gdpr.requestUserDataToDownload(), 'gdpr_request_download_feedback');
   }
 
-  /** Offered to every member here, administrators too. */
+  /** Offered to every member here, administrators too; the site's deletion request goes beside it, with no preloader. */
   requestUserDataToDeleteConfirmation(): void {
-    this.open(this.deletion.confirm(() => this.requestUserDataToDeleteAlert()));
-  }
-
-  requestUserDataToDeleteAlert(): void {
-    this.open(this.deletion.askReason((reason) => this.sendDeleteReason(reason)));
+    this.open(this.deletion.start({ beforeDelete: () => this.requestUserDataToDelete() }));
   }
 
   requestUserDataToDelete(): void {
     this.toastOnSuccess(this.gdpr.requestUserDataToDelete(), 'gdpr_request_deletion_feedback');
-  }
-
-  /** Sent beside the deletion request, without waiting for it, and with no preloader. */
-  deleteAccount(): void {
-    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
-  }
-
-  logout(): void {
-    this.open(this.signOut());
-  }
-
-  private sendDeleteReason(reason: string): void {
-    this.deletion.sendReason(reason).subscribe({
-      next: () => {
-        this.requestUserDataToDelete();
-        this.deleteAccount();
-      },
-      error: this.reportUnlessRequestFailure,
-    });
   }
 
   private toastOnSuccess(request: Observable<unknown>, feedback: string): void {
@@ -118,7 +92,4 @@ export class GdprUserDataPage {
   private open(opening: Promise<unknown>): void {
     opening.catch((error: unknown) => this.errorHandler.handleError(error));
   }
-
-  private readonly reportUnlessRequestFailure = (error: unknown) =>
-    reportUnlessRequestFailure(this.errorHandler, error);
 }
