@@ -12,10 +12,9 @@ import { QuestionManagerService } from '../../forms/question-models/question-man
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
-import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
-import { VerifyPhoneService } from './verify-phone.service';
+import { type SmsPhone, VerifyPhoneService } from './verify-phone.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
 /** Digits only: no blanks, plus signs or dashes. */
@@ -79,11 +78,10 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
     });
   }
 
-  private buildForm(countries: unknown, phone: unknown): void {
-    const held = heldPhone(phone);
+  private buildForm(countries: readonly QuestionChoice[], held: SmsPhone): void {
     this.currentPhoneNumber = held.number;
     this.countryCode = held.countryCode;
-    this.countriesList.push(...toCountryChoices(countries));
+    this.countriesList.push(...countries);
     const phoneNumberQuestion = this.phoneNumberQuestion();
     this.questions = [this.countryCodeQuestion(), phoneNumberQuestion];
     this.form = this.questionControlService.toFormGroup(this.questions);

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
+import { readReply } from '../../core/http/reply-check';
 import type { EntityId } from '../../core/store/app-state';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import type { CodeCheckReply, CommandReply } from '../../core/user/user-types';
+import { heldPhone, toCountryChoices } from './phone-choices';
 
 /** One country that SMS codes can be sent to. */
 export interface SmsCountry {
@@ -11,7 +14,7 @@ export interface SmsCountry {
   title: string;
 }
 
-/** The number that the site holds for the member. */
+/** The number that the site holds for the member; both fields are empty when it holds none. */
 export interface SmsPhone {
   number: string;
   countryCode: string | number;
@@ -22,12 +25,12 @@ export interface SmsPhone {
 export class VerifyPhoneService {
   private readonly http = inject(HttpService);
 
-  loadCountries(): Observable<SmsCountry[]> {
-    return this.http.get<SmsCountry[]>('/sms-verifications/countries');
+  loadCountries(): Observable<QuestionChoice[]> {
+    return this.http.get('/sms-verifications/countries').pipe(readReply(toCountryChoices));
   }
 
-  loadPhonesMe(): Observable<SmsPhone | null> {
-    return this.http.get<SmsPhone | null>('/sms-verifications/phones/me');
+  loadPhonesMe(): Observable<SmsPhone> {
+    return this.http.get('/sms-verifications/phones/me').pipe(readReply(heldPhone));
   }
 
   resendVerificationCode(countryCode: string | number, phoneNumber: string): Observable<CommandReply> {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { UnknownRecord } from '../../core/store/record-utils';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
-import { BookmarksService } from './bookmarks.service';
+import { BookmarksService, likedMeUsersReply } from './bookmarks.service';
 
 /** A "/bookmarks" entry: the bookmark with its member, the member's avatar beside it. */
 function entry(id: number, userId: number, userName?: string): UnknownRecord {
@@ -163,5 +163,28 @@ describe('BookmarksService', () => {
 
     expect(typeof request.request.body).toBe('string');
     expect(JSON.parse(request.request.body as string)).toEqual({ questions, userId: 7 });
+  });
+
+  const liker = { user: { id: 4, userName: 'Bo' }, avatar: null };
+
+  it.each<[string, unknown, object]>([
+    [
+      'a full reply',
+      { likedMeUsers: [liker], isSendBookmarkNotification: true },
+      { likedMeUsers: [liker], isSendBookmarkNotification: true },
+    ],
+    [
+      'a flag that is only truthy',
+      { likedMeUsers: [liker], isSendBookmarkNotification: 1 },
+      { likedMeUsers: [liker], isSendBookmarkNotification: false },
+    ],
+    [
+      'a list that is a record',
+      { likedMeUsers: { 4: liker } },
+      { likedMeUsers: [], isSendBookmarkNotification: false },
+    ],
+    ['null', null, { likedMeUsers: [], isSendBookmarkNotification: false }],
+  ])('reads the liked-me reply with %s', (_, reply, read) => {
+    expect(likedMeUsersReply(reply)).toEqual(read);
   });
 });

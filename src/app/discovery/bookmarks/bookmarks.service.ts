@@ -4,6 +4,7 @@ import { distinctUntilChanged, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
+import { listReply, readReply, recordReply } from '../../core/http/reply-check';
 import {
   BOOKMARKS_AFTER_ADD,
   BOOKMARKS_AFTER_DELETE,
@@ -37,6 +38,15 @@ export interface LikedMeUser {
 export interface LikedMeUsersReply {
   likedMeUsers: LikedMeUser[];
   isSendBookmarkNotification: boolean;
+}
+
+/** A reply without a list has nobody in it; the notification is on only when the site says true. */
+export function likedMeUsersReply(reply: unknown): LikedMeUsersReply {
+  const record = recordReply(reply);
+  return {
+    likedMeUsers: listReply<LikedMeUser>(record['likedMeUsers']),
+    isSendBookmarkNotification: record['isSendBookmarkNotification'] === true,
+  };
 }
 
 export interface ServerResultReply {
@@ -122,7 +132,7 @@ export class BookmarksService {
   }
 
   loadLikedMeUsersList(): Observable<LikedMeUsersReply> {
-    return this.http.get<LikedMeUsersReply>('/bookmarks/liked-me-users');
+    return this.http.get('/bookmarks/liked-me-users').pipe(readReply(likedMeUsersReply));
   }
 
   /** The site reads this body as a text, so it goes serialised. */

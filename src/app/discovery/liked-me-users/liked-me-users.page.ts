@@ -159,18 +159,18 @@ export class LikedMeUsersPage {
     await alert.present();
   }
 
-  private showReply(reply: LikedMeUsersReply | null): void {
+  private showReply(reply: LikedMeUsersReply): void {
     const question = this.questionManager.getQuestion(QuestionManagerService.TYPE_CHECKBOX, {
       key: NOTIFICATION_KEY,
       label: this.notices.textOf(NOTIFICATION_KEY),
-      value: reply?.isSendBookmarkNotification === true,
+      value: reply.isSendBookmarkNotification,
     });
     this.questions.set([question]);
     const form = this.questionControl.toFormGroup([question]);
     this.form.set(form);
     this.formChanges?.unsubscribe();
     this.formChanges = form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.submit());
-    this.likedMeUsersList.set(Array.isArray(reply?.likedMeUsers) ? reply.likedMeUsers : []);
+    this.likedMeUsersList.set(reply.likedMeUsers);
     this.isPageLoading.set(false);
   }
 

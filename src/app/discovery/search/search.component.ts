@@ -239,9 +239,8 @@ export class SearchComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (ads) => {
-          const list = Array.isArray(ads) ? ads : [];
-          this.ads.set(list);
-          if (list.length > 1) this.rotateAds(list.length);
+          this.ads.set(ads);
+          if (ads.length > 1) this.rotateAds(ads.length);
         },
         error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
       });

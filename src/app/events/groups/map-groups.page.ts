@@ -32,7 +32,7 @@ import { GroupsMapFactory, type GroupPin, type GroupsMapView } from './groups-ma
 import { LeafletGroupsMapFactory } from './leaflet-groups-map';
 import type { MapGroupMarker } from './map-group-records';
 import { MapGroupsService } from './map-groups.service';
-import { mappableGroups, tileUrlTemplate } from './map-groups-data';
+import { tileUrlTemplate } from './map-groups-data';
 import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
 
 /** The groups on a world map; a marker's popup opens the group's page. */
@@ -113,7 +113,7 @@ export class MapGroupsPage implements OnInit, AfterViewInit {
       .getGroups()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (list) => this.addMarkersToMap(mappableGroups(list)),
+        next: (list) => this.addMarkersToMap(list),
         error: (error: unknown) => {
           // Request failures have been broadcast to the error routing, which replaces the page.
           if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);

@@ -2,8 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
+import { readReply } from '../../core/http/reply-check';
 import type { EntityId } from '../../core/store/app-state';
 import type { MapGroupMarker, MapGroupRecord } from './map-group-records';
+import { mappableGroups } from './map-groups-data';
 
 /** The site's groups: the map's list and one group's page. Keeps nothing. */
 @Injectable({ providedIn: 'root' })
@@ -11,7 +13,7 @@ export class MapGroupsService {
   private readonly http = inject(HttpService);
 
   getGroups(): Observable<MapGroupMarker[]> {
-    return this.http.get<MapGroupMarker[]>('/map-groups/coords');
+    return this.http.get('/map-groups/coords').pipe(readReply(mappableGroups));
   }
 
   getGroup(groupId: EntityId): Observable<MapGroupRecord> {

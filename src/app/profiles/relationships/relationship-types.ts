@@ -24,12 +24,8 @@ export interface PartnerSuggestion {
 }
 
 export interface RelationTypesReply {
-  relationTypes?: QuestionChoice[];
-  acceptedRelationships?: AcceptedRelationship[];
-}
-
-export interface AcceptedRelationshipsReply {
-  acceptedRelationships?: AcceptedRelationship[];
+  relationTypes: QuestionChoice[];
+  acceptedRelationships: AcceptedRelationship[];
 }
 
 /** The site's answer to a relationship command; `message` is a translation key. */
@@ -52,11 +48,6 @@ export function isSingleRelationType(value: unknown): boolean {
 /** The site carried out the command. */
 export function isServerSuccess(reply: ServerResultReply | null | undefined): boolean {
   return reply?.success === true || reply?.success === 1;
-}
-
-/** A reply's list, or an empty one when the site sent none. */
-export function listOrEmpty<T>(list: T[] | null | undefined): T[] {
-  return Array.isArray(list) ? list : [];
 }
 
 /** The address of an avatar record from the site, when it has one. */

@@ -2,14 +2,25 @@ import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { HttpService } from '../../core/http/http.service';
 import { apiPath } from '../../core/http/api-path';
+import { listReply, readReply, recordReply } from '../../core/http/reply-check';
 import type { EntityId } from '../../core/store/app-state';
+import type { QuestionChoice } from '../../core/user/question-descriptor';
 import type {
-  AcceptedRelationshipsReply,
+  AcceptedRelationship,
   PartnerSuggestion,
   RelationTypesReply,
   RelationshipStatusUpdate,
   ServerResultReply,
 } from './relationship-types';
+
+/** The reply's lists; a reply without one has none. */
+export function relationTypesReply(reply: unknown): RelationTypesReply {
+  const record = recordReply(reply);
+  return {
+    relationTypes: listReply<QuestionChoice>(record['relationTypes']),
+    acceptedRelationships: listReply<AcceptedRelationship>(record['acceptedRelationships']),
+  };
+}
 
 /**
  * The member's relationships and relationship requests. Holds no state: the calls give the
@@ -20,16 +31,18 @@ export class RelationshipService {
   private readonly http = inject(HttpService);
 
   getRelationTypesAndAcceptedRelationships(): Observable<RelationTypesReply> {
-    return this.http.get('/relationship/relation-types-and-accepted-relationships');
+    return this.http.get('/relationship/relation-types-and-accepted-relationships').pipe(readReply(relationTypesReply));
   }
 
-  getAcceptedRelationshipsByUserId(userId: EntityId): Observable<AcceptedRelationshipsReply> {
-    return this.http.get(apiPath`/relationship/accepted-relationships/${userId}`);
+  getAcceptedRelationshipsByUserId(userId: EntityId): Observable<AcceptedRelationship[]> {
+    return this.http
+      .get(apiPath`/relationship/accepted-relationships/${userId}`)
+      .pipe(readReply((reply) => listReply<AcceptedRelationship>(recordReply(reply)['acceptedRelationships'])));
   }
 
-  /** The typed text stays one path segment, whatever it holds. */
+  /** The typed text stays one path segment, whatever it holds; a reply that is no list has nobody. */
   getUsers(searchText: string): Observable<PartnerSuggestion[]> {
-    return this.http.get(apiPath`/relationship/users/${searchText}`);
+    return this.http.get(apiPath`/relationship/users/${searchText}`).pipe(readReply(listReply<PartnerSuggestion>));
   }
 
   updateStatus(update: RelationshipStatusUpdate): Observable<ServerResultReply> {

@@ -15,7 +15,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, debounceTime, map, of, switchMap, tap, type Observable } from 'rxjs';
+import { Subject, debounceTime, of, switchMap, tap, type Observable } from 'rxjs';
 import { isUsablePathSegment } from '../../../core/http/api-path';
 import { LazyAlertController } from '../../../core/ionic/lazy-overlay-controllers';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -34,7 +34,6 @@ import { RelationshipService } from '../relationship.service';
 import {
   isServerSuccess,
   isSingleRelationType,
-  listOrEmpty,
   type AcceptedRelationship,
   type PartnerSuggestion,
   type RelationTypesReply,
@@ -130,7 +129,6 @@ export class RelationshipStatusPage extends BaseFormPage {
     }
     this.autocompleteLoading.set(true);
     return this.relationships.getUsers(text).pipe(
-      map((reply) => listOrEmpty(reply)),
       tap((items) => {
         this.autocompleteLoading.set(false);
         this.autocompleteItems.set(items);
@@ -214,14 +212,14 @@ export class RelationshipStatusPage extends BaseFormPage {
     this.navigation.closeModal().catch(this.report);
   }
 
-  private initForm(reply: RelationTypesReply | null): void {
-    this.acceptedRelationships.set(listOrEmpty(reply?.acceptedRelationships));
+  private initForm(reply: RelationTypesReply): void {
+    this.acceptedRelationships.set(reply.acceptedRelationships);
     const question = this.questionManager.getQuestion(
       QuestionManagerService.TYPE_SELECT,
       {
         key: RELATION_TYPE,
         label: this.textOf('relationship_status_type_label'),
-        values: listOrEmpty(reply?.relationTypes),
+        values: reply.relationTypes,
         validators: [],
       },
       { hideEmptyValue: true },

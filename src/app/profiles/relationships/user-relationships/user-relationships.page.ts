@@ -15,7 +15,7 @@ import { UserAvatarComponent } from '../../../forms/display/user-avatar.componen
 import { injectPageList } from '../../../forms/form/page-list';
 import { SkeletonPreloaderComponent } from '../../../forms/skeleton/skeleton-preloader.component';
 import { RelationshipService } from '../relationship.service';
-import { listOrEmpty, type AcceptedRelationship } from '../relationship-types';
+import type { AcceptedRelationship } from '../relationship-types';
 
 /** One member's accepted relationships; a row opens the partner's profile. */
 @Component({
@@ -52,7 +52,7 @@ export class UserRelationshipsPage implements OnInit {
   ngOnInit(): void {
     this.accepted.load(
       () => this.relationships.getAcceptedRelationshipsByUserId(this.userId()),
-      (reply) => listOrEmpty(reply?.acceptedRelationships),
+      (accepted) => accepted,
     );
   }
 
