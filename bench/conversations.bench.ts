@@ -5,7 +5,7 @@ import '@angular/compiler';
 import { CONVERSATIONS_SET, MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
 import { conversationsReducer } from '../src/app/core/store/reducers/messaging/conversation.reducers';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { rootReducer } from './root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {

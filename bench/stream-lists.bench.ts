@@ -7,7 +7,7 @@ import { hotListSet } from '../src/app/discovery/hot-list/hot-list-set';
 import { matchedUsersSet } from '../src/app/discovery/matched-users/matched-users-set';
 import { compatibleUsersSet } from '../src/app/discovery/compatible-users/compatible-users-set';
 import { initialState } from '../src/app/core/store/app-state';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { rootReducer } from './root-reducer';
 import { selectGuestList } from '../src/app/core/store/selectors/guest.selectors';
 import { selectHotListItems } from '../src/app/core/store/selectors/hot-list.selectors';
 import { selectMatchedUserList } from '../src/app/core/store/selectors/matched-users.selectors';

@@ -1,3 +1,8 @@
+import { useAppSlicesInTests } from './app/core/store/reducers/shared/store-test-support';
+import { discoverySlices } from './app/discovery/store/discovery.slices';
+import { messagingSlices } from './app/messaging/store/messaging.slices';
+import { profilesSlices } from './app/profiles/store/profiles.slices';
+
 // jsdom lacks a few browser facilities that Ionic touches.
 const globalScope = globalThis as unknown as Record<string, unknown>;
 
@@ -41,3 +46,6 @@ vi.setConfig({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
   },
 });
+
+// Every folder's store slices, for the test beds that build the store without the folders' providers.
+useAppSlicesInTests(discoverySlices, messagingSlices, profilesSlices);

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { initialState, OutgoingMessage } from '../../app-state';
 import * as types from '../../action-types';
 import { StoreAction, storeAction } from '../../action-types';
-import { rootReducer } from '../../root-reducer';
+import { rootReducer } from '../shared/store-test-support';
 import { reduce, stateWith } from '../shared/store-test-support';
 
 function outgoing(id: string, conversation = '1_8'): OutgoingMessage {
