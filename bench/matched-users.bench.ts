@@ -11,7 +11,7 @@ import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
   selectFirstNotNotifiedMatchedUser,
   selectMatchedUserList,
-} from '../src/app/core/store/selectors/matched-users.selectors';
+} from '../src/app/discovery/store/matched-users.selectors';
 import { isValueEqual } from '../src/app/core/store/value-equality';
 import { medianMs, report } from './support';
 

@@ -8,10 +8,10 @@ import { matchedUsersSet } from '../src/app/discovery/matched-users/matched-user
 import { compatibleUsersSet } from '../src/app/discovery/compatible-users/compatible-users-set';
 import { initialState } from '../src/app/core/store/app-state';
 import { rootReducer } from './root-reducer';
-import { selectGuestList } from '../src/app/core/store/selectors/guest.selectors';
-import { selectHotListItems } from '../src/app/core/store/selectors/hot-list.selectors';
-import { selectMatchedUserList } from '../src/app/core/store/selectors/matched-users.selectors';
-import { selectCompatibleUserList } from '../src/app/core/store/selectors/compatible-users.selectors';
+import { selectGuestList } from '../src/app/discovery/store/guest.selectors';
+import { selectHotListItems } from '../src/app/discovery/store/hot-list.selectors';
+import { selectMatchedUserList } from '../src/app/discovery/store/matched-users.selectors';
+import { selectCompatibleUserList } from '../src/app/discovery/store/compatible-users.selectors';
 import { largeFixtures, streamList } from '../testing/site/fixtures/large.mjs';
 import { medianMs, report } from './support';
 

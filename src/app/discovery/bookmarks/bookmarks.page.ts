@@ -21,7 +21,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
-import type { BookmarkListItem } from '../../core/store/selectors/bookmark.selectors';
+import type { BookmarkListItem } from '../store/bookmark.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { MessagesService } from '../../messaging/messages/messages.service';

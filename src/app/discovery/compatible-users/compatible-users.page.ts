@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
-import type { CompatibleUserListItem } from '../../core/store/selectors/compatible-users.selectors';
+import type { CompatibleUserListItem } from '../store/compatible-users.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { MessagesService } from '../../messaging/messages/messages.service';

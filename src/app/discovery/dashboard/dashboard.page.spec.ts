@@ -12,7 +12,7 @@ import type { PageParams } from '../../core/navigation/page-entry';
 import type { PushNotice } from '../../core/push/push-notice';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { MATCHED_USERS_BEFORE_MARK_NOTIFIED, USERS_LOGOUT, storeAction } from '../../core/store/action-types';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
+import type { MatchedUserListItem } from '../store/matched-users.selectors';
 import { configureApiTestBed, expectApiRequest, failWithStatus, memberToken } from '../../core/testing/api-test-bed';
 import { UserService } from '../../core/user/user.service';
 import { VideoImService } from '../../messaging/video-im/video-im.service';

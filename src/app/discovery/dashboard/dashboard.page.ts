@@ -23,7 +23,7 @@ import type { PushNotice } from '../../core/push/push-notice';
 import { PushNotificationsService } from '../../core/push/push-notifications.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { ActiveInterlocutorData, EntityId } from '../../core/store/app-state';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
+import type { MatchedUserListItem } from '../store/matched-users.selectors';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
 import { NotSignedInError, UserService } from '../../core/user/user.service';
 import { VideoImService } from '../../messaging/video-im/video-im.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { UnknownRecord } from '../../core/store/record-utils';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
+import type { MatchedUserListItem } from '../store/matched-users.selectors';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { UserService } from '../../core/user/user.service';

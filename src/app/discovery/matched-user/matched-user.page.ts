@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { chatbubbles, hourglassOutline, playForward } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
+import type { MatchedUserListItem } from '../store/matched-users.selectors';
 import type { UserWithAvatar } from '../../core/store/selectors/member.selectors';
 import { UserService } from '../../core/user/user.service';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { MatchedUser } from '../../core/store/app-state';
 import type { UnknownRecord } from '../../core/store/record-utils';
-import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
+import type { MatchedUserListItem } from '../store/matched-users.selectors';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { MatchedUsersService } from './matched-users.service';
 

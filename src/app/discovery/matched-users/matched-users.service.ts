@@ -21,7 +21,7 @@ import {
   selectMatchedUserData,
   selectMatchedUserList,
   selectNewMatchedUsersCount,
-} from '../../core/store/selectors/matched-users.selectors';
+} from '../store/matched-users.selectors';
 import { apiPath } from '../../core/http/api-path';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isValueEqual } from '../../core/store/value-equality';

@@ -6,7 +6,7 @@ import {
   hotListReducer,
   matchActionsReducer,
   matchedUsersReducer,
-} from '../../core/store/reducers/lists/list.reducers';
+} from './list.reducers';
 
 /** The member lists of this folder and the likes and dislikes sent. */
 export const discoverySlices: StoreSlices = {

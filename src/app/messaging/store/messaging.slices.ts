@@ -7,8 +7,8 @@ import {
   messagesQueueReducer,
   messagesReducer,
   videoImNotificationsReducer,
-} from '../../core/store/reducers/messaging/conversation.reducers';
-import { keepUnsentInLoadedPage } from '../../core/store/reducers/messaging/unsent-messages';
+} from './conversation.reducers';
+import { keepUnsentInLoadedPage } from './unsent-messages';
 
 /** The one rule across slices: a conversation's list and the messages it holds. */
 export const keepUnsentOnMessagesLoad: MetaReducer<AppState> = (reducer) => (state, action) => {

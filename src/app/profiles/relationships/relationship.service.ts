@@ -5,7 +5,7 @@ import { HttpService } from '../../core/http/http.service';
 import { apiPath } from '../../core/http/api-path';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import type { AppState, EntityId, Relationship } from '../../core/store/app-state';
-import { selectRelationshipList } from '../../core/store/selectors/relationship.selectors';
+import { selectRelationshipList } from '../store/relationship.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type {
   AcceptedRelationshipsReply,

@@ -1,5 +1,5 @@
 import type { StoreSlices } from '../../core/store/store-slices';
-import { relationshipsReducer } from '../../core/store/reducers/lists/list.reducers';
+import { relationshipsReducer } from './relationships.reducer';
 
 /** The member's relationships. */
 export const profilesSlices: StoreSlices = { reducers: { relationships: relationshipsReducer } };

@@ -1,0 +1,47 @@
+import { CompatibleUser, EntityListState, initialEntityListState, MatchedUser } from '../../core/store/app-state';
+import {
+  COMPATIBLE_USERS_SET,
+  MATCHED_USERS_BEFORE_MARK_NOTIFIED,
+  MATCHED_USERS_BEFORE_MARK_READ,
+  MATCHED_USERS_ERROR_MARK_NOTIFIED,
+  MATCHED_USERS_ERROR_MARK_READ,
+  MATCHED_USERS_SET,
+} from '../../core/store/action-types';
+import { ListRebuildRules, rebuildList, setEntryFields } from '../../core/store/reducers/shared/entity-list';
+import { resetOnSignOut } from '../../core/store/reducers/shared/slice-reducer';
+
+// Lists that change only by the site's deliveries of the whole list, besides the marks on matches.
+
+const compatibleUserListRules: ListRebuildRules<CompatibleUser> = {
+  kind: 'compatibleUsers',
+  dropped: ['avatar', 'matchAction'],
+};
+const matchedUserListRules: ListRebuildRules<MatchedUser> = { kind: 'matchedUsers', dropped: ['avatar'] };
+
+export const compatibleUsersReducer = resetOnSignOut<EntityListState<CompatibleUser>>(
+  initialEntityListState,
+  (state, action) =>
+    action.type === COMPATIBLE_USERS_SET ? rebuildList(state, action.payload, compatibleUserListRules) : state,
+);
+
+export const matchedUsersReducer = resetOnSignOut<EntityListState<MatchedUser>>(
+  initialEntityListState,
+  (state, action) => {
+    switch (action.type) {
+      case MATCHED_USERS_SET:
+        return rebuildList(state, action.payload, matchedUserListRules);
+      case MATCHED_USERS_BEFORE_MARK_READ:
+        return setEntryFields(state, action.payload.id, { _isRead: true });
+      case MATCHED_USERS_ERROR_MARK_READ:
+        return setEntryFields(state, action.payload.id, { _isRead: false });
+      case MATCHED_USERS_BEFORE_MARK_NOTIFIED:
+        return setEntryFields(state, action.payload.id, { _isNotified: true });
+      case MATCHED_USERS_ERROR_MARK_NOTIFIED:
+        // Not undone: the member has seen the notice, and a match due again would open it over the
+        // dashboard that the error page leads back to, fail again and loop. A restart asks the site anew.
+        return state;
+      default:
+        return state;
+    }
+  },
+);
