@@ -1,13 +1,34 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
-import { provideStore } from '@ngrx/store';
-import type { AppState } from './app-state';
+import { EnvironmentProviders, Provider, afterNextRender, inject, provideEnvironmentInitializer } from '@angular/core';
+import { USER_PROVIDED_META_REDUCERS, provideStore } from '@ngrx/store';
+import { AppState, initialState } from './app-state';
 import { coreSlices } from './core-slices';
-import { STORE_REDUCERS, provideSliceMetaReducers, provideSlices } from './store-slices';
+import { LATE_SLICE_BOOK, LateSliceLoader, combineKeepingLateSlices } from './late-slices';
+import {
+  STORE_REDUCERS,
+  missingPayloadReadsAsEmpty,
+  provideSlices,
+  registeredSlices,
+  sliceRules,
+} from './store-slices';
 
 /**
  * The store, configured once, with the slices of core; each folder registers its own slices through
- * `provideSlices`. Each slice starts from its reducer's initial value.
+ * `provideSlices`, or through `provideLateSlices` for those that load after the first frame.
  */
 export function provideAppStore(): Array<Provider | EnvironmentProviders> {
-  return [provideStore<AppState>(STORE_REDUCERS), provideSliceMetaReducers(), provideSlices(coreSlices)];
+  return [
+    provideStore<AppState>(STORE_REDUCERS, { initialState, reducerFactory: combineKeepingLateSlices }),
+    {
+      provide: USER_PROVIDED_META_REDUCERS,
+      useFactory: () => {
+        const book = inject(LATE_SLICE_BOOK);
+        return [...sliceRules(registeredSlices()), book.runRules, missingPayloadReadsAsEmpty, book.keep];
+      },
+    },
+    provideSlices(coreSlices),
+    provideEnvironmentInitializer(() => {
+      const loader = inject(LateSliceLoader);
+      afterNextRender(() => loader.loadInBackground());
+    }),
+  ];
 }

@@ -35,7 +35,8 @@ describe('provideSlices', () => {
     const { state } = storeWith(probeSlices);
     expect(state().relationships).toBe(initialEntityListState);
     expect(state().application.language).toBe('en');
-    expect(state().guests).toBeUndefined();
+    // A slice without a reducer yet reads as its initial value.
+    expect(state().guests).toBe(initialEntityListState);
   });
 
   it('hands a slice an action without a payload as one with an empty payload', () => {

@@ -1,12 +1,5 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
-import {
-  type Action,
-  type ActionReducer,
-  type ActionReducerMap,
-  type MetaReducer,
-  USER_PROVIDED_META_REDUCERS,
-  combineReducers,
-} from '@ngrx/store';
+import { type Action, type ActionReducer, type ActionReducerMap, type MetaReducer, combineReducers } from '@ngrx/store';
 import type { AppState, SliceName } from './app-state';
 import type { StoreAction } from './action-types';
 
@@ -30,7 +23,7 @@ export function provideSlices(slices: StoreSlices): Provider {
   return { provide: STORE_SLICES, multi: true, useValue: slices };
 }
 
-function registeredSlices(): readonly StoreSlices[] {
+export function registeredSlices(): readonly StoreSlices[] {
   return inject(STORE_SLICES, { optional: true }) ?? [];
 }
 
@@ -55,14 +48,9 @@ export const missingPayloadReadsAsEmpty: MetaReducer<AppState> =
     return reducer(state, payload === undefined || payload === null ? ({ ...action, payload: {} } as Action) : action);
   };
 
-/** The folders' rules across slices, outermost first (a folder registered twice counts once), then core's. */
-export function sliceMetaReducers(folders: readonly StoreSlices[]): MetaReducer<AppState>[] {
-  return [...new Set(folders.flatMap((folder) => folder.metaReducers ?? [])), missingPayloadReadsAsEmpty];
-}
-
-/** The store's own meta-reducers in place of a fixed list, so that each folder brings its rules. */
-export function provideSliceMetaReducers(): Provider {
-  return { provide: USER_PROVIDED_META_REDUCERS, useFactory: () => sliceMetaReducers(registeredSlices()) };
+/** The folders' rules across slices, outermost first; a folder registered twice counts once. */
+export function sliceRules(folders: readonly StoreSlices[]): MetaReducer<AppState>[] {
+  return [...new Set(folders.flatMap((folder) => folder.metaReducers ?? []))];
 }
 
 /**
@@ -70,7 +58,7 @@ export function provideSliceMetaReducers(): Provider {
  * when a slice changed), with their rules across slices; for tests that reduce without a store.
  */
 export function combineSlices(initialState: AppState, folders: readonly StoreSlices[]): ActionReducer<AppState> {
-  const metaReducers = sliceMetaReducers(folders);
+  const metaReducers = [...sliceRules(folders), missingPayloadReadsAsEmpty];
   const combined = combineReducers(sliceReducers(folders), initialState) as ActionReducer<AppState>;
   return metaReducers.reduceRight<ActionReducer<AppState>>((inner, metaReducer) => metaReducer(inner), combined);
 }
