@@ -1,3 +1,5 @@
+// The store's combining comes from NgRx, whose injectables need the compiler outside an Angular build.
+import '@angular/compiler';
 import { initialState } from '../src/app/core/store/app-state';
 import { coreSlices } from '../src/app/core/store/core-slices';
 import { combineSlices } from '../src/app/core/store/store-slices';
