@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { State, Store, type MetaReducer } from '@ngrx/store';
 import type { AppState, EntityListState, Relationship } from './app-state';
 import { initialEntityListState } from './app-state';
+import { APPLICATION_SET_LANGUAGE, storeAction } from './action-types';
 import { LateSliceLoader, provideLateSlices } from './late-slices';
 import { provideAppStore } from './provide-app-store';
 import { provideSlices, type StoreSlices } from './store-slices';
@@ -42,6 +43,8 @@ describe('late slices', () => {
     const { probe, probes, loader } = storeWith(async () => probeSlices);
     probe(1);
     probe(2);
+    // A change to a slice of core keeps the late slice at its initial value meanwhile.
+    TestBed.inject(Store).dispatch(storeAction(APPLICATION_SET_LANGUAGE, { id: 'de' }));
     expect(probes()).toEqual([]);
     await loader.load();
     expect(probes()).toEqual([1, 2]);

@@ -18,6 +18,7 @@ import {
 export function provideAppStore(): Array<Provider | EnvironmentProviders> {
   return [
     provideStore<AppState>(STORE_REDUCERS, { initialState, reducerFactory: combineKeepingLateSlices }),
+    // In place of the config's fixed list: each folder brings its own rules, late ones too.
     {
       provide: USER_PROVIDED_META_REDUCERS,
       useFactory: () => {

@@ -23,6 +23,7 @@ export function provideSlices(slices: StoreSlices): Provider {
   return { provide: STORE_SLICES, multi: true, useValue: slices };
 }
 
+/** The folders registered so far; read in an injection context. */
 export function registeredSlices(): readonly StoreSlices[] {
   return inject(STORE_SLICES, { optional: true }) ?? [];
 }
