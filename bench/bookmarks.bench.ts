@@ -3,9 +3,9 @@
 import '@angular/compiler';
 import { BOOKMARKS_BEFORE_DELETE, BOOKMARKS_LOAD, storeAction } from '../src/app/core/store/action-types';
 import { AppState, initialState } from '../src/app/core/store/app-state';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { rootReducer } from './root-reducer';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
-import { selectBookmarkList } from '../src/app/core/store/selectors/bookmark.selectors';
+import { selectBookmarkList } from '../src/app/discovery/store/bookmark.selectors';
 import { isValueEqual } from '../src/app/core/store/value-equality';
 import { bookmarkListSchema } from '../src/app/discovery/bookmarks/bookmark-list.schema';
 import { medianMs, report } from './support';

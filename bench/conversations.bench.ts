@@ -4,8 +4,8 @@
 import '@angular/compiler';
 import { CONVERSATIONS_SET, MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
-import { conversationsReducer } from '../src/app/core/store/reducers/messaging/conversation.reducers';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { conversationsReducer } from '../src/app/messaging/store/conversation.reducers';
+import { rootReducer } from './root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
@@ -13,7 +13,7 @@ import {
   selectConversationMessages,
   selectConversations,
   visibleConversation,
-} from '../src/app/core/store/selectors/conversation.selectors';
+} from '../src/app/messaging/store/conversation.selectors';
 import { isValueEqual } from '../src/app/core/store/value-equality';
 import { selectActiveAvatars, selectUsers, userWithAvatarOf } from '../src/app/core/store/selectors/member.selectors';
 import { medianMs, report } from './support';

@@ -5,7 +5,7 @@
 import '@angular/compiler';
 import { MATCHED_USERS_SET, storeAction } from '../src/app/core/store/action-types';
 import { initialState } from '../src/app/core/store/app-state';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { rootReducer } from './root-reducer';
 import { matchedUserListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {

@@ -4,7 +4,7 @@ import { isChannelList } from '../src/app/core/server-events/channel-data';
 import { parseServerEventMessage } from '../src/app/core/server-events/server-event-message';
 import { MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
 import { type AppState, initialState } from '../src/app/core/store/app-state';
-import { rootReducer } from '../src/app/core/store/root-reducer';
+import { rootReducer } from './root-reducer';
 import { messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import { medianMs, report } from './support';

@@ -7,11 +7,11 @@ import { hotListSet } from '../src/app/discovery/hot-list/hot-list-set';
 import { matchedUsersSet } from '../src/app/core/matches/matched-users-set';
 import { compatibleUsersSet } from '../src/app/discovery/compatible-users/compatible-users-set';
 import { initialState } from '../src/app/core/store/app-state';
-import { rootReducer } from '../src/app/core/store/root-reducer';
-import { selectGuestList } from '../src/app/core/store/selectors/guest.selectors';
-import { selectHotListItems } from '../src/app/core/store/selectors/hot-list.selectors';
+import { rootReducer } from './root-reducer';
+import { selectGuestList } from '../src/app/discovery/store/guest.selectors';
+import { selectHotListItems } from '../src/app/discovery/store/hot-list.selectors';
 import { selectMatchedUserList } from '../src/app/core/store/selectors/matched-users.selectors';
-import { selectCompatibleUserList } from '../src/app/core/store/selectors/compatible-users.selectors';
+import { selectCompatibleUserList } from '../src/app/discovery/store/compatible-users.selectors';
 import { largeFixtures, streamList } from '../testing/site/fixtures/large.mjs';
 import { medianMs, report } from './support';
 

@@ -39,6 +39,8 @@ const OFFLINE_CHUNKS = [
   /^p-[\w-]+$/,
   /^login\.page$/,
   /^dashboard\.page$/,
+  // The folders' store slices load right after the first frame, also without a network.
+  /^(discovery|messaging|profiles)\.slices$/,
 ];
 // Eight letters, digits, "_" or "-": the hashes of both the builder's chunks and its chunk optimiser's.
 const CHUNK_HASH = /-[\w-]{8}\.js$/;

@@ -1,3 +1,7 @@
+import { useAppSlicesInTests } from './app/core/store/reducers/shared/store-test-support';
+import { discoverySlices } from './app/discovery/store/discovery.slices';
+import { messagingSlices } from './app/messaging/store/messaging.slices';
+
 // jsdom lacks a few browser facilities that Ionic touches.
 const globalScope = globalThis as unknown as Record<string, unknown>;
 
@@ -66,3 +70,5 @@ beforeEach(({ onTestFailed }) => {
 afterEach(() => {
   heldOutput = null;
 });
+// Every folder's store slices, for the test beds that build the store without the folders' providers.
+useAppSlicesInTests(discoverySlices, messagingSlices);

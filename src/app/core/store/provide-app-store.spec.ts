@@ -4,12 +4,13 @@ import { firstValueFrom } from 'rxjs';
 import { AppState, initialState } from './app-state';
 import { APPLICATION_SET_LANGUAGE, GUESTS_AFTER_MARK_ALL_READ, storeAction } from './action-types';
 import { provideAppStore } from './provide-app-store';
+import { provideAppSlicesForTests } from './reducers/shared/store-test-support';
 
 describe('provideAppStore', () => {
   let store: Store<AppState>;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideAppStore()] });
+    TestBed.configureTestingModule({ providers: [provideAppStore(), provideAppSlicesForTests()] });
     store = TestBed.inject(Store);
   });
 

@@ -2,7 +2,7 @@ import { AppState, initialState, SliceName } from './app-state';
 import * as actionTypes from './action-types';
 import { StoreAction, StoreActionType, storeAction } from './action-types';
 import { omit } from './record-utils';
-import { rootReducer } from './root-reducer';
+import { rootReducer } from './reducers/shared/store-test-support';
 
 const allTypes = Object.values(actionTypes).filter(
   (value): value is StoreActionType => typeof value === 'string' && /^[A-Z_]+$/.test(value),

@@ -1,6 +1,6 @@
 import { GUESTS_SET, MESSAGES_UPDATE, storeAction, USERS_LOAD } from './action-types';
 import { initialState } from './app-state';
-import { rootReducer } from './root-reducer';
+import { rootReducer } from './reducers/shared/store-test-support';
 import { guestListSchema, messageListSchema, userSchema } from './schemas/entity-schemas';
 import { normalize } from './schemas/normalizer';
 import { selectUser } from './selectors/member.selectors';

@@ -11,6 +11,7 @@ import { HttpService } from '../http/http.service';
 import type { RequestErrorRecord } from '../http/request-error-record';
 import type { AppState } from '../store/app-state';
 import { provideAppStore } from '../store/provide-app-store';
+import { provideAppSlicesForTests } from '../store/reducers/shared/store-test-support';
 
 export const TEST_API_URL = 'https://site.example/dzmobileapp/api';
 
@@ -40,6 +41,7 @@ export function configureApiTestBed({
   TestBed.configureTestingModule({
     providers: [
       provideAppStore(),
+      provideAppSlicesForTests(),
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AppConfigToken, useValue: { serverUrl } as AppConfig },

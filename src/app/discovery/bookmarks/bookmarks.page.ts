@@ -17,7 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import type { EntityId } from '../../core/store/app-state';
-import type { BookmarkListItem } from '../../core/store/selectors/bookmark.selectors';
+import type { BookmarkListItem } from '../store/bookmark.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { BookmarksService } from './bookmarks.service';

@@ -23,7 +23,7 @@ import {
   selectIsBookmarksFetched,
   selectUserBookmark,
   type BookmarkListItem,
-} from '../../core/store/selectors/bookmark.selectors';
+} from '../store/bookmark.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { StringUtilsService } from '../../core/utils/string-utils.service';

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
-import type { CompatibleUserListItem } from '../../core/store/selectors/compatible-users.selectors';
+import type { CompatibleUserListItem } from '../store/compatible-users.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { CompatibleUsersService } from './compatible-users.service';

@@ -7,7 +7,7 @@ import {
   type CompatibleUserListItem,
   selectCompatibleUserList,
   selectIsCompatibleUsersFetched,
-} from '../../core/store/selectors/compatible-users.selectors';
+} from '../store/compatible-users.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { compatibleUsersSet } from './compatible-users-set';
 

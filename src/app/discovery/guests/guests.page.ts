@@ -25,7 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import type { EntityId } from '../../core/store/app-state';
-import type { GuestListItem } from '../../core/store/selectors/guest.selectors';
+import type { GuestListItem } from '../store/guest.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { GuestsService } from './guests.service';

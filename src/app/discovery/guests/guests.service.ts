@@ -17,14 +17,15 @@ import {
 } from '../../core/store/action-types';
 import type { AppState, EntityId, Guest } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
-import { isGuestNew } from '../../core/store/reducers/lists/guest-rules';
+import { isGuestNew } from '../store/guest-rules';
 import {
   selectGuestList,
+  selectIsGuestsFetched,
   selectNewGuestIds,
+  selectNewGuestsCount,
   selectNotNotifiedGuestCount,
   type GuestListItem,
-} from '../../core/store/selectors/guest.selectors';
-import { selectIsGuestsFetched, selectNewGuestsCount } from '../../core/store/selectors/list.selectors';
+} from '../store/guest.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { guestsSet } from './guests-set';
 

@@ -20,7 +20,7 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { EntityId } from '../../core/store/app-state';
-import type { HotListItem } from '../../core/store/selectors/hot-list.selectors';
+import type { HotListItem } from '../store/hot-list.selectors';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { LocationComponent } from '../../forms/display/location.component';

@@ -21,9 +21,9 @@ import { normalize } from '../../core/store/schemas/normalizer';
 import {
   selectHotListItems,
   selectIsHotListFetched,
+  selectIsUserInHotList,
   type HotListItem,
-} from '../../core/store/selectors/hot-list.selectors';
-import { selectIsUserInHotList } from '../../core/store/selectors/list.selectors';
+} from '../store/hot-list.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { hotListSet } from './hot-list-set';

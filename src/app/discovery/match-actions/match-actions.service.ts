@@ -17,7 +17,7 @@ import { isPlainRecord } from '../../core/store/record-utils';
 import { isEntityId } from '../../core/store/reducers/shared/entity-ids';
 import { matchActionSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
-import { selectUserMatchAction } from '../../core/store/selectors/match-action.selectors';
+import { selectUserMatchAction } from '../store/match-action.selectors';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 
 /** Likes and dislikes: shown in the store at once, settled when the site answers. */

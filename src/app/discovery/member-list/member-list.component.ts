@@ -19,7 +19,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { EntityId } from '../../core/store/app-state';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
+import { ChatAllowanceService } from '../../messaging';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 
 /** Marks the page's rows, drawn once the list is fetched and not empty. */

@@ -19,7 +19,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { KeyboardControl } from '../../core/platform/keyboard';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { ConversationId, EntityId, User } from '../../core/store/app-state';
-import type { ConversationListItem } from '../../core/store/selectors/conversation.selectors';
+import type { ConversationListItem } from '../store/conversation.selectors';
 import type { MatchedUserListItem } from '../../core/store/selectors/matched-users.selectors';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';

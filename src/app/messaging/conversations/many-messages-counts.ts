@@ -1,4 +1,4 @@
-import type { ConversationListItem } from '../../core/store/selectors/conversation.selectors';
+import type { ConversationListItem } from '../store/conversation.selectors';
 import type { EntityId } from '../../core/store/app-state';
 
 /**

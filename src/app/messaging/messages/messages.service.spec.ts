@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { configureBootstrapTestBed, outgoing } from '../../bootstrap-test-bed';
 import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
+import { ChatAllowanceService } from './chat-allowance.service';
 import * as types from '../../core/store/action-types';
 import { storeAction } from '../../core/store/action-types';
 import type { OutgoingMessage } from '../../core/store/app-state';

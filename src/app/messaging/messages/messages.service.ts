@@ -61,7 +61,7 @@ import {
   selectMessagesQueue,
   selectNewConversationsCount,
   selectUnreadMessageKeys,
-} from '../../core/store/selectors/conversation.selectors';
+} from '../store/conversation.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import { DateUtilsService } from '../../core/utils/date-utils.service';
 import { StringUtilsService } from '../../core/utils/string-utils.service';

@@ -7,10 +7,7 @@ import { MESSAGES_RESTORE_UNSENT, storeAction } from '../../core/store/action-ty
 import type { AppState, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { isEntityId } from '../../core/store/reducers/shared/entity-ids';
-import {
-  selectIsConversationsFetched,
-  selectUnsentTextMessages,
-} from '../../core/store/selectors/conversation.selectors';
+import { selectIsConversationsFetched, selectUnsentTextMessages } from '../store/conversation.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 
 /** One entry per member: a shared device keeps each member's messages apart. */

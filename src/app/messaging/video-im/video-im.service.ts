@@ -25,7 +25,7 @@ import {
   selectFirstCallingUser,
   selectHasHungUp,
   selectWaitingOffersOfCallers,
-} from '../../core/store/selectors/video-im.selectors';
+} from '../store/video-im.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { videoImNotificationsAdd } from './video-im-notifications-add';

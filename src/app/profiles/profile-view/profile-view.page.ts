@@ -37,7 +37,7 @@ import { LinkifyPipe } from '../../forms/pipes/linkify.pipe';
 import { NewlineToBrPipe } from '../../forms/pipes/newline-to-br.pipe';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { ChatAllowanceService } from '../../core/matches/chat-allowance.service';
+import { ChatAllowanceService } from '../../messaging';
 import { PhotoSliderDirective } from '../photo-slider/photo-slider.directive';
 import { profileIcon } from '../profile-icons';
 import type { PhotosViewerParams } from '../photos-viewer/photos-viewer-params';

@@ -1,5 +1,0 @@
-export { guestsReducer } from './guests.reducer';
-export { matchActionsReducer } from './match-actions.reducer';
-export { bookmarksReducer } from './bookmarks.reducer';
-export { hotListReducer } from './hot-list.reducer';
-export { compatibleUsersReducer, matchedUsersReducer, relationshipsReducer } from './snapshot-lists.reducers';

@@ -1,0 +1,29 @@
+import type { MetaReducer } from '@ngrx/store';
+import type { AppState } from '../../core/store/app-state';
+import { MESSAGES_LOAD, type StoreAction } from '../../core/store/action-types';
+import type { StoreSlices } from '../../core/store/store-slices';
+import {
+  conversationsReducer,
+  messagesQueueReducer,
+  messagesReducer,
+  videoImNotificationsReducer,
+} from './conversation.reducers';
+import { keepUnsentInLoadedPage } from './unsent-messages';
+
+/** The one rule across slices: a conversation's list and the messages it holds. */
+export const keepUnsentOnMessagesLoad: MetaReducer<AppState> = (reducer) => (state, action) => {
+  const after = reducer(state, action);
+  if (action.type !== MESSAGES_LOAD || state === undefined || after === state) return after;
+  return keepUnsentInLoadedPage(state, after, (action as StoreAction).payload ?? {});
+};
+
+/** Conversations, their messages, the outgoing queue and the call notices. */
+export const messagingSlices: StoreSlices = {
+  reducers: {
+    conversations: conversationsReducer,
+    messages: messagesReducer,
+    messagesQueue: messagesQueueReducer,
+    videoImNotifications: videoImNotificationsReducer,
+  },
+  metaReducers: [keepUnsentOnMessagesLoad],
+};
