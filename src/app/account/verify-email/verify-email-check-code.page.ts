@@ -10,6 +10,7 @@ import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 
@@ -38,7 +39,7 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
   readonly form = this.questionControlService.toFormGroup(this.questions);
 
   openCheckEmailPage(): void {
-    this.navigation.push(VERIFY_EMAIL_CHECK_EMAIL_PAGE).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(VERIFY_EMAIL_CHECK_EMAIL_PAGE).catch(reportFailure(this.errorHandler));
   }
 
   protected send(): Observable<CodeCheckReply> {

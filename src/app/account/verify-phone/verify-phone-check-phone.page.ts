@@ -11,7 +11,7 @@ import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { heldPhone, toCountryChoices } from './phone-choices';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
@@ -51,7 +51,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
       // After a failed request the page stays loading until the error routing replaces it.
       .subscribe({
         next: ([countries, phone]) => this.buildForm(countries, phone),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import type { ErrorHandler } from '@angular/core';
 import { of, throwError } from 'rxjs';
 import { RequestTimeoutError } from '../http/end-when-stalled';
-import { reportFailure, reported } from './reported';
+import { reportFailure } from './reported';
 
 describe('reported work', () => {
   const clientFault = new TypeError('no member id');
@@ -19,10 +19,7 @@ describe('reported work', () => {
 
   it.each(outcomes)('a promise failing with %s reports %j', async (_, failure, expected) => {
     const errorHandler = handler();
-    const work = Promise.reject(failure());
-    reported(errorHandler, work);
-    await work.catch(() => undefined);
-    await Promise.resolve();
+    await Promise.reject(failure()).catch(reportFailure(errorHandler));
     expect(errorHandler.handleError.mock.calls.map(([error]: unknown[]) => error)).toEqual(expected);
   });
 
@@ -32,14 +29,10 @@ describe('reported work', () => {
     expect(errorHandler.handleError.mock.calls.map(([error]: unknown[]) => error)).toEqual(expected);
   });
 
-  it('reports nothing for work that succeeds or is absent', async () => {
+  it('reports nothing for work that succeeds', async () => {
     const errorHandler = handler();
-    const work = Promise.resolve('done');
-    reported(errorHandler, work);
-    reported(errorHandler, undefined);
+    await Promise.resolve('done').catch(reportFailure(errorHandler));
     of(1).subscribe({ error: reportFailure(errorHandler) });
-    await work;
-    await Promise.resolve();
     expect(errorHandler.handleError).not.toHaveBeenCalled();
   });
 });

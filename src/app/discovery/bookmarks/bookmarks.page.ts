@@ -27,6 +27,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { MessagesService } from '../../messaging/messages/messages.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { BookmarksService } from './bookmarks.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The height of a row, which the virtual list lays out by. */
 export const BOOKMARK_ROW_HEIGHT = 72;
@@ -136,6 +137,6 @@ export class BookmarksPage {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -22,6 +22,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { MessagesService } from '../../messaging/messages/messages.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { CompatibleUsersService } from './compatible-users.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The height of one row, for the virtual list's fixed-size measure. */
 export const COMPATIBLE_USER_ROW_HEIGHT = 72;
@@ -91,9 +92,7 @@ export class CompatibleUsersPage {
 
   /** Open rows close first, so that the row whose like leaves does not stay slid open. */
   likeUser({ user }: CompatibleUserListItem): void {
-    this.list()
-      ?.closeSlidingItems()
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.list()?.closeSlidingItems().catch(reportFailure(this.errorHandler));
     this.matchActions().likeUser(user.id, user.userName ?? '');
   }
 
@@ -102,6 +101,6 @@ export class CompatibleUsersPage {
   }
 
   private push(page: string, { user }: CompatibleUserListItem): void {
-    this.navigation.push(page, { userId: user.id }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(page, { userId: user.id }).catch(reportFailure(this.errorHandler));
   }
 }

@@ -34,6 +34,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { MessagesService } from '../../messaging/messages/messages.service';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
 import { GuestsService } from './guests.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The height of a row, which the virtual list lays out by. */
 export const GUEST_ROW_HEIGHT = 72;
@@ -178,6 +179,6 @@ export class GuestsPage {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

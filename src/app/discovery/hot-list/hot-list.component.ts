@@ -22,7 +22,7 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { EntityId } from '../../core/store/app-state';
 import type { HotListItem } from '../../core/store/selectors/hot-list.selectors';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { LocationComponent } from '../../forms/display/location.component';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
@@ -149,5 +149,5 @@ export class HotListComponent {
   }
 
   private readonly report = (error: unknown) => this.errorHandler.handleError(error);
-  private readonly reportUnlessRequest = (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error);
+  private readonly reportUnlessRequest = reportFailure(this.errorHandler);
 }

@@ -6,7 +6,7 @@ import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService, type TranslationParams } from '../../core/ionic/notice-toast.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { QuestionControlService } from './question-control.service';
-import { reportUnlessRequestFailure } from './request-failure';
+import { reportFailure } from '../../core/errors/reported';
 
 export type { TranslationParams } from '../../core/ionic/notice-toast.service';
 
@@ -61,7 +61,7 @@ export abstract class BaseFormPage {
       },
       error: (error: unknown) => {
         this.isSubmitting.set(false);
-        reportUnlessRequestFailure(this.errorHandler, error);
+        reportFailure(this.errorHandler)(error);
       },
     });
   }

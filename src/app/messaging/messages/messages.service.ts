@@ -73,6 +73,7 @@ import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { FileUploaderService, UploadStalledError } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
 import type { MarkReadReply, SentMessageReply } from './sent-message-reply';
+import { reportFailure } from '../../core/errors/reported';
 
 /** A queued message with a picked picture. */
 export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
@@ -373,7 +374,7 @@ export class MessagesService {
         }
         this.store.dispatch(storeAction(type, normalize(list, messageListSchema)));
       },
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
     return request;
   }
@@ -390,9 +391,7 @@ export class MessagesService {
     afterStore?.(message);
     const { showRateAppPage, showAlertCustomPrivacy } = reply as SentMessageReply;
     if (showRateAppPage) {
-      this.navigation
-        .openModal('rate-app', {}, { cssClass: 'custom-modal' })
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+      this.navigation.openModal('rate-app', {}, { cssClass: 'custom-modal' }).catch(reportFailure(this.errorHandler));
     }
     if (showAlertCustomPrivacy) void this.showAlertCustomPrivacy();
   }

@@ -19,6 +19,7 @@ import { AvatarsService } from './avatars.service';
 import { type PhotoGridSlot, generatePhotoList, viewerPosition } from './photo-grid';
 import { PictureUploadersComponent } from './picture-uploaders.component';
 import { PhotosService } from './photos.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** An editing page's own form, question, photo and avatar services. */
 export const EDIT_USER_PAGE_PROVIDERS: Provider[] = [...FORM_PAGE_PROVIDERS, PhotosService, AvatarsService];
@@ -278,7 +279,7 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   }
 
   protected report(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }
 

@@ -16,6 +16,7 @@ import { BookmarksService } from '../../discovery/bookmarks/bookmarks.service';
 import type { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { VideoImService } from '../../messaging/video-im/video-im.service';
 import type { FlagParams, FlagResult } from '../flag/flag-params';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The profile page's state that its member actions read and set. */
 export interface ProfileActionsHost {
@@ -90,7 +91,7 @@ export class ProfileActions {
       this.bookmarks.addBookmark(userId);
       this.page.isUserBookmarked.set(true);
     }
-    this.bookmarkToaster.catch((error: unknown) => this.errorHandler.handleError(error));
+    this.bookmarkToaster.catch(reportFailure(this.errorHandler));
   }
 
   magicWandUser(): void {
@@ -112,8 +113,8 @@ export class ProfileActions {
         this.appEvents.publish('user:updated');
         this.page.returnBack();
       },
-      // The request client has reported it; the wand stays off.
-      error: () => undefined,
+      // The wand stays off.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -147,8 +148,8 @@ export class ProfileActions {
   private unblock(): void {
     this.users.unblockUser(this.page.userId()).subscribe({
       next: () => this.notify('profile_unblocked'),
-      // The client mark is undone and the error routing has the failure.
-      error: () => undefined,
+      // The client mark is undone.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -167,7 +168,7 @@ export class ProfileActions {
         this.appEvents.publish('user:updated');
         this.rootPages.setRoot(RootPages.dashboard);
       },
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -187,13 +188,13 @@ export class ProfileActions {
   closeFlagModal(): void {
     const modal = this.flagModal;
     this.flagModal = null;
-    modal?.close().catch((error: unknown) => this.errorHandler.handleError(error));
+    modal?.close().catch(reportFailure(this.errorHandler));
   }
 
   private closeBookmarkToaster(): void {
     const toaster = this.bookmarkToaster;
     this.bookmarkToaster = null;
-    toaster?.then((toast) => toast.dismiss()).catch((error: unknown) => this.errorHandler.handleError(error));
+    toaster?.then((toast) => toast.dismiss()).catch(reportFailure(this.errorHandler));
   }
 
   /** No cancel button: a tap outside closes the sheet. */
@@ -216,6 +217,6 @@ export class ProfileActions {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -18,7 +18,7 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import type { Permission } from '../../core/store/app-state';
 import { UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { PagePreloaderComponent } from '../../forms/preloader/page-preloader.component';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
 import { injectSignOut } from '../account-deletion/sign-out';
@@ -151,7 +151,7 @@ export class AppSettingsPage implements EntryActions {
   /** Any reply lets the deletion go on; only a failed request stops it. */
   deleteAccount(): void {
     this.isPageLoading.set(true);
-    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
+    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: reportFailure(this.errorHandler) });
   }
 
   showNotificationsSettings(): void {
@@ -174,7 +174,7 @@ export class AppSettingsPage implements EntryActions {
   private sendDeleteReason(reason: string): void {
     this.deletion
       .sendReason(reason)
-      .subscribe({ next: () => this.deleteAccount(), error: this.reportUnlessRequestFailure });
+      .subscribe({ next: () => this.deleteAccount(), error: reportFailure(this.errorHandler) });
   }
 
   private showCustomPage(titleKey: string, pageName: string): void {
@@ -186,9 +186,6 @@ export class AppSettingsPage implements EntryActions {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
-
-  private readonly reportUnlessRequestFailure = (error: unknown) =>
-    reportUnlessRequestFailure(this.errorHandler, error);
 }

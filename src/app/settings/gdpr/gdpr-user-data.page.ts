@@ -15,7 +15,7 @@ import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
 import { injectSignOut } from '../account-deletion/sign-out';
@@ -94,7 +94,7 @@ export class GdprUserDataPage {
 
   /** Sent beside the deletion request, without waiting for it, and with no preloader. */
   deleteAccount(): void {
-    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: this.reportUnlessRequestFailure });
+    this.deletion.deleteMe().subscribe({ next: () => this.logout(), error: reportFailure(this.errorHandler) });
   }
 
   logout(): void {
@@ -107,18 +107,15 @@ export class GdprUserDataPage {
         this.requestUserDataToDelete();
         this.deleteAccount();
       },
-      error: this.reportUnlessRequestFailure,
+      error: reportFailure(this.errorHandler),
     });
   }
 
   private toastOnSuccess(request: Observable<unknown>, feedback: string): void {
-    request.subscribe({ next: () => this.open(this.notices.show(feedback)), error: () => undefined });
+    request.subscribe({ next: () => this.open(this.notices.show(feedback)), error: reportFailure(this.errorHandler) });
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
-
-  private readonly reportUnlessRequestFailure = (error: unknown) =>
-    reportUnlessRequestFailure(this.errorHandler, error);
 }

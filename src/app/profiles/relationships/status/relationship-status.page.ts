@@ -25,7 +25,7 @@ import { UserAvatarComponent } from '../../../forms/display/user-avatar.componen
 import { BaseFormPage } from '../../../forms/form/base-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../../forms/form/form-page-providers';
 import type { QuestionFormGroup } from '../../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../../forms/form/request-failure';
+import { reportFailure } from '../../../core/errors/reported';
 import { QuestionComponent } from '../../../forms/question-field/question.component';
 import type { QuestionBase } from '../../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../../forms/question-models/question-manager.service';
@@ -103,7 +103,7 @@ export class RelationshipStatusPage extends BaseFormPage {
       .subscribe({
         next: (reply) => this.initForm(reply),
         // The error routing takes over; until then the page keeps its loading look.
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
     this.typedTexts
       .pipe(
@@ -199,7 +199,7 @@ export class RelationshipStatusPage extends BaseFormPage {
         if (isServerSuccess(reply))
           this.acceptedRelationships.update((list) => list.filter((entry) => entry !== relationship));
       },
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      error: reportFailure(this.errorHandler),
     });
   }
 
