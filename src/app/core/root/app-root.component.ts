@@ -174,7 +174,7 @@ export class AppRootComponent extends AppRootBase {
           .then(() => import('../install/install-pwa-banner.component'))
           .then(
             ({ InstallPwaBannerComponent }) => this.installBannerSlot().createComponent(InstallPwaBannerComponent),
-            (error: unknown) => this.errorHandler.handleError(error),
+            reportFailure(this.errorHandler),
           );
       });
   }

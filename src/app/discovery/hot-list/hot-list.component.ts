@@ -110,7 +110,7 @@ export class HotListComponent {
         this.requestInProcessing.set(false);
         return this.showCreditsNotice();
       })
-      .catch(this.reportUnlessRequest);
+      .catch(this.report);
   }
 
   deleteMeFromHotList(): void {
@@ -118,7 +118,7 @@ export class HotListComponent {
       this.requestInProcessing.set(true);
       firstValueFrom(this.hotListService.deleteMeFromHotList())
         .then(() => this.requestInProcessing.set(false))
-        .catch(this.reportUnlessRequest);
+        .catch(this.report);
     });
   }
 
@@ -148,6 +148,5 @@ export class HotListComponent {
     open().catch(this.report);
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
-  private readonly reportUnlessRequest = reportFailure(this.errorHandler);
+  private readonly report = reportFailure(this.errorHandler);
 }

@@ -164,5 +164,5 @@ export class LikedMeUsersPage {
     this.isPageLoading.set(false);
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 }

@@ -214,12 +214,9 @@ export class TinderComponent {
   checkLocation(): void {
     if (this.isCheckingLocationInProgress()) return;
     this.isCheckingLocationInProgress.set(true);
-    this.geolocation.getCurrentPosition(POSITION_REQUEST).then(
-      (position) => {
-        if (position) this.application.setLocation(position.latitude, position.longitude);
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    this.geolocation.getCurrentPosition(POSITION_REQUEST).then((position) => {
+      if (position) this.application.setLocation(position.latitude, position.longitude);
+    }, reportFailure(this.errorHandler));
   }
 
   private startFirstSearch(): void {

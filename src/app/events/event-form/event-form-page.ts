@@ -161,5 +161,5 @@ export abstract class EventFormPage extends BaseFormPage {
     opening.catch(this.report);
   }
 
-  protected readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  protected readonly report = reportFailure(this.errorHandler);
 }

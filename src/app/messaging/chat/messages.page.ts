@@ -490,7 +490,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
-  private readonly reportError = (error: unknown): void => this.errors.handleError(error);
+  private readonly reportError = reportFailure(this.errors);
 
   private open(opening: Promise<unknown>): void {
     opening.catch(this.reportError);

@@ -209,5 +209,5 @@ export class ConversationsComponent extends ConversationActionsBase {
       .catch(this.report);
   }
 
-  private readonly report = (error: unknown) => this.errors.handleError(error);
+  private readonly report = reportFailure(this.errors);
 }

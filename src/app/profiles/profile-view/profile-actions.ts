@@ -176,12 +176,9 @@ export class ProfileActions {
     const modal = this.navigation.openClosableModal<FlagResult>('flag', { ...params });
     this.flagModal = modal;
     const toast = params.entityType === 'user_join' ? 'profile_reported' : 'photo_reported';
-    modal.result.then(
-      ({ data }) => {
-        if (data?.reported === true) this.notify(toast);
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    modal.result.then(({ data }) => {
+      if (data?.reported === true) this.notify(toast);
+    }, reportFailure(this.errorHandler));
   }
 
   /** A report left open would outlive the profile it is about. */

@@ -272,12 +272,9 @@ export class ProfileViewPage implements OnInit {
     this.closePhotosViewer();
     const modal = this.navigation.openClosableModal('photos-viewer', { ...params });
     this.previewPhotosModal = modal;
-    modal.result.then(
-      () => {
-        if (this.previewPhotosModal === modal) this.previewPhotosModal = null;
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    modal.result.then(() => {
+      if (this.previewPhotosModal === modal) this.previewPhotosModal = null;
+    }, reportFailure(this.errorHandler));
   }
 
   showChat(): void {

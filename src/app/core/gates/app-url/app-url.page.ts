@@ -26,6 +26,7 @@ import { BackButtonComponent } from '../../navigation/back-button/back-button.co
 import { NetworkStatus } from '../../platform/network-status';
 import { RootPageService } from '../../root/root-page.service';
 import { RootPages } from '../../root/root-pages';
+import { reportFailure } from '../../errors/reported';
 
 /**
  * The site-address gate: the member types the site's address, the client checks it against the
@@ -106,7 +107,7 @@ export class AppUrlPage extends BaseFormPage {
       next: () =>
         this.rootPages.setRoot(this.rootPages.isMaintenanceModeOn() ? RootPages.maintenance : RootPages.login),
       // The routing has put a gate page in place of this one.
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: reportFailure(this.errorHandler),
     });
     return STAY_BUSY;
   }

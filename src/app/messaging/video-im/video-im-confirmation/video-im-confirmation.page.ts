@@ -50,7 +50,7 @@ export class VideoImConfirmationPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 
   /** The caller. */
   readonly userId = input.required<EntityId>();

@@ -52,7 +52,7 @@ export class RelationshipStatusRequestPage {
    * second request pushed while this answer ran stays.
    */
   private answer<R>(reply$: Observable<R>, afterClose?: (reply: R) => Promise<void>): void {
-    const report = (error: unknown) => this.errorHandler.handleError(error);
+    const report = reportFailure(this.errorHandler);
     reply$.subscribe({
       next: (reply) =>
         void this.navigation

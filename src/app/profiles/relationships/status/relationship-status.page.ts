@@ -234,5 +234,5 @@ export class RelationshipStatusPage extends BaseFormPage {
     form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checkForm());
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 }
