@@ -77,7 +77,7 @@ export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
       send: () => this.save().pipe(concatMap(() => this.users.loadMe())),
       reply: () => {
         this.rootPages.setRoot(RootPages.dashboard);
-        void this.showNotification('profile_updated');
+        this.showNotification('profile_updated').catch(reportFailure(this.errorHandler));
       },
     });
   }

@@ -109,14 +109,14 @@ export class SocialSignInService {
   }
 
   private refuse(refusal: SocialSignInRefusal): void {
-    void this.dismissAuthenticating();
+    this.dismissAuthenticating().catch(reportFailure(this.errorHandler));
     this.refused$.next(refusal);
   }
 
   /** A start that failed leaves no flags behind for the next page start. */
   private fail(error: unknown): void {
     this.clearRedirectState();
-    void this.dismissAuthenticating();
+    this.dismissAuthenticating().catch(reportFailure(this.errorHandler));
     this.errorHandler.handleError(error);
   }
 

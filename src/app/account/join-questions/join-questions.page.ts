@@ -140,7 +140,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
 
   private isReady(): boolean {
     if (!this.isFormReady(this.form)) return false;
-    if (!this.isTosValid) void this.showNotification('tos_agree_input_error');
+    if (!this.isTosValid) this.showNotification('tos_agree_input_error').catch(reportFailure(this.errorHandler));
     return this.isTosValid;
   }
 
@@ -175,7 +175,9 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     if (this.auth.adoptToken(reply) !== 'adopted') {
       const message = reply?.message;
       // The site's own words, as plain text.
-      void this.showErrorAlert({ subHeader: typeof message === 'string' && message !== '' ? message : undefined });
+      this.showErrorAlert({ subHeader: typeof message === 'string' && message !== '' ? message : undefined }).catch(
+        reportFailure(this.errorHandler),
+      );
       return;
     }
     const answers = toQuestionsData(this.questions, this.form.getRawValue(), this.initialData.lookingFor);

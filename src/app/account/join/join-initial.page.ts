@@ -171,13 +171,13 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
   /** An earlier upload stays in force. */
   errorAvatarUploadCallback(): void {
     this.isAvatarUploadIng.set(false);
-    void this.showErrorAlert({ message: this.textOf('error_uploading_file') });
+    this.showErrorAlert({ message: this.textOf('error_uploading_file') }).catch(reportFailure(this.errorHandler));
   }
 
   submit(): void {
     if (!this.form.valid || !this.isAvatarValid) {
-      if (this.form.valid) void this.showNotification('avatar_input_error');
-      else void this.showFormGeneralError(this.form);
+      if (this.form.valid) this.showNotification('avatar_input_error').catch(reportFailure(this.errorHandler));
+      else this.showFormGeneralError(this.form).catch(reportFailure(this.errorHandler));
       return;
     }
     const initial = toJoinInitialData(this.form.getRawValue(), this.isAvatarHidden ? null : this.avatarKey);

@@ -135,7 +135,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
         if (reply?.success === true && this.auth.adoptToken(reply) === 'adopted') {
           this.rootPages.setRoot(RootPages.dashboard);
         } else {
-          void this.showErrorAlert({ message: this.textOf('login_failed') });
+          this.showErrorAlert({ message: this.textOf('login_failed') }).catch(reportFailure(this.errorHandler));
         }
       },
     });

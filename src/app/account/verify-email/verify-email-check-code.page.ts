@@ -48,10 +48,12 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
 
   protected handleReply(reply: CodeCheckReply | null): void {
     if (isLooselyTrue(reply?.valid)) {
-      void this.showNotification('verify_email_verification_successful');
+      this.showNotification('verify_email_verification_successful').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert({ subHeader: this.textOf('verify_email_invalid_code') });
+      this.showErrorAlert({ subHeader: this.textOf('verify_email_invalid_code') }).catch(
+        reportFailure(this.errorHandler),
+      );
     }
   }
 }

@@ -62,7 +62,9 @@ export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailRepl
     }
     // A changed address counts as sent only when the site says so, like a mail sent again.
     this.showUpdatingResult(reply, () => {
-      void this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() });
+      this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() }).catch(
+        reportFailure(this.errorHandler),
+      );
       this.navigation.pop().catch(reportFailure(this.errorHandler));
     });
   }

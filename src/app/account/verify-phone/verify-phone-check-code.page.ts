@@ -44,10 +44,12 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
 
   protected handleReply(reply: CodeCheckReply | null): void {
     if (isLooselyTrue(reply?.valid)) {
-      void this.showNotification('verify_phone_verification_successful');
+      this.showNotification('verify_phone_verification_successful').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert({ subHeader: this.textOf('verify_phone_invalid_code') });
+      this.showErrorAlert({ subHeader: this.textOf('verify_phone_invalid_code') }).catch(
+        reportFailure(this.errorHandler),
+      );
     }
   }
 }

@@ -74,7 +74,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
 
   protected handleReply(reply: CommandReply | null): void {
     this.showUpdatingResult(reply, () => {
-      void this.showNotification('verify_phone_sms_sent');
+      this.showNotification('verify_phone_sms_sent').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.verifyPhoneCheckCode);
     });
   }

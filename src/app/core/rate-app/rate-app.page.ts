@@ -56,6 +56,6 @@ export class RateAppPage {
   }
 
   private closePrompt(): void {
-    void this.navigation.closeModal();
+    this.navigation.closeModal().catch(reportFailure(this.errorHandler));
   }
 }

@@ -200,7 +200,7 @@ export class SearchComponent {
 
   closeAd(): void {
     if (this.isCloseAdAllowed()) this.isShowAd.set(false);
-    else void this.accessDenied().showAccessDeniedAlert();
+    else this.accessDenied().showAccessDeniedAlert().catch(reportFailure(this.errorHandler));
   }
 
   /** Ad links open outside the app; only web addresses get this far. */

@@ -80,7 +80,7 @@ export class MapGroupsPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (!this.isUserLocationDefined()) void this.checkLocation();
+    if (!this.isUserLocationDefined()) this.checkLocation().catch(reportFailure(this.errorHandler));
   }
 
   ngAfterViewInit(): void {

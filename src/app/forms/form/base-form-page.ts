@@ -69,7 +69,7 @@ export abstract class BaseFormPage {
   /** The form is valid, or every failing field shows its marker and the notice appears. */
   protected isFormReady(form: FormGroup): boolean {
     if (form.valid) return true;
-    void this.showFormGeneralError(form);
+    this.showFormGeneralError(form).catch(reportFailure(this.errorHandler));
     return false;
   }
 

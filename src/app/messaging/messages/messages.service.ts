@@ -393,7 +393,7 @@ export class MessagesService {
     if (showRateAppPage) {
       this.navigation.openModal('rate-app', {}, { cssClass: 'custom-modal' }).catch(reportFailure(this.errorHandler));
     }
-    if (showAlertCustomPrivacy) void this.showAlertCustomPrivacy();
+    if (showAlertCustomPrivacy) this.showAlertCustomPrivacy().catch(reportFailure(this.errorHandler));
   }
 
   private handleFailed(message: OutgoingMessage, failure: unknown): void {

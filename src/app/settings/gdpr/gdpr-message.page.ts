@@ -65,7 +65,7 @@ export class GdprMessagePage extends BaseFormPage implements OnInit {
       ready: () => this.isFormReady(this.form),
       send: () => {
         const message = String(this.form.getRawValue()[MESSAGE_KEY]);
-        void this.showNotification('gdpr_third_party_message_feedback');
+        this.showNotification('gdpr_third_party_message_feedback').catch(reportFailure(this.errorHandler));
         this.close();
         return this.gdpr.sendMessageToAdmin(message);
       },

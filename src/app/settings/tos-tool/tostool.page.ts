@@ -115,7 +115,7 @@ export class TostoolPage extends BaseFormPage implements OnInit {
           this.navigation.setRoot(RootPages.dashboard).catch(reportFailure(this.errorHandler));
           return STAY_BUSY;
         }
-        void this.showErrorAlert({ subHeader: reply?.message });
+        this.showErrorAlert({ subHeader: reply?.message }).catch(reportFailure(this.errorHandler));
         return undefined;
       },
     });

@@ -92,7 +92,8 @@ export class AppUrlPage extends BaseFormPage {
 
   private isReady(): boolean {
     if (!this.isFormReady(this.form)) return false;
-    if (!this.network.isConnected()) void this.showErrorAlert({ message: this.textOf('no_internet') });
+    if (!this.network.isConnected())
+      this.showErrorAlert({ message: this.textOf('no_internet') }).catch(reportFailure(this.errorHandler));
     return this.network.isConnected();
   }
 
