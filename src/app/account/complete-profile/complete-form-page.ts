@@ -17,7 +17,7 @@ import { QuestionComponent } from '../../forms/question-field/question.component
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 
 /** What the screen of both completion pages (complete-form.page.html) draws with. */
 export const COMPLETE_FORM_IMPORTS = [
@@ -66,7 +66,7 @@ export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (sections) => this.showSections(sections),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 
@@ -77,7 +77,7 @@ export abstract class CompleteFormPage extends BaseFormPage implements OnInit {
       send: () => this.save().pipe(concatMap(() => this.users.loadMe())),
       reply: () => {
         this.rootPages.setRoot(RootPages.dashboard);
-        void this.showNotification('profile_updated');
+        this.showNotification('profile_updated').catch(reportFailure(this.errorHandler));
       },
     });
   }

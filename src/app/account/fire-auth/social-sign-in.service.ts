@@ -9,6 +9,7 @@ import type { TranslationParams } from '../../forms/form/base-form-page';
 import { FireAuthService } from './fire-auth.service';
 import { PageLocation } from './page-location';
 import type { ProviderAuthData } from './provider-auth-data';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Set while a redirect sign-in is away from the app; read by the next start of the sign-in page. */
 export const FIREBASE_AUTHENTICATE_KEY = 'firebase_authenticate';
@@ -96,8 +97,8 @@ export class SocialSignInService {
           this.refuse({ key: 'firebaseauth_authenticate_error' });
         }
       },
-      // The failure has been broadcast: the error routing replaces the page, and the indicator goes with it.
-      error: () => undefined,
+      // The error page replaces this one, and the indicator goes with it.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -108,14 +109,14 @@ export class SocialSignInService {
   }
 
   private refuse(refusal: SocialSignInRefusal): void {
-    void this.dismissAuthenticating();
+    this.dismissAuthenticating().catch(reportFailure(this.errorHandler));
     this.refused$.next(refusal);
   }
 
   /** A start that failed leaves no flags behind for the next page start. */
   private fail(error: unknown): void {
     this.clearRedirectState();
-    void this.dismissAuthenticating();
+    this.dismissAuthenticating().catch(reportFailure(this.errorHandler));
     this.errorHandler.handleError(error);
   }
 

@@ -11,6 +11,7 @@ import {
   type StepValues,
 } from './forgot-password-step';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Password reset, second page: the code that the site sent is checked. */
 @Component({
@@ -38,7 +39,7 @@ export class ForgotPasswordCheckCodePage extends ForgotPasswordStep<CodeCheckRep
     if (passesAsOne(reply?.valid)) {
       this.openNextStep('forgot-password-new-password', { code: textValue(values, 'code'), email: this.email() });
     } else {
-      void this.showRefusal(this.textOf('forgot_password_code_invalid'));
+      this.showRefusal(this.textOf('forgot_password_code_invalid')).catch(reportFailure(this.errorHandler));
     }
   }
 }

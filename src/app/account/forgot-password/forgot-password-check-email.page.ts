@@ -11,6 +11,7 @@ import {
   type StepValues,
 } from './forgot-password-step';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Password reset, first page: the site sends a reset code to the address entered here. */
 @Component({
@@ -36,6 +37,6 @@ export class ForgotPasswordCheckEmailPage extends ForgotPasswordStep<CommandRepl
   protected handleReply(reply: CommandReply | null, values: StepValues): void {
     if (passesAsOne(reply?.success))
       this.openNextStep('forgot-password-check-code', { email: textValue(values, 'email') });
-    else void this.showRefusal(reply?.message);
+    else this.showRefusal(reply?.message).catch(reportFailure(this.errorHandler));
   }
 }

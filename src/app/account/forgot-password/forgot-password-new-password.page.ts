@@ -21,6 +21,7 @@ import {
   type StepValues,
 } from './forgot-password-step';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Password reset, last page: the new password, then back to the sign-in page. */
 @Component({
@@ -67,10 +68,10 @@ export class ForgotPasswordNewPasswordPage extends ForgotPasswordStep<CommandRep
   /** The sign-in page as the only page: the back button cannot return to the reset pages. */
   protected handleReply(reply: CommandReply | null): void {
     if (!passesAsOne(reply?.success)) {
-      void this.showRefusal(reply?.message);
+      this.showRefusal(reply?.message).catch(reportFailure(this.errorHandler));
       return;
     }
-    void this.showNotification('forgot_password_reset_successful');
+    this.showNotification('forgot_password_reset_successful').catch(reportFailure(this.errorHandler));
     this.rootPages.setRoot(RootPages.login);
   }
 }

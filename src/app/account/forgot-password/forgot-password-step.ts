@@ -16,6 +16,7 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import type { ValidatorDescriptor } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { formPendingSignal } from '../shared/form-pending';
+import { reportFailure } from '../../core/errors/reported';
 
 /** What the three reset pages draw with; they share one template. */
 export const FORGOT_PASSWORD_STEP_IMPORTS = [
@@ -99,7 +100,7 @@ export abstract class ForgotPasswordStep<Reply> extends BaseFormPage implements 
   }
 
   protected openNextStep(...step: PageArgs): void {
-    this.navigation.push(...step).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(...step).catch(reportFailure(this.errorHandler));
   }
 
   /** The site's refusal: the entries stay, to be corrected and sent again. */

@@ -8,6 +8,7 @@ import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import type { QuestionOptions } from '../../forms/question-models/question-options';
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
+import { reportFailure } from '../../core/errors/reported';
 
 /** True, a number other than 0, or a non-empty text: how these pages read `valid` and `success`. */
 export function isLooselyTrue(value: unknown): boolean {
@@ -75,6 +76,9 @@ export abstract class VerificationFormPage<R> extends BaseFormPage {
   /** A sent mail or SMS goes on; a refused one shows the site's own message. */
   protected showUpdatingResult(reply: Partial<CommandReply> | null | undefined, onSent: () => void): void {
     if (isLooselyTrue(reply?.success)) onSent();
-    else void this.showErrorAlert({ subHeader: typeof reply?.message === 'string' ? reply.message : '' });
+    else
+      this.showErrorAlert({ subHeader: typeof reply?.message === 'string' ? reply.message : '' }).catch(
+        reportFailure(this.errorHandler),
+      );
   }
 }

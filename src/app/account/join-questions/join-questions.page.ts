@@ -40,6 +40,7 @@ import { toQuestionsData } from './questions-data';
 import { displayedSectionTitle } from './section-title';
 import { SHOW_WELCOME_PAGE_KEY } from '../../core/storage/welcome-page-flag';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 const JOIN_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'isTosActive'];
 const WELCOME_PAGE_PLUGIN = 'dzwelpage';
@@ -118,15 +119,14 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     this.isPageLoading.set(true);
     this.users.loadJoinQuestions(this.currentGender).subscribe({
       next: (reply) => this.buildForm(reply?.questions),
-      // The failure has been broadcast: the error routing replaces the page.
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
   showTosModal(): void {
     this.navigation
       .openModal('custom-page', { title: this.translate.instant('tos_page_header'), pageName: 'tos_page_content' })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(reportFailure(this.errorHandler));
   }
 
   submit(): void {
@@ -140,7 +140,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
 
   private isReady(): boolean {
     if (!this.isFormReady(this.form)) return false;
-    if (!this.isTosValid) void this.showNotification('tos_agree_input_error');
+    if (!this.isTosValid) this.showNotification('tos_agree_input_error').catch(reportFailure(this.errorHandler));
     return this.isTosValid;
   }
 
@@ -158,7 +158,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
   private returnToFirstStep(): void {
     if (this.isLeaving) return;
     this.isLeaving = true;
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(reportFailure(this.errorHandler));
   }
 
   private buildForm(sections: unknown): void {
@@ -175,14 +175,16 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     if (this.auth.adoptToken(reply) !== 'adopted') {
       const message = reply?.message;
       // The site's own words, as plain text.
-      void this.showErrorAlert({ subHeader: typeof message === 'string' && message !== '' ? message : undefined });
+      this.showErrorAlert({ subHeader: typeof message === 'string' && message !== '' ? message : undefined }).catch(
+        reportFailure(this.errorHandler),
+      );
       return;
     }
     const answers = toQuestionsData(this.questions, this.form.getRawValue(), this.initialData.lookingFor);
     this.users.createQuestionsData(answers).subscribe({
       next: () => this.openDashboard(),
-      // Broadcast: the error page leads the new member on to the dashboard.
-      error: () => undefined,
+      // The error page leads the new member on to the dashboard.
+      error: reportFailure(this.errorHandler),
     });
     return STAY_BUSY;
   }

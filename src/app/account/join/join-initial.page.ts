@@ -52,6 +52,7 @@ import { toJoinInitialData } from './join-initial-data';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { SitePictures } from '../../core/http/site-picture';
+import { reportFailure } from '../../core/errors/reported';
 
 const AVATAR_SETTINGS = ['isAvatarRequired', 'isAvatarHidden', 'avatarMaxUploadSize', 'validImageMimeTypes'];
 export const LOOKING_FOR_HIDE_CLASS = 'looking-for-hide';
@@ -146,8 +147,7 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
     this.isPageLoading.set(true);
     this.users.loadGenders().subscribe({
       next: (genders) => this.buildForm(toGenderChoices(genders)),
-      // The failure has been broadcast: the error routing replaces the page.
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -171,17 +171,17 @@ export class JoinInitialPage extends BaseFormPage implements OnInit {
   /** An earlier upload stays in force. */
   errorAvatarUploadCallback(): void {
     this.isAvatarUploadIng.set(false);
-    void this.showErrorAlert({ message: this.textOf('error_uploading_file') });
+    this.showErrorAlert({ message: this.textOf('error_uploading_file') }).catch(reportFailure(this.errorHandler));
   }
 
   submit(): void {
     if (!this.form.valid || !this.isAvatarValid) {
-      if (this.form.valid) void this.showNotification('avatar_input_error');
-      else void this.showFormGeneralError(this.form);
+      if (this.form.valid) this.showNotification('avatar_input_error').catch(reportFailure(this.errorHandler));
+      else this.showFormGeneralError(this.form).catch(reportFailure(this.errorHandler));
       return;
     }
     const initial = toJoinInitialData(this.form.getRawValue(), this.isAvatarHidden ? null : this.avatarKey);
-    this.navigation.push('join-questions', { initial }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('join-questions', { initial }).catch(reportFailure(this.errorHandler));
   }
 
   /** The fixed questions in their two sections, texts translated now. */

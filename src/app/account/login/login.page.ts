@@ -35,6 +35,7 @@ import { GENERIC_SIGN_IN_ICON, providerIcon, toProviderIds } from '../fire-auth/
 import { FireAuthService } from '../fire-auth/fire-auth.service';
 import { SocialSignInService } from '../fire-auth/social-sign-in.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Sign-in with a login name and a password, or through a social network: the root page of every signed-out state. */
 /** The pages the sign-in page links to. */
@@ -137,7 +138,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
         if (reply?.success === true && this.auth.adoptToken(reply) === 'adopted') {
           this.rootPages.setRoot(RootPages.dashboard);
         } else {
-          void this.showErrorAlert({ message: this.textOf('login_failed') });
+          this.showErrorAlert({ message: this.textOf('login_failed') }).catch(reportFailure(this.errorHandler));
         }
       },
     });
@@ -145,7 +146,7 @@ export class LoginPage extends BaseFormPage implements OnInit, OnDestroy {
 
   /** Pages that do not exist in this build reject; that reaches the global error handler. */
   openPage(name: LoginLinkPage): void {
-    this.navigation.push(name).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(name).catch(reportFailure(this.errorHandler));
   }
 
   showFirebaseProvider(providerId: string): void {

@@ -10,6 +10,7 @@ import { VerifyPageFormComponent } from '../gate-form/verify-page-form.component
 import { isLooselyTrue, VerificationFormPage } from '../gate-form/verification-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 export const VERIFY_EMAIL_CHECK_EMAIL_PAGE = 'verify-email-check-email';
 
@@ -38,7 +39,7 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
   readonly form = this.questionControlService.toFormGroup(this.questions);
 
   openCheckEmailPage(): void {
-    this.navigation.push(VERIFY_EMAIL_CHECK_EMAIL_PAGE).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(VERIFY_EMAIL_CHECK_EMAIL_PAGE).catch(reportFailure(this.errorHandler));
   }
 
   protected send(): Observable<CodeCheckReply> {
@@ -47,10 +48,12 @@ export class VerifyEmailCheckCodePage extends VerificationFormPage<CodeCheckRepl
 
   protected handleReply(reply: CodeCheckReply | null): void {
     if (isLooselyTrue(reply?.valid)) {
-      void this.showNotification('verify_email_verification_successful');
+      this.showNotification('verify_email_verification_successful').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert({ subHeader: this.textOf('verify_email_invalid_code') });
+      this.showErrorAlert({ subHeader: this.textOf('verify_email_invalid_code') }).catch(
+        reportFailure(this.errorHandler),
+      );
     }
   }
 }

@@ -12,6 +12,7 @@ import { REQUIRE_VALIDATOR_NAME, USER_EMAIL_VALIDATOR_NAME } from '../../forms/v
 import { VerificationFormPage } from '../gate-form/verification-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** A changed address is answered with the member's new token, and says whether the mail went out. */
 type EmailChangeReply = TokenReply & Partial<CommandReply>;
@@ -61,8 +62,10 @@ export class VerifyEmailCheckEmailPage extends VerificationFormPage<SendMailRepl
     }
     // A changed address counts as sent only when the site says so, like a mail sent again.
     this.showUpdatingResult(reply, () => {
-      void this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() });
-      this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+      this.showNotification('verify_email_mail_sent', { email: this.enteredEmail() }).catch(
+        reportFailure(this.errorHandler),
+      );
+      this.navigation.pop().catch(reportFailure(this.errorHandler));
     });
   }
 

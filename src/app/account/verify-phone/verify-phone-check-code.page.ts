@@ -11,6 +11,7 @@ import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { VerifyPhoneService } from './verify-phone.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The phone verification gate for the SMS code. */
 @Component({
@@ -34,9 +35,7 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
 
   /** Opens the number page over this one, to enter the number again and have a new SMS sent. */
   openCheckCodePage(): void {
-    this.navigation
-      .push(RootPages.verifyPhoneCheckPhone)
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push(RootPages.verifyPhoneCheckPhone).catch(reportFailure(this.errorHandler));
   }
 
   protected send(): Observable<CodeCheckReply> {
@@ -45,10 +44,12 @@ export class VerifyPhoneCheckCodePage extends VerifyPhonePage<CodeCheckReply> {
 
   protected handleReply(reply: CodeCheckReply | null): void {
     if (isLooselyTrue(reply?.valid)) {
-      void this.showNotification('verify_phone_verification_successful');
+      this.showNotification('verify_phone_verification_successful').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.dashboard);
     } else {
-      void this.showErrorAlert({ subHeader: this.textOf('verify_phone_invalid_code') });
+      this.showErrorAlert({ subHeader: this.textOf('verify_phone_invalid_code') }).catch(
+        reportFailure(this.errorHandler),
+      );
     }
   }
 }

@@ -11,11 +11,11 @@ import type { QuestionChoice } from '../../core/user/question-descriptor';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { REG_EXP_VALIDATOR_NAME, REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { VerifyPhoneBackBarComponent } from './verify-phone-back-bar.component';
 import { VerifyPhonePage } from './verify-phone-page';
 import { type SmsPhone, VerifyPhoneService } from './verify-phone.service';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Digits only: no blanks, plus signs or dashes. */
 const PHONE_NUMBER_PATTERN = '^[0-9]+$';
@@ -50,7 +50,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
       // After a failed request the page stays loading until the error routing replaces it.
       .subscribe({
         next: ([countries, phone]) => this.buildForm(countries, phone),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 
@@ -73,7 +73,7 @@ export class VerifyPhoneCheckPhonePage extends VerifyPhonePage<CommandReply> {
 
   protected handleReply(reply: CommandReply | null): void {
     this.showUpdatingResult(reply, () => {
-      void this.showNotification('verify_phone_sms_sent');
+      this.showNotification('verify_phone_sms_sent').catch(reportFailure(this.errorHandler));
       this.rootPages.setRoot(RootPages.verifyPhoneCheckCode);
     });
   }

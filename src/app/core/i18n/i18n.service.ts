@@ -28,7 +28,7 @@ export class I18nService {
   loadTranslations(): Observable<TranslationsReply> {
     const language = this.application.getLanguage();
     const reply$ = this.http.get<TranslationsReply>(apiPath`/i18n/${language}`, {}, true, true);
-    // A failure has been broadcast by the request client; the texts stay as they were.
+    // The caller hears the failure; the texts stay as they were.
     reply$.subscribe({ next: (reply) => this.applyTranslations(language, reply), error: () => undefined });
     return reply$;
   }

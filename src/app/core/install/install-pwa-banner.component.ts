@@ -14,6 +14,7 @@ import { PersistentStorageService } from '../storage/persistent-storage.service'
 import { DateUtilsService } from '../utils/date-utils.service';
 import { INSTALL_BANNER_KEYS, SITE_PERIOD_SETTINGS, isPeriodSet, readWholeNumber } from './install-banner-storage';
 import { IS_INSTALLED_WEB_APP } from './installed-web-app';
+import { reportFailure } from '../errors/reported';
 
 /**
  * Offers mobile Safari visitors to install the web app on the home screen. Stands beside the
@@ -82,7 +83,7 @@ export class InstallPwaBannerComponent {
   }
 
   install(): void {
-    this.navigation.openModal('download-pwa').catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.openModal('download-pwa').catch(reportFailure(this.errorHandler));
     this.hideFor(this.getInstallPwaLongTimePeriod());
   }
 

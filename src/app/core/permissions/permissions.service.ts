@@ -49,7 +49,7 @@ export class PermissionsService {
     extra: Readonly<Record<string, unknown>> = {},
   ): Observable<unknown> {
     const reply$ = this.http.post('/permissions/track-actions', { groupName, actionName, extra });
-    // A failure has been broadcast by the request client.
+    // Only starts the request: the caller hears its failure.
     reply$.subscribe({ error: () => undefined });
     return reply$;
   }

@@ -1,5 +1,6 @@
 import { Directive, ErrorHandler, inject } from '@angular/core';
 import { ExternalBrowser, isWebAddress } from './external-browser';
+import { reportFailure } from '../errors/reported';
 
 /**
  * Links inside member text and site markup open in the system's browser, never inside the app,
@@ -20,7 +21,6 @@ export class OutsideLinksDirective {
     event.preventDefault();
     event.stopPropagation();
     const address = link.getAttribute('href') ?? '';
-    if (isWebAddress(address))
-      this.browser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
+    if (isWebAddress(address)) this.browser.open(address).catch(reportFailure(this.errorHandler));
   }
 }

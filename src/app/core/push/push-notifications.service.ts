@@ -8,6 +8,7 @@ import { PersistentStorageService } from '../storage/persistent-storage.service'
 import { PhonePush } from './phone-push';
 import type { DeviceRegistration, PushNotice, PushRegistration } from './push-notice';
 import { WebPush } from './web-push';
+import { reportFailure } from '../errors/reported';
 
 const PUSH_TOKEN_KEY = 'push_token';
 /** The cloud app settings without which the messaging client cannot make a token. */
@@ -45,7 +46,7 @@ export class PushNotificationsService {
       this.isInit = true;
       if (!this.application.getAppUrlParams()['disable_push']) {
         if (!this.application.isAppRunningInExternalBrowser()) this.initAndroidChannels();
-        void this.init();
+        this.init().catch(reportFailure(this.errorHandler));
       }
     }
     return this.notification$.asObservable();

@@ -10,6 +10,7 @@ import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { ExternalBrowser } from '../platform/external-browser';
 import { OutsideLinksDirective } from '../platform/outside-links.directive';
+import { reportFailure } from '../errors/reported';
 
 /** Asks the member to rate the app in its store; the site alone decides when it opens. */
 @Component({
@@ -37,7 +38,7 @@ export class RateAppPage {
   rateUs(): void {
     const address = this.storeAddress();
     if (typeof address !== 'string' || address === '') return;
-    this.externalBrowser.open(address).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.externalBrowser.open(address).catch(reportFailure(this.errorHandler));
   }
 
   noThanks(): void {
@@ -55,6 +56,6 @@ export class RateAppPage {
   }
 
   private closePrompt(): void {
-    void this.navigation.closeModal();
+    this.navigation.closeModal().catch(reportFailure(this.errorHandler));
   }
 }

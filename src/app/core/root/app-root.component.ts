@@ -29,6 +29,7 @@ import { AppRootBase } from './app-root-base';
 import { CLOUD_PROJECT_INITIALIZER } from './cloud-project-client';
 import { RootPages } from './root-pages';
 import { whenIdle } from './when-idle';
+import { reportFailure } from '../errors/reported';
 
 /** The image that the browser's splash screen shows. */
 export const SPLASH_IMAGE_SOURCE = './assets/img/pwa_splash_icon.png';
@@ -74,7 +75,7 @@ export class AppRootComponent extends AppRootBase {
     super();
     this.destroyRef.onDestroy(() => clearInterval(this.timer));
     this.showInstallBannerAfterLoading();
-    this.initializeApp().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.initializeApp().catch(reportFailure(this.errorHandler));
   }
 
   async initializeApp(): Promise<void> {
@@ -173,7 +174,7 @@ export class AppRootComponent extends AppRootBase {
           .then(() => import('../install/install-pwa-banner.component'))
           .then(
             ({ InstallPwaBannerComponent }) => this.installBannerSlot().createComponent(InstallPwaBannerComponent),
-            (error: unknown) => this.errorHandler.handleError(error),
+            reportFailure(this.errorHandler),
           );
       });
   }
@@ -202,6 +203,6 @@ export class AppRootComponent extends AppRootBase {
 
   /** Device calls run on their own; a failure goes to the global error handler. */
   private whenDone(call: Promise<unknown>): void {
-    call.catch((error: unknown) => this.errorHandler.handleError(error));
+    call.catch(reportFailure(this.errorHandler));
   }
 }

@@ -4,6 +4,7 @@ import { SiteConfigsService } from '../site-configs/site-configs.service';
 import { NavigationService } from '../navigation/navigation.service';
 import type { PageArgs, PageWithoutParams } from '../navigation/page-map';
 import { RootPages } from './root-pages';
+import { reportFailure } from '../errors/reported';
 
 /** Makes pages the root page, and picks the page that a finished loading or gate leads to. */
 @Injectable({ providedIn: 'root' })
@@ -15,9 +16,7 @@ export class RootPageService {
 
   /** Nobody waits for a root change, so a page that cannot be opened goes to the global error handler. */
   setRoot(...[name, params]: PageArgs): void {
-    this.navigation
-      .setRoot(...([name, params] as PageArgs))
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.setRoot(...([name, params] as PageArgs)).catch(reportFailure(this.errorHandler));
   }
 
   /** Only the boolean true counts: 1 or "true" from the site do not. */

@@ -29,7 +29,7 @@ export class SiteConfigsService {
   /** Listened to here as well, so the settings reach the store whether or not the caller listens. */
   loadConfigs(): Observable<SiteConfigs> {
     const reply$ = this.http.get<SiteConfigs>('/configs', {}, true, true);
-    // A failure has been broadcast by the request client; the settings stay as they were.
+    // The caller hears the failure; the settings stay as they were.
     reply$.subscribe({ next: (configs) => this.setConfigs(configs), error: () => undefined });
     return reply$;
   }

@@ -272,7 +272,7 @@ export class UserService {
   private loadIntoStore(reply$: Observable<MemberReply>): Observable<MemberReply> {
     reply$.subscribe({
       next: (reply) => this.storeMember(reply),
-      // The request client has reported the failure when asked to; the caller handles it too.
+      // The caller hears the failure.
       error: () => undefined,
     });
     return reply$;

@@ -28,6 +28,7 @@ import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { bookmarkListSchema } from './bookmark-list.schema';
+import { reportFailure } from '../../core/errors/reported';
 
 /** One member who liked the signed-in member, as the site lists them. */
 export interface LikedMeUser {
@@ -81,8 +82,8 @@ export class BookmarksService {
           this.errorHandler.handleError(error);
         }
       },
-      // The request client has reported it; the slice stays not fetched.
-      error: () => undefined,
+      // The slice stays not fetched.
+      error: reportFailure(this.errorHandler),
     });
     return request;
   }

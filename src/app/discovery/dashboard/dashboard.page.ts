@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
@@ -37,6 +36,7 @@ import { DashboardService, type DashboardComponentChange } from './dashboard.ser
 import { PagerDirective } from './pager/pager.directive';
 import { DashboardSlideComponent } from './slides/dashboard-slide.component';
 import { DashboardTabsComponent } from './tabs/dashboard-tabs.component';
+import { reportFailure } from '../../core/errors/reported';
 
 const LATEST_PUSH_UUID_KEY = 'latest_push_uuid';
 
@@ -271,7 +271,7 @@ export class DashboardPage {
         next: (status) => {
           if (!status?.isAgree) void this.navigation.setRoot('tostool', tosToolParams(status)).catch(this.report);
         },
-        error: this.reportUnlessRequestFailure,
+        error: this.report,
       });
   }
 
@@ -279,7 +279,7 @@ export class DashboardPage {
     this.creditsBalance
       .watchBalance()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (balance) => this.creditBalance.set(balance), error: this.reportUnlessRequestFailure });
+      .subscribe({ next: (balance) => this.creditBalance.set(balance), error: this.report });
   }
 
   /** Push is set up only once the member's own record is there, so the first registration is the member's. */
@@ -320,12 +320,7 @@ export class DashboardPage {
     this.navigation.push(...([name, params] as PageArgs)).catch(this.report);
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
-
-  /** Request failures have been broadcast to the error routing, which has handled them. */
-  private readonly reportUnlessRequestFailure = (error: unknown) => {
-    if (!(error instanceof HttpErrorResponse)) this.report(error);
-  };
+  private readonly report = reportFailure(this.errorHandler);
 }
 
 // `isAgree` is no input of the page, but has always gone along with the consents.

@@ -29,6 +29,7 @@ import type { GuestListItem } from '../store/guest.selectors';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { MemberListComponent, MemberListRowsDirective } from '../member-list/member-list.component';
 import { GuestsService } from './guests.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The height of a row, which the virtual list lays out by. */
 export const GUEST_ROW_HEIGHT = 72;
@@ -131,7 +132,7 @@ export class GuestsPage {
 
   showNewGuestsNotification(count: number): void {
     // Also called as the page enters, which may come before its view exists.
-    this.notices.show('new_guests_counter', { count }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.notices.show('new_guests_counter', { count }).catch(reportFailure(this.errorHandler));
     this.guests.markAllGuestsAsNotified();
     this.notNotifiedGuestsCounter = 0;
   }

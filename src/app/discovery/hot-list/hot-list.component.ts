@@ -22,7 +22,7 @@ import { PermissionsService } from '../../core/permissions/permissions.service';
 import type { EntityId } from '../../core/store/app-state';
 import type { HotListItem } from '../store/hot-list.selectors';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { LocationComponent } from '../../forms/display/location.component';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
@@ -110,7 +110,7 @@ export class HotListComponent {
         this.requestInProcessing.set(false);
         return this.showCreditsNotice();
       })
-      .catch(this.reportUnlessRequest);
+      .catch(this.report);
   }
 
   deleteMeFromHotList(): void {
@@ -118,7 +118,7 @@ export class HotListComponent {
       this.requestInProcessing.set(true);
       firstValueFrom(this.hotListService.deleteMeFromHotList())
         .then(() => this.requestInProcessing.set(false))
-        .catch(this.reportUnlessRequest);
+        .catch(this.report);
     });
   }
 
@@ -148,6 +148,5 @@ export class HotListComponent {
     open().catch(this.report);
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
-  private readonly reportUnlessRequest = (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error);
+  private readonly report = reportFailure(this.errorHandler);
 }

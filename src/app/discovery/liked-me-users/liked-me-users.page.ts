@@ -30,7 +30,7 @@ import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import { QuestionControlService, type QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
@@ -109,7 +109,7 @@ export class LikedMeUsersPage {
       .subscribe({
         next: (reply) => this.showReply(reply),
         // The error routing takes over; the page keeps its loading look until then.
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 
@@ -123,7 +123,7 @@ export class LikedMeUsersPage {
 
   /** Saves the switch as it stands; each change sends its own save. */
   submit(): void {
-    this.save().catch((error: unknown) => reportUnlessRequestFailure(this.errorHandler, error));
+    this.save().catch(reportFailure(this.errorHandler));
   }
 
   private async save(): Promise<void> {
@@ -174,5 +174,5 @@ export class LikedMeUsersPage {
     this.isPageLoading.set(false);
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 }

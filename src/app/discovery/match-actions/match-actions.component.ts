@@ -5,6 +5,7 @@ import { PersistentStorageService } from '../../core/storage/persistent-storage.
 import type { EntityId, MatchActionType } from '../../core/store/app-state';
 import { isFirstUseAnswered, USER_DISLIKE_PRESSED, USER_LIKE_PRESSED, type FirstUseFlag } from './first-use-flags';
 import { MatchActionsService } from './match-actions.service';
+import { reportFailure } from '../../core/errors/reported';
 
 interface FirstUse {
   flag: FirstUseFlag;
@@ -52,7 +53,7 @@ export class MatchActionsComponent {
         this.storage.setValue(flag, true);
         this.create(userId, type);
       },
-    }).catch((error: unknown) => this.errorHandler.handleError(error));
+    }).catch(reportFailure(this.errorHandler));
   }
 
   /** One running request per member: the earlier one's late reply must not undo this one. */

@@ -21,6 +21,7 @@ import type { EntityId } from '../../core/store/app-state';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { ChatAllowanceService } from '../../messaging';
 import { MatchActionsComponent } from '../match-actions/match-actions.component';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Marks the page's rows, drawn once the list is fetched and not empty. */
 @Directive({ selector: 'ng-template[memberListRows]' })
@@ -114,7 +115,7 @@ export class MemberListComponent {
   }
 
   open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 
   closeRows(): void {

@@ -12,7 +12,7 @@ import { SHOW_WELCOME_PAGE_KEY } from '../../core/storage/welcome-page-flag';
 import { memberRoleOf } from '../../core/user/member-role';
 import { UserService } from '../../core/user/user.service';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { DASHBOARD_HOST } from '../dashboard/dashboard-host';
 import { GuestsService } from '../guests/guests.service';
@@ -72,7 +72,7 @@ export class ProfileComponent {
     if (this.siteConfigs.isPluginActive(WELCOME_PAGE_PLUGIN) && this.storage.getValue(SHOW_WELCOME_PAGE_KEY)) {
       this.users.loadMe().subscribe({
         next: () => this.open(this.showWelcomePage()),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
     }
   }
@@ -115,6 +115,6 @@ export class ProfileComponent {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -23,7 +23,7 @@ import { BusyButtonComponent } from '../../forms/busy-button/busy-button.compone
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
@@ -95,7 +95,7 @@ export class UserSearchFilterPage extends BaseFormPage {
           this.isPageLoading.set(false);
         },
         // The error routing replaces the page; until then it keeps its loading look.
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
     this.destroyRef.onDestroy(() => this.formChanges?.unsubscribe());
   }
@@ -140,7 +140,7 @@ export class UserSearchFilterPage extends BaseFormPage {
       ready: () => this.isFormReady(form),
       send: () => {
         const filters = searchFiltersOf(this.questions, form);
-        this.navigation.closeModal(filters).catch((error: unknown) => this.errorHandler.handleError(error));
+        this.navigation.closeModal(filters).catch(reportFailure(this.errorHandler));
         return this.saveToProfile(profileUpdateOf(filters));
       },
       reply: () => undefined,
@@ -149,7 +149,7 @@ export class UserSearchFilterPage extends BaseFormPage {
 
   /** "cancel": an empty list, and nothing is sent. */
   dismiss(): void {
-    this.navigation.closeModal([]).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.closeModal([]).catch(reportFailure(this.errorHandler));
   }
 
   private fixedQuestions() {

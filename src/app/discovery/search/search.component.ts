@@ -28,7 +28,7 @@ import { UserService } from '../../core/user/user.service';
 import { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { LocationComponent } from '../../forms/display/location.component';
 import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { CustomadsService, type CustomAd } from '../customads/customads.service';
 import { adIntervalMs, isShowableAd, nextAdIndex } from './ad-rotation';
@@ -170,7 +170,7 @@ export class SearchComponent {
         this.userList.set(toSearchResultUsers(reply));
         this.isUserListLoading.set(false);
       },
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -200,7 +200,7 @@ export class SearchComponent {
 
   closeAd(): void {
     if (this.isCloseAdAllowed()) this.isShowAd.set(false);
-    else void this.accessDenied().showAccessDeniedAlert();
+    else this.accessDenied().showAccessDeniedAlert().catch(reportFailure(this.errorHandler));
   }
 
   /** Ad links open outside the app; only web addresses get this far. */
@@ -229,7 +229,7 @@ export class SearchComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([sections]) => this.storage.setValue(SEARCH_FILTERS_KEY, defaultSearchFilters(sections)),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 
@@ -242,7 +242,7 @@ export class SearchComponent {
           this.ads.set(ads);
           if (ads.length > 1) this.rotateAds(ads.length);
         },
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 

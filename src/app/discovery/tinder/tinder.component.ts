@@ -45,6 +45,7 @@ import type { SwipeDirection } from './card-stack/card-stack-config';
 import { readTinderBatch, type TinderCard } from './tinder-card';
 import { cardsStackConfig, isLikeThrow, retryDelayMs } from './tinder-rules';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 const SEARCH_PERMISSION = 'base_search_users';
 // One fix is asked for, as the groups map does: quick and coarse is enough to find members nearby.
@@ -169,8 +170,8 @@ export class TinderComponent {
     this.isNoUsersDescriptionVisible.set(false);
     this.searchSubscription = this.users.tinderSearchUsers(this.userIdList).subscribe({
       next: (reply) => this.takeBatch(readTinderBatch(reply)),
-      // The request client has reported the failure; the last batch stays, and no retry follows.
-      error: () => undefined,
+      // The last batch stays, and no retry follows.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -206,21 +207,16 @@ export class TinderComponent {
   viewProfile(): void {
     const user = this.activeUser();
     if (!user) return;
-    this.navigation
-      .push('profile-view', { userId: user.id })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('profile-view', { userId: user.id }).catch(reportFailure(this.errorHandler));
   }
 
   /** Asks the device once; a fix found is the app's location, after which the tab searches by itself. */
   checkLocation(): void {
     if (this.isCheckingLocationInProgress()) return;
     this.isCheckingLocationInProgress.set(true);
-    this.geolocation.getCurrentPosition(POSITION_REQUEST).then(
-      (position) => {
-        if (position) this.application.setLocation(position.latitude, position.longitude);
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    this.geolocation.getCurrentPosition(POSITION_REQUEST).then((position) => {
+      if (position) this.application.setLocation(position.latitude, position.longitude);
+    }, reportFailure(this.errorHandler));
   }
 
   private startFirstSearch(): void {

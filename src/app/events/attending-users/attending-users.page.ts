@@ -15,6 +15,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import type { EventAttendee } from '../event-records';
 import { EventsService } from '../events.service';
 import { NOT_FOUND_PICTURE } from '../blank-state-pictures';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The members who attend one event, in the site's order; a row opens that member's profile. */
 @Component({
@@ -60,6 +61,6 @@ export class AttendingUsersPage implements OnInit {
 
   /** Opens the attendee's profile, not a chat. */
   showChat(userId: EntityId): void {
-    this.navigation.push('profile-view', { userId }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('profile-view', { userId }).catch(reportFailure(this.errorHandler));
   }
 }

@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { BaseFormPage, STAY_BUSY } from '../../forms/form/base-form-page';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
 import type { TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { pictureMimeTypesOf, uploadLimitOf } from '../../forms/upload/upload-limits';
@@ -145,12 +145,12 @@ export abstract class EventFormPage extends BaseFormPage {
     this.appEvents.publish('view-event:updated');
   }
 
-  /** Listens for as long as the page lives; a failed request has gone to the error routing. */
+  /** Listens for as long as the page lives. */
   protected listen<T>(send: () => Observable<T>, next: (reply: T) => void): void {
     try {
       send()
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({ next, error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error) });
+        .subscribe({ next, error: reportFailure(this.errorHandler) });
     } catch (error) {
       // A request that could not be made, such as for an id that no path can carry.
       this.errorHandler.handleError(error);
@@ -161,5 +161,5 @@ export abstract class EventFormPage extends BaseFormPage {
     opening.catch(this.report);
   }
 
-  protected readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  protected readonly report = reportFailure(this.errorHandler);
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, Directive, ErrorHandler, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
@@ -9,6 +8,7 @@ import { NOT_FOUND_PICTURE } from '../blank-state-pictures';
 import type { EventListItem, EventListRequest } from '../event-records';
 import '../event-topics';
 import { EventsService } from '../events.service';
+import { reportFailure } from '../../core/errors/reported';
 
 export type EventListTopic = 'my-event:updated' | 'past-event:updated' | 'upcoming-event:updated';
 
@@ -57,12 +57,11 @@ export abstract class EventListPage implements OnInit {
   }
 
   viewEvent(eventId: EntityId): void {
-    this.navigation.push('view-event', { eventId }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('view-event', { eventId }).catch(reportFailure(this.errorHandler));
   }
 
-  /** Request failures have been broadcast to the error routing, which replaces the navigation. */
   protected dropFailure(error: unknown): typeof EMPTY {
-    if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
+    reportFailure(this.errorHandler)(error);
     return EMPTY;
   }
 }

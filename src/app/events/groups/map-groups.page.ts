@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   type AfterViewInit,
   ChangeDetectionStrategy,
@@ -34,6 +33,7 @@ import type { MapGroupMarker } from './map-group-records';
 import { MapGroupsService } from './map-groups.service';
 import { tileUrlTemplate } from './map-groups-data';
 import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The groups on a world map; a marker's popup opens the group's page. */
 @Component({
@@ -80,7 +80,7 @@ export class MapGroupsPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    if (!this.isUserLocationDefined()) void this.checkLocation();
+    if (!this.isUserLocationDefined()) this.checkLocation().catch(reportFailure(this.errorHandler));
   }
 
   ngAfterViewInit(): void {
@@ -114,10 +114,7 @@ export class MapGroupsPage implements OnInit, AfterViewInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => this.addMarkersToMap(list),
-        error: (error: unknown) => {
-          // Request failures have been broadcast to the error routing, which replaces the page.
-          if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
-        },
+        error: reportFailure(this.errorHandler),
       });
     this.isMapShown.set(true);
   }
@@ -141,7 +138,7 @@ export class MapGroupsPage implements OnInit, AfterViewInit {
   }
 
   viewGroup(groupId: EntityId): void {
-    this.navigation.push('view-group', { groupId }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('view-group', { groupId }).catch(reportFailure(this.errorHandler));
     this.viewPopup.set(false);
   }
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -25,6 +24,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import type { MapGroupRecord } from './map-group-records';
 import { MapGroupsService } from './map-groups.service';
 import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
+import { reportFailure } from '../../core/errors/reported';
 
 /** Which of the two place sections a group shows. */
 export function placeSection(group: Pick<MapGroupRecord, 'online_flag' | 'online_url'>): 'address' | 'online' | null {
@@ -79,14 +79,11 @@ export class ViewGroupPage implements OnInit {
           this.isPageLoading.set(false);
           this.viewGroup.set(group);
         },
-        error: (error: unknown) => {
-          // Request failures have been broadcast to the error routing, which replaces the page.
-          if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
-        },
+        error: reportFailure(this.errorHandler),
       });
   }
 
   returnBack(): void {
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(reportFailure(this.errorHandler));
   }
 }

@@ -78,7 +78,7 @@ describe('InitialEventsPage', () => {
     expect(alert!['header']).toBe('pre_create_event_alert');
     const buttons = alert!['buttons'] as AlertButton[];
     expect(buttons.map((button) => button.text)).toEqual(['cancel_event', 'continue_event']);
-    buttons.find((button) => button.text === choice)!.handler?.(undefined);
+    await buttons.find((button) => button.text === choice)!.handler?.(undefined);
     expect(navigation.push.mock.calls).toEqual(pushes);
   });
 });

@@ -19,6 +19,7 @@ import { PastEventsPage } from '../event-lists/past-events.page';
 import { UpcomingEventsPage } from '../event-lists/upcoming-events.page';
 import { EventsService } from '../events.service';
 import { injectViewEventAllowed } from '../view-event-permission';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The entry to the site's events: three lists, one alive at a time, and the way to add one's own. */
 @Component({
@@ -83,6 +84,6 @@ export class InitialEventsPage {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

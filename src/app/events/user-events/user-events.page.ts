@@ -16,6 +16,7 @@ import { EventRowsComponent } from '../event-lists/event-rows.component';
 import { EventsService } from '../events.service';
 import { NOT_FOUND_PICTURE, NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { injectViewEventAllowed } from '../view-event-permission';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The events that one member attends; an item's text opens the event. */
 @Component({
@@ -68,6 +69,6 @@ export class UserEventsPage implements OnInit {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,6 +32,7 @@ import { OutsideLinksDirective } from '../../core/platform/outside-links.directi
 import { NO_PERMISSION_PICTURE } from '../blank-state-pictures';
 import { injectViewEventAllowed } from '../view-event-permission';
 import { SitePicturePipe } from '../../forms/pipes/site-picture.pipe';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The flag sheet's entries, in their order. */
 const FLAG_REASONS = ['flag_as_spam', 'flag_as_offence', 'flag_as_illegal'];
@@ -166,20 +166,15 @@ export class ViewEventPage implements OnInit {
 
   private listen<T>(reply$: Observable<T>, next: (reply: T) => void): void {
     try {
-      reply$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: this.reportUnlessRequestFailure });
+      reply$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ next, error: reportFailure(this.errorHandler) });
     } catch (error) {
       // An id that no request can carry.
       this.errorHandler.handleError(error);
     }
   }
 
-  /** Request failures have been broadcast to the error routing, which replaces the page. */
-  private readonly reportUnlessRequestFailure = (error: unknown) => {
-    if (!(error instanceof HttpErrorResponse)) this.errorHandler.handleError(error);
-  };
-
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }
 

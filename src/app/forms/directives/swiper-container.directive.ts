@@ -1,4 +1,5 @@
 import { Directive, ElementRef, ErrorHandler, afterNextRender, inject, input, output } from '@angular/core';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The parts of a started `swiper-container` that its directives use. */
 export interface SwiperContainerElement extends HTMLElement {
@@ -29,7 +30,7 @@ export abstract class SwiperContainerDirective<Parts> {
     afterNextRender(() => {
       this.loadParts()
         .then((parts) => this.start(parts))
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+        .catch(reportFailure(this.errorHandler));
     });
   }
 

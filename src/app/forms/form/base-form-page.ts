@@ -6,7 +6,7 @@ import { LazyAlertController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService, type TranslationParams } from '../../core/ionic/notice-toast.service';
 import { SiteConfigsService } from '../../core/site-configs/site-configs.service';
 import { QuestionControlService } from './question-control.service';
-import { reportUnlessRequestFailure } from './request-failure';
+import { reportFailure } from '../../core/errors/reported';
 
 export type { TranslationParams } from '../../core/ionic/notice-toast.service';
 
@@ -61,7 +61,7 @@ export abstract class BaseFormPage {
       },
       error: (error: unknown) => {
         this.isSubmitting.set(false);
-        reportUnlessRequestFailure(this.errorHandler, error);
+        reportFailure(this.errorHandler)(error);
       },
     });
   }
@@ -69,7 +69,7 @@ export abstract class BaseFormPage {
   /** The form is valid, or every failing field shows its marker and the notice appears. */
   protected isFormReady(form: FormGroup): boolean {
     if (form.valid) return true;
-    void this.showFormGeneralError(form);
+    this.showFormGeneralError(form).catch(reportFailure(this.errorHandler));
     return false;
   }
 

@@ -1,7 +1,7 @@
 import { DestroyRef, ErrorHandler, inject, signal, type Signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
-import { reportUnlessRequestFailure } from './request-failure';
+import { reportFailure } from '../../core/errors/reported';
 
 /** A list that a page loads once, showing its placeholder until the reply comes. */
 export interface PageList<T> {
@@ -29,7 +29,7 @@ export function injectPageList<T>(): PageList<T> {
               isLoading.set(false);
             },
             // The error routing replaces the page; until then it keeps its loading look.
-            error: (error: unknown) => reportUnlessRequestFailure(errorHandler, error),
+            error: reportFailure(errorHandler),
           });
       } catch (error) {
         // An id that no request can carry.

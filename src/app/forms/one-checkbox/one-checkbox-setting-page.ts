@@ -15,7 +15,7 @@ import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { BaseFormPage } from '../form/base-form-page';
 import { isLooselyOne, replyMessage, type SiteCommandReply } from '../form/command-reply';
 import type { QuestionFormGroup } from '../form/question-control.service';
-import { reportUnlessRequestFailure } from '../form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { QuestionComponent } from '../question-field/question.component';
 import type { QuestionBase } from '../question-models/question-base';
 import { QuestionManagerService } from '../question-models/question-manager.service';
@@ -140,5 +140,5 @@ export abstract class OneCheckboxSettingPage extends BaseFormPage implements OnI
     }
   }
 
-  private readonly report = (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error);
+  private readonly report = reportFailure(this.errorHandler);
 }

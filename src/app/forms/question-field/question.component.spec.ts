@@ -127,7 +127,7 @@ describe('QuestionComponent fields', () => {
       type: 'text',
       options: { key: 'nick', placeholder: 'Nick' },
       fieldClass: 'dz-text-question-presentation',
-      act: (d: Drawn) => memberInput(d.find('ion-input#nick')!, 'Ann'),
+      act: (d: Drawn): void | Promise<void> => memberInput(d.find('ion-input#nick')!, 'Ann'),
       value: 'Ann',
     },
     {

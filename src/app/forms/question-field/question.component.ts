@@ -45,6 +45,7 @@ import { readDateNames } from './date-names';
 import { DateTimePickerComponent } from './date-time-picker.component';
 import { drawnQuestion } from './drawn-question';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 type TextInputType = 'text' | 'email' | 'password' | 'url';
 const TEXT_INPUT_TYPES = new Set<string>(['text', 'email', 'password', 'url']);
@@ -241,7 +242,7 @@ export class QuestionComponent implements OnInit, OnDestroy {
     } else if (drawn.kind === 'extended_googlemap_location') {
       opened = drawn.question.showAddressModal(this.isQuestionRequired);
     }
-    opened?.catch((error: unknown) => this.errorHandler.handleError(error));
+    opened?.catch(reportFailure(this.errorHandler));
   }
 
   private groupError(): GroupValidationError | null {

@@ -52,6 +52,7 @@ import { OembedMessageComponent } from './bubbles/oembed-message.component';
 import { PlainMessageComponent } from './bubbles/plain-message.component';
 import { WinkMessageComponent } from './bubbles/wink-message.component';
 import { MeasuredRowsDirective } from './list/measured-rows.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The row of the list above the messages that loads older ones when reached. */
 interface LoaderRow {
@@ -229,7 +230,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     const userId = this.userId();
     if (!this.messages.getConversationByUserId(userId) || !this.messages.isMessageListFetched(userId)) return;
     // A failed catch-up leaves the chat as it is; the next connection tries again.
-    this.messages.catchUpMessages(userId, this.messagesLimit()).subscribe({ error: () => undefined });
+    this.messages.catchUpMessages(userId, this.messagesLimit()).subscribe({ error: reportFailure(this.errors) });
   }
 
   ionViewWillEnter(): void {
@@ -274,7 +275,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     }
   }
 
-  /** A failed load keeps the page loading; the request client has reported it. */
+  /** A failed load keeps the page loading. */
   loadMessageList(isShowPlaceholder = true): void {
     if (this.isMessageListLoading) return;
     if (isShowPlaceholder) this.isPageLoading.set(true);
@@ -288,11 +289,11 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
         }
         this.isMessageListLoading = false;
       },
-      error: () => undefined,
+      error: reportFailure(this.errors),
     });
   }
 
-  /** A failed load keeps the loader's spinner; the request client has reported it. */
+  /** A failed load keeps the loader's spinner. */
   loadHistory(): void {
     const oldest = this.messageList()[0];
     if (!this.isLoadingHistoryAllowed() || this.isHistoryLoading() || !oldest) return;
@@ -305,7 +306,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
         }
         this.isHistoryLoading.set(false);
       },
-      error: () => undefined,
+      error: reportFailure(this.errors),
     });
   }
 
@@ -489,7 +490,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(next);
   }
 
-  private readonly reportError = (error: unknown): void => this.errors.handleError(error);
+  private readonly reportError = reportFailure(this.errors);
 
   private open(opening: Promise<unknown>): void {
     opening.catch(this.reportError);

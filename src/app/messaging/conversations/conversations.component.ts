@@ -29,6 +29,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { ConversationActionsBase } from '../messages/conversation-actions-base';
 import { manyMessagesCounts, readCountAfterOpening } from './many-messages-counts';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The height of a conversation row, which the virtual list lays out by. */
 export const CONVERSATION_ROW_HEIGHT = 72;
@@ -149,8 +150,7 @@ export class ConversationsComponent extends ConversationActionsBase {
       next: (isDue) => {
         if (isDue) this.alertManyMessages();
       },
-      // The request client has handed the failure to the error routing.
-      error: () => undefined,
+      error: reportFailure(this.errors),
     });
   }
 
@@ -209,5 +209,5 @@ export class ConversationsComponent extends ConversationActionsBase {
       .catch(this.report);
   }
 
-  private readonly report = (error: unknown) => this.errors.handleError(error);
+  private readonly report = reportFailure(this.errors);
 }

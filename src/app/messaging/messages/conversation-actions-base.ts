@@ -6,6 +6,7 @@ import { RootPages } from '../../core/root/root-pages';
 import type { ConversationId, EntityId } from '../../core/store/app-state';
 import { UserService } from '../../core/user/user.service';
 import { MessagesService } from './messages.service';
+import { reportFailure } from '../../core/errors/reported';
 
 declare module '../../core/app-events/app-events.service' {
   interface AppEvents {
@@ -51,8 +52,8 @@ export abstract class ConversationActionsBase {
         this.appEvents.publish('user:updated');
         this.rootPages.setRoot(RootPages.dashboard);
       },
-      // The store has been put back and the request client has reported the failure.
-      error: () => undefined,
+      // The store has been put back.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -62,11 +63,11 @@ export abstract class ConversationActionsBase {
         this.notify('profile_unblocked');
         this.appEvents.publish('user:updated');
       },
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
   private notify(key: string): void {
-    this.notices.show(key).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.notices.show(key).catch(reportFailure(this.errorHandler));
   }
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, Subject, distinctUntilChanged, map, tap } from 'rxjs';
 import { describeForLog } from '../../core/errors/describe-for-log';
@@ -68,6 +68,7 @@ import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { FileUploaderService, UploadStalledError } from '../../forms/upload/file-uploader.service';
 import type { UploadResult } from '../../forms/upload/upload-types';
 import type { MarkReadReply, SentMessagePrompts, SentMessageReply } from './sent-message-reply';
+import { reportFailure } from '../../core/errors/reported';
 
 /** A queued message with a picked picture. */
 export type OutgoingImageMessage = OutgoingMessage & { file: Blob };
@@ -88,6 +89,7 @@ export class MessagesService {
   private readonly store = inject<Store<AppState>>(Store);
   private readonly http = inject(HttpService);
   private readonly uploader = inject(FileUploaderService);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly messages = this.store.selectSignal(selectMessages);
   private readonly optimistic = injectOptimisticRequests();
   private readonly state = inject<State<AppState>>(State);
@@ -364,7 +366,7 @@ export class MessagesService {
         }
         this.store.dispatch(storeAction(type, normalize(list, messageListSchema)));
       },
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
     return request;
   }

@@ -478,7 +478,7 @@ export class CallConnection {
     this.setup.signalling.setSessionId(this.interlocutorId, sessionId);
   }
 
-  /** A failure has reached the error routing; a call does not post a signal twice. */
+  /** A call does not post a signal twice; a failed post is a request failure, left to the error routing. */
   private post(signal: VideoImSignal): void {
     this.setup.signalling
       .sendNotification(this.interlocutorId, signal, this.sessionId)

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { State, Store } from '@ngrx/store';
 import { Observable, distinctUntilChanged, filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -30,6 +30,7 @@ import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { videoImNotificationsAdd } from './video-im-notifications-add';
 import type { DeclineCallsStatus, IncomingCall, ServerResultReply, VideoImSignal } from './video-im-signals';
+import { reportFailure } from '../../core/errors/reported';
 
 export type { IncomingCall } from './video-im-signals';
 
@@ -46,6 +47,7 @@ export class VideoImService {
   private readonly state = inject<State<AppState>>(State);
   private readonly http = inject(HttpService);
   private readonly auth = inject(AuthService);
+  private readonly errorHandler = inject(ErrorHandler);
   private readonly optimistic = injectOptimisticRequests();
   /** The offers seen waiting so far; each is judged once, when it arrives. */
   private readonly seenOffers = new Set<string>();
@@ -173,8 +175,9 @@ export class VideoImService {
       this.seenOffers.add(key);
       if (!isCallerBlocked) continue;
       this.markNotifications(offer.user, offer.sessionId);
-      // A failed post has reached the error routing.
-      this.sendNotification(offer.user, { type: 'declined' }, offer.sessionId).subscribe({ error: () => undefined });
+      this.sendNotification(offer.user, { type: 'declined' }, offer.sessionId).subscribe({
+        error: reportFailure(this.errorHandler),
+      });
     }
   }
 

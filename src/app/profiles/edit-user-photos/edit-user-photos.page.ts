@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ellipsisHorizontal, timeOutline } from 'ionicons/icons';
 import { BackButtonComponent } from '../../core/navigation/back-button/back-button.component';
 import { UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { approvalNoticeOf } from '../own-photos/approval-text';
 import { BaseEditUserPage, EDIT_USER_PAGE_PROVIDERS } from '../own-photos/base-edit-user-page';
@@ -69,7 +69,7 @@ export class EditUserPhotosPage extends BaseEditUserPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => this.isPageLoading.set(false),
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 

@@ -18,7 +18,7 @@ import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/questio
 import { UserService } from '../../core/user/user.service';
 import { SEARCH_FILTERS_KEY } from '../../discovery';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { FormTitleBarComponent, type TitleBarForm } from '../../forms/form-title-bar/form-title-bar.component';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -93,7 +93,7 @@ export class EditUserQuestionsPage extends BaseEditUserPage implements OnInit {
           this.initForm(sections);
           this.isPageLoading.set(false);
         },
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
   }
 

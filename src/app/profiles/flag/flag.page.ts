@@ -18,6 +18,7 @@ import { QuestionManagerService } from '../../forms/question-models/question-man
 import { REQUIRE_VALIDATOR_NAME } from '../../forms/validators/validator-names';
 import type { FlagResult } from './flag-params';
 import { FlagService, type FlagEntityType } from './flag.service';
+import { reportFailure } from '../../core/errors/reported';
 
 const REASONS: ReadonlyArray<readonly [value: string, title: string]> = [
   ['spam', 'flag_as_spam'],
@@ -94,6 +95,6 @@ export class FlagPage extends BaseFormPage {
   }
 
   private close(result: FlagResult): void {
-    this.navigation.closeModal(result).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.closeModal(result).catch(reportFailure(this.errorHandler));
   }
 }

@@ -17,6 +17,7 @@ import { OwnPictureUploadError } from './own-picture-upload';
 import { type PhotoGridSlot, generatePhotoList, viewerPosition } from './photo-grid';
 import { PictureUploadersComponent } from './picture-uploaders.component';
 import { PhotosService } from './photos.service';
+import { reportFailure } from '../../core/errors/reported';
 
 /** An editing page's own form, question, photo and avatar services. */
 export const EDIT_USER_PAGE_PROVIDERS: Provider[] = [...FORM_PAGE_PROVIDERS, PhotosService, AvatarsService];
@@ -229,7 +230,7 @@ export abstract class BaseEditUserPage extends BaseFormPage {
   }
 
   protected report(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }
 

@@ -17,6 +17,7 @@ import { BookmarksService } from '../../discovery';
 import type { PermissionsComponent } from '../../forms/access-denied/permissions.component';
 import { VideoImService } from '../../messaging';
 import type { FlagParams, FlagResult } from '../flag/flag-params';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The profile page's state that its member actions read and set. */
 export interface ProfileActionsHost {
@@ -92,7 +93,7 @@ export class ProfileActions {
       this.bookmarks.addBookmark(userId);
       this.page.isUserBookmarked.set(true);
     }
-    this.bookmarkToaster.catch((error: unknown) => this.errorHandler.handleError(error));
+    this.bookmarkToaster.catch(reportFailure(this.errorHandler));
   }
 
   magicWandUser(): void {
@@ -118,8 +119,8 @@ export class ProfileActions {
         this.appEvents.publish('user:updated');
         this.page.returnBack();
       },
-      // The request client has reported it; the wand stays off.
-      error: () => undefined,
+      // The wand stays off.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -153,8 +154,8 @@ export class ProfileActions {
   private unblock(): void {
     this.users.unblockUser(this.page.userId()).subscribe({
       next: () => this.notify('profile_unblocked'),
-      // The client mark is undone and the error routing has the failure.
-      error: () => undefined,
+      // The client mark is undone.
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -173,7 +174,7 @@ export class ProfileActions {
         this.appEvents.publish('user:updated');
         this.rootPages.setRoot(RootPages.dashboard);
       },
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -181,25 +182,22 @@ export class ProfileActions {
     const modal = this.navigation.openClosableModal<FlagResult>('flag', { ...params });
     this.flagModal = modal;
     const toast = params.entityType === 'user_join' ? 'profile_reported' : 'photo_reported';
-    modal.result.then(
-      ({ data }) => {
-        if (data?.reported === true) this.notify(toast);
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    modal.result.then(({ data }) => {
+      if (data?.reported === true) this.notify(toast);
+    }, reportFailure(this.errorHandler));
   }
 
   /** A report left open would outlive the profile it is about. */
   closeFlagModal(): void {
     const modal = this.flagModal;
     this.flagModal = null;
-    modal?.close().catch((error: unknown) => this.errorHandler.handleError(error));
+    modal?.close().catch(reportFailure(this.errorHandler));
   }
 
   private closeBookmarkToaster(): void {
     const toaster = this.bookmarkToaster;
     this.bookmarkToaster = null;
-    toaster?.then((toast) => toast.dismiss()).catch((error: unknown) => this.errorHandler.handleError(error));
+    toaster?.then((toast) => toast.dismiss()).catch(reportFailure(this.errorHandler));
   }
 
   /** No cancel button: a tap outside closes the sheet. */
@@ -222,6 +220,6 @@ export class ProfileActions {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -46,6 +46,7 @@ import { PhotoViewTracker } from './photo-view-tracker';
 import { ProfileActions } from './profile-actions';
 import { photosLimitOf, positiveCount, profileAnswersOf } from './profile-answers';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The signed-in member's rights that the page follows, in the order of its fields. */
 const WATCHED_PERMISSIONS = [
@@ -271,12 +272,9 @@ export class ProfileViewPage implements OnInit {
     this.closePhotosViewer();
     const modal = this.navigation.openClosableModal('photos-viewer', { ...params });
     this.previewPhotosModal = modal;
-    modal.result.then(
-      () => {
-        if (this.previewPhotosModal === modal) this.previewPhotosModal = null;
-      },
-      (error: unknown) => this.errorHandler.handleError(error),
-    );
+    modal.result.then(() => {
+      if (this.previewPhotosModal === modal) this.previewPhotosModal = null;
+    }, reportFailure(this.errorHandler));
   }
 
   showChat(): void {
@@ -377,10 +375,10 @@ export class ProfileViewPage implements OnInit {
   private closePhotosViewer(): void {
     const modal = this.previewPhotosModal;
     this.previewPhotosModal = null;
-    modal?.close().catch((error: unknown) => this.errorHandler.handleError(error));
+    modal?.close().catch(reportFailure(this.errorHandler));
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -5,9 +5,9 @@ import { LazyActionSheetController, LazyAlertController } from '../../core/ionic
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import type { EntityId } from '../../core/store/app-state';
 import { NotSignedInError, UserService } from '../../core/user/user.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
 import { withOwnUserId } from '../settings-requests';
 import { injectSignOut } from './sign-out';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The reason sent before the account goes, in the order the site reads it. */
 export type DeleteReasonRequest = {
@@ -47,10 +47,10 @@ export class AccountDeletionService {
               beforeDelete?.();
               this.deleteMe().subscribe({
                 next: () => this.open(this.signOut()),
-                error: this.reportUnlessRequestFailure,
+                error: reportFailure(this.errorHandler),
               });
             },
-            error: this.reportUnlessRequestFailure,
+            error: reportFailure(this.errorHandler),
           }),
         ),
       ),
@@ -121,9 +121,6 @@ export class AccountDeletionService {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
-
-  private readonly reportUnlessRequestFailure = (error: unknown) =>
-    reportUnlessRequestFailure(this.errorHandler, error);
 }

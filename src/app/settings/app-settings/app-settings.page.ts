@@ -23,6 +23,7 @@ import { AccountDeletionService } from '../account-deletion/account-deletion.ser
 import { injectSignOut } from '../account-deletion/sign-out';
 import { PrivacyChoiceService } from '../privacy/privacy-choice.service';
 import { type EntryActions, type EntryConditions, SETTINGS_SECTIONS, type SettingsEntry } from './app-settings-entries';
+import { reportFailure } from '../../core/errors/reported';
 
 const VIDEO_IM_PREFERENCES = 'videoim_video_im_preferences';
 
@@ -170,6 +171,6 @@ export class AppSettingsPage implements EntryActions {
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

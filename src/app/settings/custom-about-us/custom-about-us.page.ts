@@ -10,6 +10,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SafeHtmlPipe } from '../../forms/pipes/safe-html.pipe';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The site marks the ten linked pages by the id of the element that is tapped. */
 const PAGE_LINK = /^cau_link_([0-9])$/;
@@ -61,6 +62,6 @@ export class CustomAboutUsPage {
         title: this.notices.textOf(`cau_page_title_${page}`),
         pageName: `cau_page_body_${page}`,
       })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(reportFailure(this.errorHandler));
   }
 }

@@ -16,6 +16,7 @@ import { QuestionComponent } from '../../forms/question-field/question.component
 import type { QuestionBase } from '../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { GdprService } from './gdpr.service';
+import { reportFailure } from '../../core/errors/reported';
 
 const MESSAGE_KEY = 'message';
 
@@ -64,7 +65,7 @@ export class GdprMessagePage extends BaseFormPage implements OnInit {
       ready: () => this.isFormReady(this.form),
       send: () => {
         const message = String(this.form.getRawValue()[MESSAGE_KEY]);
-        void this.showNotification('gdpr_third_party_message_feedback');
+        this.showNotification('gdpr_third_party_message_feedback').catch(reportFailure(this.errorHandler));
         this.close();
         return this.gdpr.sendMessageToAdmin(message);
       },
@@ -73,6 +74,6 @@ export class GdprMessagePage extends BaseFormPage implements OnInit {
   }
 
   close(): void {
-    this.navigation.closeModal().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.closeModal().catch(reportFailure(this.errorHandler));
   }
 }

@@ -11,6 +11,7 @@ import { BackButtonComponent } from '../../core/navigation/back-button/back-butt
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** The data that outside services hold, and the way to ask the administrators to have it deleted. */
 @Component({
@@ -38,6 +39,6 @@ export class GdprThirdPartyPage {
 
   /** Nothing is done with what the modal hands back. */
   showModal(): void {
-    this.navigation.openModal('gdpr-message').catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.openModal('gdpr-message').catch(reportFailure(this.errorHandler));
   }
 }

@@ -19,6 +19,7 @@ import { SiteMarkupPipe } from '../../forms/pipes/site-markup.pipe';
 import { AccountDeletionService } from '../account-deletion/account-deletion.service';
 import { GdprService } from './gdpr.service';
 import { OutsideLinksDirective } from '../../core/platform/outside-links.directive';
+import { reportFailure } from '../../core/errors/reported';
 
 /** What the site holds about the member, and the member's requests for a copy or for deletion. */
 @Component({
@@ -86,10 +87,10 @@ export class GdprUserDataPage {
   }
 
   private toastOnSuccess(request: Observable<unknown>, feedback: string): void {
-    request.subscribe({ next: () => this.open(this.notices.show(feedback)), error: () => undefined });
+    request.subscribe({ next: () => this.open(this.notices.show(feedback)), error: reportFailure(this.errorHandler) });
   }
 
   private open(opening: Promise<unknown>): void {
-    opening.catch((error: unknown) => this.errorHandler.handleError(error));
+    opening.catch(reportFailure(this.errorHandler));
   }
 }

@@ -24,7 +24,7 @@ export class GdprService {
   }
 
   private sent(reply$: Observable<unknown>): Observable<unknown> {
-    // The request client has broadcast a failure.
+    // Only starts the request: the caller hears its failure.
     reply$.subscribe({ error: () => undefined });
     return reply$;
   }

@@ -4,7 +4,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LazyAlertController, LazyLoadingController } from '../../core/ionic/lazy-overlay-controllers';
 import { NoticeToastService } from '../../core/ionic/notice-toast.service';
 import { isPlainRecord } from '../../core/store/record-utils';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { isSuccessReply } from '../settings-requests';
 import { type CustomPrivacyReply, PrivacyService } from './privacy.service';
 
@@ -78,7 +78,7 @@ export class PrivacyChoiceService {
   }
 
   private run(step: () => Promise<void>): void {
-    step().catch((error: unknown) => reportUnlessRequestFailure(this.errorHandler, error));
+    step().catch(reportFailure(this.errorHandler));
   }
 }
 

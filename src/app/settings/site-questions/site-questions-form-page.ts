@@ -15,7 +15,7 @@ import type { NamedAnswer } from '../../core/user/user-types';
 import { BaseFormPage } from '../../forms/form/base-form-page';
 import { replyMessage, type SiteCommandReply } from '../../forms/form/command-reply';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../forms/form/request-failure';
+import { reportFailure } from '../../core/errors/reported';
 import { FormTitleBarComponent } from '../../forms/form-title-bar/form-title-bar.component';
 import { QuestionComponent } from '../../forms/question-field/question.component';
 import type { QuestionBase } from '../../forms/question-models/question-base';
@@ -83,7 +83,7 @@ export abstract class SiteQuestionsFormPage extends BaseFormPage implements OnIn
     descriptors$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (descriptors) => this.showQuestions(descriptors),
       // The error routing replaces the page, which keeps its placeholder until then.
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -112,6 +112,6 @@ export abstract class SiteQuestionsFormPage extends BaseFormPage implements OnIn
     const shown = isRefused(reply)
       ? this.showErrorAlert({ subHeader: replyMessage(reply) })
       : this.showNotification(this.savedKey);
-    shown.catch((error: unknown) => this.errorHandler.handleError(error));
+    shown.catch(reportFailure(this.errorHandler));
   }
 }

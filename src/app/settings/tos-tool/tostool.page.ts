@@ -25,6 +25,7 @@ import { type FormSection, toFormSections } from '../../forms/question-models/fo
 import { QuestionManagerService } from '../../forms/question-models/question-manager.service';
 import { isSuccessReply } from '../settings-requests';
 import { TosToolService } from './tos-tool.service';
+import { reportFailure } from '../../core/errors/reported';
 
 const OPT_IN_KEY = 'email_notifications_question';
 const REQUIRED = [{ name: 'require' }];
@@ -69,7 +70,7 @@ export class TostoolPage extends BaseFormPage implements OnInit {
   readonly isFormValid = signal(false);
 
   ngOnInit(): void {
-    this.open().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.open().catch(reportFailure(this.errorHandler));
   }
 
   openModal(key: string): void {
@@ -109,10 +110,10 @@ export class TostoolPage extends BaseFormPage implements OnInit {
       reply: (reply) => {
         void loading?.dismiss();
         if (isSuccessReply(reply)) {
-          this.navigation.setRoot(RootPages.dashboard).catch((error: unknown) => this.errorHandler.handleError(error));
+          this.navigation.setRoot(RootPages.dashboard).catch(reportFailure(this.errorHandler));
           return STAY_BUSY;
         }
-        void this.showErrorAlert({ subHeader: reply?.message });
+        this.showErrorAlert({ subHeader: reply?.message }).catch(reportFailure(this.errorHandler));
         return undefined;
       },
     });
@@ -172,6 +173,6 @@ export class TostoolPage extends BaseFormPage implements OnInit {
   private showCustomPage(titleKey: string, pageName: string): void {
     this.navigation
       .openModal('custom-page', { title: this.textOf(titleKey), pageName })
-      .catch((error: unknown) => this.errorHandler.handleError(error));
+      .catch(reportFailure(this.errorHandler));
   }
 }

@@ -26,6 +26,7 @@ import { BackButtonComponent } from '../../navigation/back-button/back-button.co
 import { NetworkStatus } from '../../platform/network-status';
 import { RootPageService } from '../../root/root-page.service';
 import { RootPages } from '../../root/root-pages';
+import { reportFailure } from '../../errors/reported';
 
 /**
  * The site-address gate: the member types the site's address, the client checks it against the
@@ -91,7 +92,8 @@ export class AppUrlPage extends BaseFormPage {
 
   private isReady(): boolean {
     if (!this.isFormReady(this.form)) return false;
-    if (!this.network.isConnected()) void this.showErrorAlert({ message: this.textOf('no_internet') });
+    if (!this.network.isConnected())
+      this.showErrorAlert({ message: this.textOf('no_internet') }).catch(reportFailure(this.errorHandler));
     return this.network.isConnected();
   }
 
@@ -106,7 +108,7 @@ export class AppUrlPage extends BaseFormPage {
       next: () =>
         this.rootPages.setRoot(this.rootPages.isMaintenanceModeOn() ? RootPages.maintenance : RootPages.login),
       // The routing has put a gate page in place of this one.
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: reportFailure(this.errorHandler),
     });
     return STAY_BUSY;
   }

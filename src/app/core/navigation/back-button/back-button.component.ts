@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { NavigationService } from '../navigation.service';
+import { reportFailure } from '../../errors/reported';
 
 /**
  * Leads back to the page below on the root navigation, with the icon and text of Ionic's own back
@@ -35,6 +36,6 @@ export class BackButtonComponent {
   back(): void {
     if (this.leaving) return;
     this.leaving = true;
-    this.navigation.pop().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.pop().catch(reportFailure(this.errorHandler));
   }
 }

@@ -10,6 +10,7 @@ import {
   input,
 } from '@angular/core';
 import { DASHBOARD_SLIDES } from './dashboard-slides';
+import { reportFailure } from '../../../core/errors/reported';
 
 /**
  * One slide's component, loaded by name. A new name destroys the old component and builds the new
@@ -48,7 +49,7 @@ export class DashboardSlideComponent {
           component.setInput('isDashboardLoading', this.isDashboardLoading());
           this.shown = { name, component };
         })
-        .catch((error: unknown) => this.errorHandler.handleError(error));
+        .catch(reportFailure(this.errorHandler));
     });
     effect(() => {
       const isDashboardLoading = this.isDashboardLoading();

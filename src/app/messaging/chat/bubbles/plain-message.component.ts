@@ -23,6 +23,7 @@ import { attachmentAddressOf } from './attachment-address';
 import { DayCaptionPipe } from './day-caption.pipe';
 import { MESSAGE_PICTURES } from './message-pictures';
 import { MessageTimeComponent } from './message-time.component';
+import { reportFailure } from '../../../core/errors/reported';
 
 /** What the read area of the bubble shows. */
 export type ReadState = 'body' | 'tracked' | 'denied' | 'none';
@@ -107,17 +108,17 @@ export class PlainMessageComponent {
     this.previewImage.emit(url);
   }
 
-  /** A failed read is reported by the request client; the spinner stays. */
+  /** After a failed read the spinner stays. */
   showMessage(): void {
     this.isMessageLoading.set(true);
     this.messages.loadMessage(this.message().id).subscribe({
       next: () => this.isMessageLoading.set(false),
-      error: () => undefined,
+      error: reportFailure(this.errorHandler),
     });
   }
 
   showMessageActions(): void {
-    this.presentFailedActions().catch((error: unknown) => this.errorHandler.handleError(error));
+    this.presentFailedActions().catch(reportFailure(this.errorHandler));
   }
 
   private onReadPermission(permission: Permission | undefined): void {
@@ -137,7 +138,7 @@ export class PlainMessageComponent {
           text: this.translate.instant('delete_message'),
           cssClass: 'dz-message-delete',
           handler: () => {
-            this.confirmDelete(message).catch((error: unknown) => this.errorHandler.handleError(error));
+            this.confirmDelete(message).catch(reportFailure(this.errorHandler));
           },
         },
         {

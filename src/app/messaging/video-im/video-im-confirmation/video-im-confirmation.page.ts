@@ -23,6 +23,7 @@ import type { UserWithAvatar } from '../../../core/store/selectors/member.select
 import { UserService } from '../../../core/user/user.service';
 import { UserAvatarComponent } from '../../../forms/display/user-avatar.component';
 import { VideoImService } from '../video-im.service';
+import { reportFailure } from '../../../core/errors/reported';
 
 /** How long a caller waits for an answer before giving up. */
 export const NO_ANSWER_LIMIT_MS = 120_000;
@@ -49,7 +50,7 @@ export class VideoImConfirmationPage implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 
   /** The caller. */
   readonly userId = input.required<EntityId>();
@@ -117,8 +118,8 @@ export class VideoImConfirmationPage implements OnInit {
 
   private blockCaller(): void {
     if (!this.beginClosing()) return;
-    // A refused block has been reported by the request client; the call is declined all the same.
-    this.users.blockUser(this.userId()).subscribe({ error: () => undefined });
+    // A refused block leaves the call declined all the same.
+    this.users.blockUser(this.userId()).subscribe({ error: reportFailure(this.errorHandler) });
     this.declineCall();
   }
 
@@ -127,8 +128,9 @@ export class VideoImConfirmationPage implements OnInit {
     const callerId = this.userId();
     const sessionId = this.sessionId();
     this.videoIm.markNotifications(callerId, sessionId);
-    // A failed post has been reported by the request client.
-    this.videoIm.sendNotification(callerId, { type: 'declined' }, sessionId).subscribe({ error: () => undefined });
+    this.videoIm
+      .sendNotification(callerId, { type: 'declined' }, sessionId)
+      .subscribe({ error: reportFailure(this.errorHandler) });
     this.videoIm.removeSessionId(callerId);
     this.close();
   }

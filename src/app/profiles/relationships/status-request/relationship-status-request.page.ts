@@ -7,7 +7,7 @@ import { NoticeToastService } from '../../../core/ionic/notice-toast.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import type { Relationship } from '../../../core/store/app-state';
 import { UserAvatarComponent } from '../../../forms/display/user-avatar.component';
-import { reportUnlessRequestFailure } from '../../../forms/form/request-failure';
+import { reportFailure } from '../../../core/errors/reported';
 import { RelationshipService } from '../relationship.service';
 import { avatarUrlOf } from '../relationship-types';
 import { showReplyToast } from '../reply-toast';
@@ -52,14 +52,14 @@ export class RelationshipStatusRequestPage {
    * second request pushed while this answer ran stays.
    */
   private answer<R>(reply$: Observable<R>, afterClose?: (reply: R) => Promise<void>): void {
-    const report = (error: unknown) => this.errorHandler.handleError(error);
+    const report = reportFailure(this.errorHandler);
     reply$.subscribe({
       next: (reply) =>
         void this.navigation
           .removePage(this.host)
           .then(() => afterClose?.(reply))
           .catch(report),
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      error: reportFailure(this.errorHandler),
     });
   }
 }

@@ -25,7 +25,7 @@ import { UserAvatarComponent } from '../../../forms/display/user-avatar.componen
 import { BaseFormPage } from '../../../forms/form/base-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../../forms/form/form-page-providers';
 import type { QuestionFormGroup } from '../../../forms/form/question-control.service';
-import { reportUnlessRequestFailure } from '../../../forms/form/request-failure';
+import { reportFailure } from '../../../core/errors/reported';
 import { QuestionComponent } from '../../../forms/question-field/question.component';
 import type { QuestionBase } from '../../../forms/question-models/question-base';
 import { QuestionManagerService } from '../../../forms/question-models/question-manager.service';
@@ -102,7 +102,7 @@ export class RelationshipStatusPage extends BaseFormPage {
       .subscribe({
         next: (reply) => this.initForm(reply),
         // The error routing takes over; until then the page keeps its loading look.
-        error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+        error: reportFailure(this.errorHandler),
       });
     this.typedTexts
       .pipe(
@@ -197,7 +197,7 @@ export class RelationshipStatusPage extends BaseFormPage {
         if (isServerSuccess(reply))
           this.acceptedRelationships.update((list) => list.filter((entry) => entry !== relationship));
       },
-      error: (error: unknown) => reportUnlessRequestFailure(this.errorHandler, error),
+      error: reportFailure(this.errorHandler),
     });
   }
 
@@ -232,5 +232,5 @@ export class RelationshipStatusPage extends BaseFormPage {
     form.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checkForm());
   }
 
-  private readonly report = (error: unknown) => this.errorHandler.handleError(error);
+  private readonly report = reportFailure(this.errorHandler);
 }

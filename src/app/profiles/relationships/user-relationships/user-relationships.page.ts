@@ -16,6 +16,7 @@ import { injectPageList } from '../../../forms/form/page-list';
 import { SkeletonPreloaderComponent } from '../../../forms/skeleton/skeleton-preloader.component';
 import { RelationshipService } from '../relationship.service';
 import type { AcceptedRelationship } from '../relationship-types';
+import { reportFailure } from '../../../core/errors/reported';
 
 /** One member's accepted relationships; a row opens the partner's profile. */
 @Component({
@@ -57,6 +58,6 @@ export class UserRelationshipsPage implements OnInit {
   }
 
   viewProfile(userId: EntityId): void {
-    this.navigation.push('profile-view', { userId }).catch((error: unknown) => this.errorHandler.handleError(error));
+    this.navigation.push('profile-view', { userId }).catch(reportFailure(this.errorHandler));
   }
 }
