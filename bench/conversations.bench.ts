@@ -4,7 +4,7 @@
 import '@angular/compiler';
 import { CONVERSATIONS_SET, MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
-import { conversationsReducer } from '../src/app/messaging/store/conversation.reducers';
+import { conversationsReducer } from '../src/app/messaging/store/conversations.reducer';
 import { rootReducer } from './root-reducer';
 import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';

@@ -5,11 +5,11 @@ import { LazyLoadingController } from './core/ionic/lazy-overlay-controllers';
 import { NavigationService } from './core/navigation/navigation.service';
 import { expectApiRequest, failWithStatus } from './core/testing/api-test-bed';
 import { configurePageTestBed, settleFixture } from './core/testing/page-test-bed';
-import { ShowEventsPage } from './events/show-events/show-events.page';
+import { ShowEventsPage } from './events/show-events-setting/show-events.page';
 import type { OneCheckboxSettingPage } from './forms/one-checkbox/one-checkbox-setting-page';
 import { VideoSettingsPage } from './messaging/video-im/video-settings.page';
-import { EnotificationsPage } from './settings/enotifications/enotifications.page';
-import { MmenPage } from './settings/mmen/mmen.page';
+import { EnotificationsPage } from './settings/email-opt-ins/enotifications/enotifications.page';
+import { MmenPage } from './settings/email-opt-ins/mmen/mmen.page';
 
 const ME = 7;
 

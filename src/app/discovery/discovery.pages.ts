@@ -5,8 +5,8 @@ import type { CompatibleUsersPage } from './compatible-users/compatible-users.pa
 import type { DashboardPage } from './dashboard/dashboard.page';
 import type { GuestsPage } from './guests/guests.page';
 import type { LikedMeUsersPage } from './liked-me-users/liked-me-users.page';
-import type { MatchedUserPage } from './matched-user/matched-user.page';
-import type { WelcomePopupComponent } from './profile/welcome-popup/welcome-popup.component';
+import type { MatchedUserPage } from './match-notice/matched-user.page';
+import type { WelcomePopupComponent } from './dashboard/profile-slide/welcome-popup/welcome-popup.component';
 import type { UserSearchFilterPage } from './search-filter/user-search-filter.page';
 
 /** Pages of this folder by page name, with their navigation parameters. */

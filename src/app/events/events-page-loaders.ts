@@ -14,5 +14,5 @@ export const EVENTS_PAGE_LOADERS: PageLoaders<EventsGroupPage> = {
   'user-events': () => import('./user-events/user-events.page').then((m) => m.UserEventsPage),
   'map-groups': () => import('./groups/map-groups.page').then((m) => m.MapGroupsPage),
   'view-group': () => import('./groups/view-group.page').then((m) => m.ViewGroupPage),
-  'show-events': () => import('./show-events/show-events.page').then((m) => m.ShowEventsPage),
+  'show-events': () => import('./show-events-setting/show-events.page').then((m) => m.ShowEventsPage),
 };

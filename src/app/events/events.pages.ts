@@ -10,7 +10,7 @@ import type { UpcomingEventsPage } from './event-lists/upcoming-events.page';
 import type { MapGroupsPage } from './groups/map-groups.page';
 import type { ViewGroupPage } from './groups/view-group.page';
 import type { InitialEventsPage } from './initial-events/initial-events.page';
-import type { ShowEventsPage } from './show-events/show-events.page';
+import type { ShowEventsPage } from './show-events-setting/show-events.page';
 import type { UserEventsPage } from './user-events/user-events.page';
 import type { ViewEventPage } from './view-event/view-event.page';
 

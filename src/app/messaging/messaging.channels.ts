@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { channel, type ServerEventChannel } from '../core/bootstrap/server-event-channels';
 import { isChannelList } from '../core/server-events/channel-data';
-import { MessagesService } from './messages/messages.service';
+import { MessagesService } from './mailbox/messages.service';
 import { videoImNotificationsAdd } from './video-im/video-im-notifications-add';
 
 /** Server-event channels of this folder, in the order their watchers start; made in an injection context. */

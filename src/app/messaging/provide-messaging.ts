@@ -3,8 +3,8 @@ import { provideServerEventChannels } from '../core/bootstrap/server-event-chann
 import { provideStartUpStep } from '../core/bootstrap/start-up-steps';
 import { providePages } from '../core/navigation/page-registry';
 import { provideLateSlices } from '../core/store/late-slices';
-import { sendOutgoingQueue } from './messages/outgoing-queue-sender';
-import { keepUnsentMessages } from './messages/unsent-messages-keeper';
+import { sendOutgoingQueue } from './mailbox/outgoing-queue-sender';
+import { keepUnsentMessages } from './mailbox/unsent-messages-keeper';
 import { messagingChannels } from './messaging.channels';
 import { MESSAGING_PAGES } from './messaging.pages';
 import { MESSAGING_SLICE_NAMES } from './store/messaging.slice-names';

@@ -12,7 +12,7 @@ export const SETTINGS_PAGE_LOADERS: PageLoaders<SettingsGroupPage> = {
   'gdpr-message': () => import('./gdpr/gdpr-message.page').then((m) => m.GdprMessagePage),
   preferences: () => import('./preferences/preferences.page').then((m) => m.PreferencesPage),
   'email-notifications': () =>
-    import('./email-notifications/email-notifications.page').then((m) => m.EmailNotificationsPage),
-  enotifications: () => import('./enotifications/enotifications.page').then((m) => m.EnotificationsPage),
-  mmen: () => import('./mmen/mmen.page').then((m) => m.MmenPage),
+    import('./email-opt-ins/email-notifications/email-notifications.page').then((m) => m.EmailNotificationsPage),
+  enotifications: () => import('./email-opt-ins/enotifications/enotifications.page').then((m) => m.EnotificationsPage),
+  mmen: () => import('./email-opt-ins/mmen/mmen.page').then((m) => m.MmenPage),
 };

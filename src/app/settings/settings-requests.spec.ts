@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed';
 import { NotSignedInError } from '../core/user/user.service';
-import { MatchMessageEmailNotificationPageService } from './mmen/match-message-email-notification-page.service';
+import { MatchMessageEmailNotificationPageService } from './email-opt-ins/mmen/match-message-email-notification-page.service';
 import { PrivacyService } from './privacy/privacy.service';
 import { isSuccessReply } from './settings-requests';
 

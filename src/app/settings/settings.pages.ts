@@ -4,12 +4,12 @@ import { placeholderEntries } from '../core/navigation/placeholder/placeholder-e
 import type { AppSettingsPage } from './app-settings/app-settings.page';
 import type { CustomAboutUsPage } from './custom-about-us/custom-about-us.page';
 import type { CustomPagePage } from './custom-page/custom-page.page';
-import type { EmailNotificationsPage } from './email-notifications/email-notifications.page';
-import type { EnotificationsPage } from './enotifications/enotifications.page';
+import type { EmailNotificationsPage } from './email-opt-ins/email-notifications/email-notifications.page';
+import type { EnotificationsPage } from './email-opt-ins/enotifications/enotifications.page';
 import type { GdprMessagePage } from './gdpr/gdpr-message.page';
 import type { GdprThirdPartyPage } from './gdpr/gdpr-third-party.page';
 import type { GdprUserDataPage } from './gdpr/gdpr-user-data.page';
-import type { MmenPage } from './mmen/mmen.page';
+import type { MmenPage } from './email-opt-ins/mmen/mmen.page';
 import type { PreferencesPage } from './preferences/preferences.page';
 import type { TostoolPage } from './tos-tool/tostool.page';
 

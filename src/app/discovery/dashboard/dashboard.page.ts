@@ -28,7 +28,7 @@ import { NotSignedInError, UserService } from '../../core/user/user.service';
 import { VideoImService } from '../../messaging';
 import { RelationshipRequestsService } from '../../core/relationships/relationship-requests.service';
 import { TosToolService, type TosToolStatus } from '../../settings';
-import type { MatchedUserResult } from '../matched-user/matched-user.page';
+import type { MatchedUserResult } from '../match-notice/matched-user.page';
 import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { CreditsBalanceService } from './credits-balance.service';
 import { DASHBOARD_HOST } from './dashboard-host';
@@ -58,6 +58,7 @@ export class DashboardPage {
   static readonly PUSH_NOTIFICATION_MESSAGE = 'message';
   static readonly PUSH_NOTIFICATION_MATCHED_USER = 'matchedUser';
   static readonly PUSH_NOTIFICATION_PROFILE_VIEW = 'profileView';
+  /** The site's own spelling of the type. */
   static readonly PUSH_NOTIFICATION_PEOPLE_WHO_LIKED_ME = 'peopleWhoLikedNe';
 
   private readonly dashboard = inject(DashboardService);

@@ -9,7 +9,6 @@ import {
   type Signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -44,7 +43,6 @@ export const GUEST_ROW_HEIGHT = 72;
     IonToolbar,
     IonButtons,
     BackButtonComponent,
-    IonButton,
     IonTitle,
     IonContent,
     IonList,

@@ -12,7 +12,7 @@ import { ariaLabelOf } from '../../core/testing/accessible-name';
 import { configurePageTestBed } from '../../core/testing/page-test-bed';
 import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import type { OutgoingMessage } from '../../core/store/app-state';
-import { MessagesService } from '../messages/messages.service';
+import { MessagesService } from '../mailbox/messages.service';
 import {
   CONVERSATION_ID,
   OTHER_ID,

@@ -45,7 +45,7 @@ import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloa
 import { FileUploaderComponent } from '../../forms/upload/file-uploader.component';
 import type { UploadEvent } from '../../forms/upload/upload-types';
 import { pictureMimeTypesOf } from '../../forms/upload/upload-limits';
-import { ConversationActionsBase } from '../messages/conversation-actions-base';
+import { ConversationActionsBase } from '../mailbox/conversation-actions-base';
 import { AutoSizeDirective } from './auto-size.directive';
 import { type MessageBubbleKind, messageBubbleKind } from './bubbles/message-kind';
 import { OembedMessageComponent } from './bubbles/oembed-message.component';
@@ -161,6 +161,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
   private isScrollEndDue = false;
   private previewAttachmentImagesModal: OpenModal<unknown> | null = null;
 
+  // By position in CHAT_PERMISSIONS and CHAT_CONFIGS, the order the groups are read in.
   readonly replyChatPermission = computed(() => this.chatPermissions()[0]);
   readonly newChatPermission = computed(() => this.chatPermissions()[1]);
   readonly readMessagePermission = computed(() => this.chatPermissions()[2]);

@@ -8,7 +8,7 @@ import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-be
 import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
 import { MatchedUsersService } from '../../core/matches/matched-users.service';
 import { LongPressDirective } from '../../forms/directives/long-press.directive';
-import { MessagesService } from '../messages/messages.service';
+import { MessagesService } from '../mailbox/messages.service';
 import { CONVERSATION_ROW_HEIGHT, ConversationsComponent } from './conversations.component';
 
 const ME = 1;

@@ -27,7 +27,7 @@ import { UserAvatarComponent } from '../../forms/display/user-avatar.component';
 import { SiteMarkupPipe, type SiteMarkupOptions } from '../../forms/pipes/site-markup.pipe';
 import { SkeletonPreloaderComponent } from '../../forms/skeleton/skeleton-preloader.component';
 import { MatchedUsersService } from '../../core/matches/matched-users.service';
-import { ConversationActionsBase } from '../messages/conversation-actions-base';
+import { ConversationActionsBase } from '../mailbox/conversation-actions-base';
 import { manyMessagesCounts, readCountAfterOpening } from './many-messages-counts';
 import { reportFailure } from '../../core/errors/reported';
 

@@ -2,12 +2,10 @@ import type { MetaReducer } from '@ngrx/store';
 import type { AppState } from '../../core/store/app-state';
 import { MESSAGES_LOAD, type StoreAction } from '../../core/store/action-types';
 import type { StoreSlices } from '../../core/store/store-slices';
-import {
-  conversationsReducer,
-  messagesQueueReducer,
-  messagesReducer,
-  videoImNotificationsReducer,
-} from './conversation.reducers';
+import { conversationsReducer } from './conversations.reducer';
+import { messagesReducer } from './messages.reducer';
+import { messagesQueueReducer } from './messages-queue.reducer';
+import { videoImNotificationsReducer } from './video-im-notifications.reducer';
 import { keepUnsentInLoadedPage } from './unsent-messages';
 
 /** The one rule across slices: a conversation's list and the messages it holds. */

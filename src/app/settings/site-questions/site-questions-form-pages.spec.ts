@@ -5,7 +5,7 @@ import { userSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { configurePageTestBed, settleFixture } from '../../core/testing/page-test-bed';
-import { EmailNotificationsPage } from '../email-notifications/email-notifications.page';
+import { EmailNotificationsPage } from '../email-opt-ins/email-notifications/email-notifications.page';
 import { PreferencesPage } from '../preferences/preferences.page';
 import type { SiteQuestionsFormPage } from './site-questions-form-page';
 

@@ -8,7 +8,7 @@ export interface SlideEntry {
 
 /** The slides' components by name, each in a chunk of its own. */
 export const DASHBOARD_SLIDES: Readonly<Record<string, SlideEntry>> = {
-  profile: { load: () => import('../../profile/profile.component').then((m) => m.ProfileComponent) },
+  profile: { load: () => import('../profile-slide/profile.component').then((m) => m.ProfileComponent) },
   'hot-list': { load: () => import('../../hot-list/hot-list.component').then((m) => m.HotListComponent) },
   tinder: { load: () => import('../../tinder/tinder.component').then((m) => m.TinderComponent) },
   search: { load: () => import('../../search/search.component').then((m) => m.SearchComponent) },

@@ -6,7 +6,7 @@ import { MESSAGES_UPDATE, storeAction } from '../../../core/store/action-types';
 import type { Message, Permission } from '../../../core/store/app-state';
 import { expectApiRequest } from '../../../core/testing/api-test-bed';
 import { configurePageTestBed } from '../../../core/testing/page-test-bed';
-import { MessagesService } from '../../messages/messages.service';
+import { MessagesService } from '../../mailbox/messages.service';
 import { MESSAGE_PICTURES } from './message-pictures';
 import { OembedMessageComponent } from './oembed-message.component';
 import { PlainMessageComponent } from './plain-message.component';

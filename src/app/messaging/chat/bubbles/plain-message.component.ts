@@ -18,7 +18,7 @@ import type { Message, MessageAttachment, Permission } from '../../../core/store
 import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
 import { UserImageComponent } from '../../../forms/display/user-image.component';
 import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
-import { MessagesService } from '../../messages/messages.service';
+import { MessagesService } from '../../mailbox/messages.service';
 import { attachmentAddressOf } from './attachment-address';
 import { DayCaptionPipe } from './day-caption.pipe';
 import { MESSAGE_PICTURES } from './message-pictures';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { AuthService } from '../../core/auth/auth.service';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import type { QuestionAnswer } from '../../core/user/question-values';
-import { type OptInStatus, type ServerResultReply, withOwnUserId } from '../settings-requests';
+import { AuthService } from '../../../core/auth/auth.service';
+import { apiPath } from '../../../core/http/api-path';
+import { HttpService } from '../../../core/http/http.service';
+import type { QuestionAnswer } from '../../../core/user/question-values';
+import { type OptInStatus, type ServerResultReply, withOwnUserId } from '../../settings-requests';
 
 /** An answer of the match and message e-mail opt-in: the site takes no question type here. */
 export interface MmenAnswer {

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { UserService } from '../../core/user/user.service';
-import type { NamedAnswer } from '../../core/user/user-types';
-import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
-import { SITE_QUESTIONS_FORM_IMPORTS, SiteQuestionsFormPage } from '../site-questions/site-questions-form-page';
+import { UserService } from '../../../core/user/user.service';
+import type { NamedAnswer } from '../../../core/user/user-types';
+import { FORM_PAGE_PROVIDERS } from '../../../forms/form/form-page-providers';
+import { SITE_QUESTIONS_FORM_IMPORTS, SiteQuestionsFormPage } from '../../site-questions/site-questions-form-page';
 
 /** Which e-mail notices the site sends the member, under the member's own address. */
 @Component({
   selector: 'email-notifications',
   imports: SITE_QUESTIONS_FORM_IMPORTS,
-  templateUrl: '../site-questions/site-questions-form.page.html',
-  styleUrl: '../site-questions/site-questions-form.page.scss',
+  templateUrl: '../../site-questions/site-questions-form.page.html',
+  styleUrl: '../../site-questions/site-questions-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: FORM_PAGE_PROVIDERS,
 })

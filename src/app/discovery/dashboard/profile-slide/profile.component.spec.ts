@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { RUNTIME_ENVIRONMENT } from '../../core/application/runtime-environment';
-import { USERS_LOAD, storeAction } from '../../core/store/action-types';
-import { userSchema } from '../../core/store/schemas/entity-schemas';
-import { normalize } from '../../core/store/schemas/normalizer';
-import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { configurePageTestBed } from '../../core/testing/page-test-bed';
-import { DASHBOARD_HOST } from '../dashboard/dashboard-host';
-import { GuestsService } from '../guests/guests.service';
+import { RUNTIME_ENVIRONMENT } from '../../../core/application/runtime-environment';
+import { USERS_LOAD, storeAction } from '../../../core/store/action-types';
+import { userSchema } from '../../../core/store/schemas/entity-schemas';
+import { normalize } from '../../../core/store/schemas/normalizer';
+import { expectApiRequest, failWithStatus } from '../../../core/testing/api-test-bed';
+import { configurePageTestBed } from '../../../core/testing/page-test-bed';
+import { DASHBOARD_HOST } from '../dashboard-host';
+import { GuestsService } from '../../guests/guests.service';
 import { ProfileComponent } from './profile.component';
 import { WELCOME_GET_STARTED_ROLE } from './welcome-popup/welcome-popup.component';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { SiteMarkupPipe } from '../../../forms/pipes/site-markup.pipe';
-import { OutsideLinksDirective } from '../../../core/platform/outside-links.directive';
+import { NavigationService } from '../../../../core/navigation/navigation.service';
+import { SiteMarkupPipe } from '../../../../forms/pipes/site-markup.pipe';
+import { OutsideLinksDirective } from '../../../../core/platform/outside-links.directive';
 
 /** The role with which the popup's one button closes it. */
 export const WELCOME_GET_STARTED_ROLE = 'get-started';

@@ -1,10 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { AuthService } from '../../core/auth/auth.service';
-import { apiPath } from '../../core/http/api-path';
-import { HttpService } from '../../core/http/http.service';
-import type { QuestionsDataEntry } from '../../core/user/question-values';
-import { type OptInStatus, type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
+import { AuthService } from '../../../core/auth/auth.service';
+import { apiPath } from '../../../core/http/api-path';
+import { HttpService } from '../../../core/http/http.service';
+import type { QuestionsDataEntry } from '../../../core/user/question-values';
+import {
+  type OptInStatus,
+  type ServerResultReply,
+  settingsQuestionsBody,
+  withOwnUserId,
+} from '../../settings-requests';
 
 /** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
 @Injectable({ providedIn: 'root' })

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { QuestionsDataEntry } from '../../core/user/question-values';
-import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
+import type { QuestionsDataEntry } from '../../../core/user/question-values';
+import { FORM_PAGE_PROVIDERS } from '../../../forms/form/form-page-providers';
 import {
   ONE_CHECKBOX_SETTING_IMPORTS,
   OneCheckboxSettingPage,
-} from '../../forms/one-checkbox/one-checkbox-setting-page';
+} from '../../../forms/one-checkbox/one-checkbox-setting-page';
 import { EnotificationsService } from './enotifications.service';
 
 /** The opt-in to the e-mail of the site feature "enotifications". */
 @Component({
   selector: 'enotifications',
   imports: ONE_CHECKBOX_SETTING_IMPORTS,
-  templateUrl: '../../forms/one-checkbox/one-checkbox-setting.page.html',
-  styleUrl: '../../forms/one-checkbox/one-checkbox-setting.page.scss',
+  templateUrl: '../../../forms/one-checkbox/one-checkbox-setting.page.html',
+  styleUrl: '../../../forms/one-checkbox/one-checkbox-setting.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: FORM_PAGE_PROVIDERS,
 })

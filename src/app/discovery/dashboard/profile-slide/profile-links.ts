@@ -1,5 +1,5 @@
-import type { PageWithoutParams } from '../../core/navigation/page-map';
-import type { DashboardComponentChange } from '../dashboard/dashboard.service';
+import type { PageWithoutParams } from '../../../core/navigation/page-map';
+import type { DashboardComponentChange } from '../dashboard.service';
 
 /** Where a link of the own-profile tab leads: a pushed page, a modal, or another dashboard tab. */
 export type ProfileLinkTarget =

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configurePageTestBed } from '../../../core/testing/page-test-bed';
+import { configurePageTestBed } from '../../../../core/testing/page-test-bed';
 import { WELCOME_GET_STARTED_ROLE, WelcomePopupComponent } from './welcome-popup.component';
 
 describe('WelcomePopupComponent', () => {
