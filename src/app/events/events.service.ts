@@ -3,8 +3,7 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { apiPath } from '../core/http/api-path';
 import { HttpService } from '../core/http/http.service';
-import { listReply, readReply, recordReply } from '../core/http/reply-check';
-import { isPlainRecord } from '../core/store/record-utils';
+import { isRecordEntry, listReply, readReply, recordReply } from '../core/http/reply-check';
 import type { EntityId } from '../core/store/app-state';
 import type { QuestionsDataEntry } from '../core/user/question-values';
 import type {
@@ -20,9 +19,6 @@ import type {
   OptInStatus,
   ServerResultReply,
 } from './event-records';
-
-/** A list's rows are records; any other entry has nothing to show. */
-const isRecordEntry = <T>(entry: unknown): entry is T => isPlainRecord(entry);
 
 /** A reply without a list has no events. */
 export function eventListReply(reply: unknown): Required<EventListReply> {

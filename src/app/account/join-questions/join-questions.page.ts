@@ -117,7 +117,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     if (this.isLeaving) return;
     this.isPageLoading.set(true);
     this.users.loadJoinQuestions(this.currentGender).subscribe({
-      next: (reply) => this.buildForm(reply?.questions),
+      next: (reply) => this.buildForm(reply.questions),
       // The failure has been broadcast: the error routing replaces the page.
       error: () => undefined,
     });
