@@ -3,8 +3,15 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
+import { readReply } from '../../core/http/reply-check';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
-import { type OptInStatus, type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
+import {
+  type OptInStatus,
+  type ServerResultReply,
+  optInReply,
+  settingsQuestionsBody,
+  withOwnUserId,
+} from '../settings-requests';
 
 /** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +20,9 @@ export class EnotificationsService {
   private readonly auth = inject(AuthService);
 
   getQuestionValue(): Observable<OptInStatus> {
-    return withOwnUserId(this.auth, (userId) => this.http.get<OptInStatus>(apiPath`/enotifications/${userId}`));
+    return withOwnUserId(this.auth, (userId) =>
+      this.http.get(apiPath`/enotifications/${userId}`).pipe(readReply(optInReply)),
+    );
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
