@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed';
-import { EventsService } from './events.service';
+import { EventsService, eventListReply, eventRecordReply } from './events.service';
 
 const form = {
   title: 't',
@@ -13,6 +13,8 @@ const form = {
   location: 'Oslo',
   eventImageKey: null,
 };
+const item = { id: 3, imageSrc: '', title: 'Picnic', description: '', author: 'Ann', eventDate: 'Today' };
+const attendee = { userId: 4, userName: 'Bo', avatar: null, isAuthor: false };
 
 describe('EventsService', () => {
   function setUp() {
@@ -20,8 +22,8 @@ describe('EventsService', () => {
     return { ...bed, events: TestBed.inject(EventsService) };
   }
 
-  it.each<[string, (events: EventsService) => Observable<unknown>, string, string, unknown]>([
-    ['getEvents', (e) => e.getEvents({ list: 'latest' }), 'POST', '/events/', { list: 'latest' }],
+  it.each<[string, (events: EventsService) => Observable<unknown>, string, string, unknown, object?]>([
+    ['getEvents', (e) => e.getEvents({ list: 'latest' }), 'POST', '/events/', { list: 'latest' }, { events: [item] }],
     ['getEvent', (e) => e.getEvent(42), 'GET', '/events/view/42/', null],
     ['createEvent', (e) => e.createEvent(form), 'POST', '/events/create/', form],
     ['editEvent', (e) => e.editEvent({ ...form, eventId: 3 }), 'POST', '/events/edit/', { ...form, eventId: 3 }],
@@ -45,8 +47,9 @@ describe('EventsService', () => {
       'GET',
       '/events/get-attending-users/3/',
       null,
+      [attendee],
     ],
-    ['getUserEvents', (e) => e.getUserEvents(9), 'GET', '/events/get-user-events/9/', null],
+    ['getUserEvents', (e) => e.getUserEvents(9), 'GET', '/events/get-user-events/9/', null, { events: [item] }],
     [
       'flagEvent',
       (e) => e.flagEvent({ eventId: 3, reason: 'Spam' }),
@@ -62,7 +65,7 @@ describe('EventsService', () => {
       { userId: 7, eventId: 3 },
     ],
     ['getQuestionValue', (e) => e.getQuestionValue(), 'GET', '/events/show-events/7/', null],
-  ])('%s sends one request and hands back its reply', (_, call, method, path, body) => {
+  ])('%s sends one request and hands back its reply', (_, call, method, path, body, reply = { success: 1 }) => {
     const { events, backend } = setUp();
     const reply$ = call(events);
     const replies: unknown[] = [];
@@ -71,8 +74,37 @@ describe('EventsService', () => {
     const request = backend.expectOne(`${TEST_API_URL}${path}`);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
-    request.flush({ success: 1 });
-    expect(replies).toEqual([{ success: 1 }, { success: 1 }]);
+    request.flush(reply);
+    expect(replies).toEqual([reply, reply]);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a list with entries that are no records', { events: [item, null, 'Picnic', [item]] }, { events: [item] }],
+    ['a list that is a record', { events: { 3: item } }, { events: [] }],
+    ['no list', { success: 1 }, { events: [] }],
+    ['null', null, { events: [] }],
+  ])('reads an event list reply with %s', (_, reply, read) => {
+    expect(eventListReply(reply)).toEqual(read);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a record', { id: 3, title: 'Picnic' }, { id: 3, title: 'Picnic' }],
+    ['a list', [{ id: 3 }], {}],
+    ['null', null, {}],
+  ])('reads an event reply of %s', (_, reply, read) => {
+    expect(eventRecordReply(reply)).toEqual(read);
+  });
+
+  it.each<[string, string | object, unknown[]]>([
+    ['entries that are no records', [attendee, null, 4], [attendee]],
+    ['a record', { 4: attendee }, []],
+    ['null', 'null', []],
+  ])('reads the attendees of %s', (_, reply, list) => {
+    const { events, backend } = setUp();
+    const lists: unknown[] = [];
+    events.getAttendingUsersByEventId(3).subscribe((read) => lists.push(read));
+    backend.expectOne(`${TEST_API_URL}/events/get-attending-users/3/`).flush(reply);
+    expect(lists).toEqual([list]);
   });
 
   it('saves the show-events answer as a text with the questions before the own id', () => {

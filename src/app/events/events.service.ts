@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../core/auth/auth.service';
 import { apiPath } from '../core/http/api-path';
 import { HttpService } from '../core/http/http.service';
+import { isRecordEntry, listReply, readReply, recordReply } from '../core/http/reply-check';
 import type { EntityId } from '../core/store/app-state';
 import type { QuestionsDataEntry } from '../core/user/question-values';
 import type {
@@ -10,6 +11,7 @@ import type {
   CreateEventReply,
   EventAttendee,
   EventForm,
+  EventListItem,
   EventListReply,
   EventListRequest,
   EventRecord,
@@ -17,6 +19,16 @@ import type {
   OptInStatus,
   ServerResultReply,
 } from './event-records';
+
+/** A reply without a list has no events. */
+export function eventListReply(reply: unknown): Required<EventListReply> {
+  return { events: listReply(recordReply(reply)['events'], isRecordEntry<EventListItem>) };
+}
+
+/** A reply that is no record reads as an event with nothing filled in, as a record without fields does. */
+export function eventRecordReply(reply: unknown): Partial<EventRecord> {
+  return recordReply(reply);
+}
 
 /**
  * The site's events API. Keeps nothing: each call sends one request and hands its reply stream
@@ -34,12 +46,12 @@ export class EventsService {
   readonly byCity = 'events-by-city';
   readonly byCountry = 'by-country';
 
-  getEvents(request: EventListRequest): Observable<EventListReply> {
-    return this.http.post<EventListReply>('/events', request);
+  getEvents(request: EventListRequest): Observable<Required<EventListReply>> {
+    return this.http.post('/events', request).pipe(readReply(eventListReply));
   }
 
-  getEvent(eventId: EntityId): Observable<EventRecord> {
-    return this.http.get<EventRecord>(apiPath`/events/view/${eventId}`);
+  getEvent(eventId: EntityId): Observable<Partial<EventRecord>> {
+    return this.http.get(apiPath`/events/view/${eventId}`).pipe(readReply(eventRecordReply));
   }
 
   createEvent(form: EventForm): Observable<CreateEventReply> {
@@ -58,14 +70,16 @@ export class EventsService {
     return this.http.post<ServerResultReply>('/events/cancel-attending', body);
   }
 
-  /** The site answers a bare list. */
+  /** The site answers a bare list; any other reply has nobody. */
   getAttendingUsersByEventId(eventId: EntityId): Observable<EventAttendee[]> {
-    return this.http.get<EventAttendee[]>(apiPath`/events/get-attending-users/${eventId}`);
+    return this.http
+      .get(apiPath`/events/get-attending-users/${eventId}`)
+      .pipe(readReply((reply) => listReply(reply, isRecordEntry<EventAttendee>)));
   }
 
   /** The events that the member attends. */
-  getUserEvents(userId: EntityId): Observable<EventListReply> {
-    return this.http.get<EventListReply>(apiPath`/events/get-user-events/${userId}`);
+  getUserEvents(userId: EntityId): Observable<Required<EventListReply>> {
+    return this.http.get(apiPath`/events/get-user-events/${userId}`).pipe(readReply(eventListReply));
   }
 
   flagEvent(body: FlagEventBody): Observable<ServerResultReply> {

@@ -3,8 +3,8 @@ import type { Observable } from 'rxjs';
 import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed';
 import { NotSignedInError } from '../core/user/user.service';
 import { MatchMessageEmailNotificationPageService } from './email-opt-ins/mmen/match-message-email-notification-page.service';
-import { PrivacyService } from './privacy/privacy.service';
-import { isSuccessReply } from './settings-requests';
+import { PrivacyService, customPrivacyReply } from './privacy/privacy.service';
+import { isSuccessReply, optInReply } from './settings-requests';
 
 const select = { name: 'people_liked', value: '2', type: 'select' };
 const checkbox = { name: 'email_notifications_question', value: true, type: 'checkbox' };
@@ -65,6 +65,16 @@ describe('settings requests', () => {
     run(call).subscribe({ error: (error: unknown) => errors.push(error) });
     backend.verify();
     expect(errors).toEqual([expect.any(NotSignedInError)]);
+  });
+
+  it.each<[string, (reply: unknown) => unknown, unknown, unknown]>([
+    ['an opt-in', optInReply, { status: true }, { status: true }],
+    ['an opt-in of null', optInReply, null, { status: undefined }],
+    ['an opt-in of a list', optInReply, [{ status: true }], { status: undefined }],
+    ['privacy answers', customPrivacyReply, { questionsData: { 7: {} } }, { questionsData: { 7: {} } }],
+    ['privacy answers of a text', customPrivacyReply, 'none', { questionsData: undefined }],
+  ])('reads %s', (_, read, reply, readReply) => {
+    expect(read(reply)).toStrictEqual(readReply);
   });
 
   it.each([

@@ -118,7 +118,7 @@ export class JoinQuestionsPage extends BaseFormPage implements OnInit {
     if (this.isLeaving) return;
     this.isPageLoading.set(true);
     this.users.loadJoinQuestions(this.currentGender).subscribe({
-      next: (reply) => this.buildForm(reply?.questions),
+      next: (reply) => this.buildForm(reply.questions),
       error: reportFailure(this.errorHandler),
     });
   }

@@ -17,6 +17,11 @@ export function recordReply(reply: unknown): UnknownRecord {
   return isPlainRecord(reply) ? reply : {};
 }
 
+/** A list entry that is a record; its fields are read where they are shown. */
+export function isRecordEntry<T>(entry: unknown): entry is T {
+  return isPlainRecord(entry);
+}
+
 /**
  * The entries of a list that pass `isEntry` (every entry without one); a value that is no list
  * has none.

@@ -6,7 +6,14 @@ import { AuthService } from '../auth/auth.service';
 import { type StoreAction, USERS_LOAD } from '../store/action-types';
 import type { User } from '../store/app-state';
 import { configureApiTestBed, expectApiRequest, failWithStatus, TEST_API_URL } from '../testing/api-test-bed';
-import { NotSignedInError, UserService } from './user.service';
+import {
+  NotSignedInError,
+  UserService,
+  codeCheckReply,
+  commandReply,
+  joinQuestionsReply,
+  membersReply,
+} from './user.service';
 
 const ME = 7;
 
@@ -29,10 +36,18 @@ describe('UserService', () => {
 
   describe('requests', () => {
     const entries = [{ name: 'aboutMe', value: 'hi', type: 'text' }];
-    it.each<[string, Call, string, string, unknown]>([
+    const members = [{ id: 99, userName: 'Ann' }];
+    it.each<[string, Call, string, string, unknown, unknown?]>([
       ['login', (u) => u.login('ann', 'pw'), 'POST', '/login/', { username: 'ann', password: 'pw' }],
       ['loadGenders', (u) => u.loadGenders(), 'GET', '/user-genders/', null],
-      ['loadJoinQuestions', (u) => u.loadJoinQuestions(2), 'GET', '/join-questions/2/', null],
+      [
+        'loadJoinQuestions',
+        (u) => u.loadJoinQuestions(2),
+        'GET',
+        '/join-questions/2/',
+        null,
+        { questions: [{ section: 'About', items: [] }] },
+      ],
       [
         'createMe',
         (u) => u.createMe({ userName: 'ann', email: 'a@b.c', password: 'pw', sex: 2, avatarKey: 'k' }),
@@ -128,6 +143,7 @@ describe('UserService', () => {
         'POST',
         '/users/searches/',
         { filters: [{ name: 'match_age', value: { lower: 20, upper: 30 }, type: 'range' }], 'with[]': ['avatar'] },
+        members,
       ],
       [
         'tinderSearchUsers',
@@ -135,6 +151,7 @@ describe('UserService', () => {
         'GET',
         '/tinder-users/?with%5B%5D=avatar&with%5B%5D=matchActions&excludeIds=3%2C9%2C14',
         null,
+        members,
       ],
       [
         'tinderSearchUsers with no ids',
@@ -142,6 +159,7 @@ describe('UserService', () => {
         'GET',
         '/tinder-users/?with%5B%5D=avatar&with%5B%5D=matchActions&excludeIds=',
         null,
+        members,
       ],
       [
         'updateLocation',
@@ -182,15 +200,18 @@ describe('UserService', () => {
         '/users/delete-reason/',
         { reason: 'found someone' },
       ],
-    ])('%s sends one request and hands the reply on', (_, call, method, address, body) => {
-      const { backend, users } = setUp();
-      const replies: unknown[] = [];
-      call(users).subscribe((reply) => replies.push(reply));
-      const sent = sentAddress(backend);
-      expect([sent.request.request.method, sent.address, sent.request.request.body]).toEqual([method, address, body]);
-      sent.request.flush('{"id":99,"success":true}');
-      expect(replies).toEqual([{ id: 99, success: true }]);
-    });
+    ])(
+      '%s sends one request and hands the reply on',
+      (_, call, method, address, body, reply = { id: 99, success: true }) => {
+        const { backend, users } = setUp();
+        const replies: unknown[] = [];
+        call(users).subscribe((read) => replies.push(read));
+        const sent = sentAddress(backend);
+        expect([sent.request.request.method, sent.address, sent.request.request.body]).toEqual([method, address, body]);
+        sent.request.flush(JSON.stringify(reply));
+        expect(replies).toEqual([reply]);
+      },
+    );
 
     it.each<[string, Call, string]>([
       [
@@ -387,5 +408,34 @@ describe('UserService', () => {
     ])('isUserBlocked of %j is %s', (fields, expected) => {
       expect(setUp().users.isUserBlocked({ id: 1, ...fields })).toBe(expected);
     });
+  });
+});
+
+describe('UserService reply readers', () => {
+  const section = { section: 'About', items: [] };
+  it.each<[string, (reply: unknown) => unknown, unknown, unknown]>([
+    [
+      'join questions with entries that are no records',
+      joinQuestionsReply,
+      { questions: [section, null, 'About'] },
+      { questions: [section] },
+    ],
+    ['join questions by key', joinQuestionsReply, { questions: { about: section } }, { questions: [] }],
+    ['join questions of null', joinQuestionsReply, null, { questions: [] }],
+    [
+      'members without an id',
+      membersReply,
+      [{ id: 4 }, { id: '5' }, { id: null }, { userName: 'Bo' }, 'Bo', null],
+      [{ id: 4 }, { id: '5' }],
+    ],
+    ['members that are a record', membersReply, { 4: { id: 4 } }, []],
+    ['members of null', membersReply, null, []],
+    ['a command with a message', commandReply, { success: 1, message: 'Sent' }, { success: 1, message: 'Sent' }],
+    ['a command with a message that is no text', commandReply, { success: 0, message: { text: 'x' } }, { success: 0 }],
+    ['a command of null', commandReply, null, {}],
+    ['a code check', codeCheckReply, { valid: true, token: 't' }, { valid: true, token: 't' }],
+    ['a code check of a list', codeCheckReply, [{ valid: true }], {}],
+  ])('reads %s', (_, read, reply, readReply) => {
+    expect(read(reply)).toEqual(readReply);
   });
 });

@@ -7,6 +7,7 @@ import { AuthService } from '../auth/auth.service';
 import { describeForLog } from '../errors/describe-for-log';
 import { apiPath } from '../http/api-path';
 import { HttpService } from '../http/http.service';
+import { isRecordEntry, listReply, readReply, recordReply } from '../http/reply-check';
 import type { QueryParams } from '../http/query-params';
 import {
   storeAction,
@@ -44,6 +45,32 @@ import type {
   UserGender,
 } from './user-types';
 
+/** The sections of a reply without a list are none. */
+export function joinQuestionsReply(reply: unknown): { questions: QuestionSection[] } {
+  return { questions: listReply(recordReply(reply)['questions'], isRecordEntry<QuestionSection>) };
+}
+
+/** Members without an id cannot be shown or acted on. */
+export function membersReply(reply: unknown): MemberReply[] {
+  return listReply(reply, (entry): entry is MemberReply => {
+    const id = isPlainRecord(entry) ? entry['id'] : undefined;
+    return typeof id === 'string' || typeof id === 'number';
+  });
+}
+
+/** A reply that is no record reads as a refusal without a message. */
+export function commandReply(reply: unknown): CommandReply {
+  const record = recordReply(reply);
+  const message = record['message'];
+  return { ...record, success: record['success'], message: typeof message === 'string' ? message : undefined };
+}
+
+/** A reply that is no record reads as a code that did not pass. */
+export function codeCheckReply(reply: unknown): CodeCheckReply {
+  const record = recordReply(reply);
+  return { ...record, valid: record['valid'] };
+}
+
 /** A request for the member's own record made while nobody is signed in. */
 export class NotSignedInError extends Error {
   override readonly name = 'NotSignedInError';
@@ -72,7 +99,7 @@ export class UserService {
   }
 
   loadJoinQuestions(gender: EntityId): Observable<{ questions: QuestionSection[] }> {
-    return this.http.get<{ questions: QuestionSection[] }>(apiPath`/join-questions/${gender}`);
+    return this.http.get(apiPath`/join-questions/${gender}`).pipe(readReply(joinQuestionsReply));
   }
 
   createMe(data: NewAccount): Observable<TokenReply> {
@@ -99,11 +126,11 @@ export class UserService {
   }
 
   verifyEmail(code: string): Observable<CodeCheckReply> {
-    return this.http.post<CodeCheckReply>('/validators/verify-email-code', { code });
+    return this.http.post('/validators/verify-email-code', { code }).pipe(readReply(codeCheckReply));
   }
 
   resendVerificationCode(email: string): Observable<CommandReply> {
-    return this.http.post<CommandReply>('/verify-email', { email });
+    return this.http.post('/verify-email', { email }).pipe(readReply(commandReply));
   }
 
   updateMe(data: Readonly<Record<string, unknown>>): Observable<TokenReply> {
@@ -113,15 +140,15 @@ export class UserService {
   // Password reset
 
   forgotPasswordValidateEmail(email: string): Observable<CommandReply> {
-    return this.http.post<CommandReply>('/forgot-password', { email });
+    return this.http.post('/forgot-password', { email }).pipe(readReply(commandReply));
   }
 
   forgotPasswordValidateCode(code: string): Observable<CodeCheckReply> {
-    return this.http.post<CodeCheckReply>('/validators/forgot-password-code', { code });
+    return this.http.post('/validators/forgot-password-code', { code }).pipe(readReply(codeCheckReply));
   }
 
   forgotPasswordRestPassword(code: string, email: string, password: string): Observable<CommandReply> {
-    return this.http.put<CommandReply>(apiPath`/forgot-password/${code}`, { email, password });
+    return this.http.put(apiPath`/forgot-password/${code}`, { email, password }).pipe(readReply(commandReply));
   }
 
   // Member records, questions and search
@@ -149,14 +176,13 @@ export class UserService {
   }
 
   searchUsers(filters: readonly SearchFilter[]): Observable<MemberReply[]> {
-    return this.http.post<MemberReply[]>('/users/searches', { filters, 'with[]': ['avatar'] });
+    return this.http.post('/users/searches', { filters, 'with[]': ['avatar'] }).pipe(readReply(membersReply));
   }
 
   tinderSearchUsers(excludeIds: readonly EntityId[]): Observable<MemberReply[]> {
-    return this.http.get<MemberReply[]>('/tinder-users', {
-      'with[]': ['avatar', 'matchActions'],
-      excludeIds: excludeIds.join(','),
-    });
+    return this.http
+      .get('/tinder-users', { 'with[]': ['avatar', 'matchActions'], excludeIds: excludeIds.join(',') })
+      .pipe(readReply(membersReply));
   }
 
   updateLocation(latitude: number, longitude: number): Observable<unknown> {

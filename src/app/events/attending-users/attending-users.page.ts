@@ -54,8 +54,7 @@ export class AttendingUsersPage implements OnInit {
   ngOnInit(): void {
     this.attendees.load(
       () => this.events.getAttendingUsersByEventId(this.eventId()),
-      // A reply that is no list has nobody to show.
-      (reply) => (Array.isArray(reply) ? reply : []),
+      (reply) => reply,
     );
   }
 

@@ -96,9 +96,7 @@ export class EditEventPage extends EventFormPage implements OnInit {
     );
   }
 
-  /** A reply that is no record opens as an event with nothing filled in. */
-  private takeEvent(reply: EventRecord | null): void {
-    const record: Partial<EventRecord> = isPlainRecord(reply) ? reply : {};
+  private takeEvent(record: Partial<EventRecord>): void {
     this.eventImageUrl.set(typeof record.imageSrc === 'string' && record.imageSrc !== '' ? record.imageSrc : null);
     if (record.userId != null && String(record.userId) === String(this.auth.getUserId())) this.isDeleteAccess.set(true);
     this.buildForm(recordAnswersOf(record));

@@ -43,8 +43,7 @@ export abstract class EventListPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((reply) => {
-        // A reply without a list has no events to show.
-        this.eventsList.set(Array.isArray(reply?.events) ? reply.events : []);
+        this.eventsList.set(reply.events);
         this.isPageLoading.set(false);
       });
     this.getEvents();

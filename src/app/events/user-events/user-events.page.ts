@@ -55,8 +55,7 @@ export class UserEventsPage implements OnInit {
   ngOnInit(): void {
     this.userEvents.load(
       () => this.events.getUserEvents(this.userId()),
-      // A reply without a list has no events to show.
-      (reply) => (Array.isArray(reply?.events) ? reply.events : []),
+      (reply) => reply.events,
     );
   }
 

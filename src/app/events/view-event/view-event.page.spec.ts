@@ -286,6 +286,21 @@ describe('ViewEventPage', () => {
     expect(browser.open).toHaveBeenCalledWith('https://tickets.example/1');
   });
 
+  it.each<[string, string | object]>([
+    ['null', 'null'],
+    ['a list', [{ id: EVENT_ID, title: 'Picnic' }]],
+  ])('opens an event reply of %s as an event with nothing filled in', async (_, reply) => {
+    const { backend, redraw, $, text, errorHandler } = await open();
+    expectApiRequest(backend, `/events/view/${EVENT_ID}`).flush(reply);
+    await redraw();
+    expectApiRequest(backend, `/users/${OWN_ID}`).flush({ id: OWN_ID });
+    await redraw();
+    expect(errorHandler.handleError).not.toHaveBeenCalled();
+    expect($('skeleton-preloader')).toBeNull();
+    expect(text('.dz-view-event-title')).toBe('');
+    expect($('.dz-view-event-edit')).toBeNull();
+  });
+
   it('keeps the placeholder after a failed first load, which the error routing takes', async () => {
     const { backend, redraw, $, broadcasts, errorHandler } = await open();
     failWithStatus(expectApiRequest(backend, `/events/view/${EVENT_ID}`));

@@ -70,7 +70,7 @@ export class ViewEventPage implements OnInit {
   /** Set only by the create page, which lies beneath this one then. */
   readonly fromCreatePage = input(false, { transform: (value: unknown) => value === true });
 
-  readonly viewEvent = signal<EventRecord | undefined>(undefined);
+  readonly viewEvent = signal<Partial<EventRecord> | undefined>(undefined);
   readonly isPageLoading = signal(true);
   readonly amIAttending = signal(false);
   /** Once given, kept for as long as the page lives. */
@@ -139,7 +139,7 @@ export class ViewEventPage implements OnInit {
     });
   }
 
-  private takeEvent(record: EventRecord): void {
+  private takeEvent(record: Partial<EventRecord>): void {
     if (record.userId != null && String(record.userId) === String(this.auth.getUserId())) this.isEditAccess.set(true);
     this.listen(this.users.loadMe(), (me) => {
       if (me['isAdmin'] === true) this.isEditAccess.set(true);

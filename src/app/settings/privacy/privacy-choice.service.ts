@@ -70,8 +70,8 @@ export class PrivacyChoiceService {
   }
 
   /** The member's own answer; a reply without one counts as no answer. */
-  private storedValue(reply: CustomPrivacyReply | null): unknown {
-    const byMember = reply?.questionsData;
+  private storedValue(reply: CustomPrivacyReply): unknown {
+    const byMember = reply.questionsData;
     if (!isPlainRecord(byMember)) return undefined;
     const own = byMember[String(this.auth.getUserId())];
     return isPlainRecord(own) ? own['people_liked'] : undefined;

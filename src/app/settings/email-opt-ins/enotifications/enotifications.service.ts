@@ -3,10 +3,12 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { apiPath } from '../../../core/http/api-path';
 import { HttpService } from '../../../core/http/http.service';
+import { readReply } from '../../../core/http/reply-check';
 import type { QuestionsDataEntry } from '../../../core/user/question-values';
 import {
   type OptInStatus,
   type ServerResultReply,
+  optInReply,
   settingsQuestionsBody,
   withOwnUserId,
 } from '../../settings-requests';
@@ -18,7 +20,9 @@ export class EnotificationsService {
   private readonly auth = inject(AuthService);
 
   getQuestionValue(): Observable<OptInStatus> {
-    return withOwnUserId(this.auth, (userId) => this.http.get<OptInStatus>(apiPath`/enotifications/${userId}`));
+    return withOwnUserId(this.auth, (userId) =>
+      this.http.get(apiPath`/enotifications/${userId}`).pipe(readReply(optInReply)),
+    );
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */

@@ -3,8 +3,9 @@ import type { Observable } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { apiPath } from '../../../core/http/api-path';
 import { HttpService } from '../../../core/http/http.service';
+import { readReply } from '../../../core/http/reply-check';
 import type { QuestionAnswer } from '../../../core/user/question-values';
-import { type OptInStatus, type ServerResultReply, withOwnUserId } from '../../settings-requests';
+import { type OptInStatus, type ServerResultReply, optInReply, withOwnUserId } from '../../settings-requests';
 
 /** An answer of the match and message e-mail opt-in: the site takes no question type here. */
 export interface MmenAnswer {
@@ -19,7 +20,7 @@ export class MatchMessageEmailNotificationPageService {
   private readonly auth = inject(AuthService);
 
   getQuestionValue(): Observable<OptInStatus> {
-    return withOwnUserId(this.auth, (userId) => this.http.get<OptInStatus>(apiPath`/dzmmen/${userId}`));
+    return withOwnUserId(this.auth, (userId) => this.http.get(apiPath`/dzmmen/${userId}`).pipe(readReply(optInReply)));
   }
 
   /** Unlike the other settings saves: an object, no member id, and the answers without a type. */
