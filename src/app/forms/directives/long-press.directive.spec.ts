@@ -19,6 +19,12 @@ describe('LongPressDirective', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers();
+    // The gesture hands a move on at the next frame: here a frame comes at once, whichever clock
+    // would drive it (jsdom's frames run on the timers of whoever installed them first).
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => {
+      frame(performance.now());
+      return 0;
+    });
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
     const fixture = TestBed.createComponent(PressHost);
     document.body.appendChild(fixture.nativeElement);
@@ -29,6 +35,7 @@ describe('LongPressDirective', () => {
   afterEach(() => {
     target.parentElement?.remove();
     vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 
   const mouse = (type: string, x = 10, y = 10) =>
