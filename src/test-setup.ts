@@ -38,8 +38,16 @@ if (!Element.prototype.animate) {
 }
 
 // The framework's render queue waits on animation frames. A frame faked by one test and dropped by
-// `vi.useRealTimers()` would stall every later render in the worker (test files share one), so
-// fake timers leave frames real.
+// `vi.useRealTimers()` would stall every later render in the worker (test files share one): jsdom
+// runs its frames on one interval, created by whoever asks first, fake or not. So frames run on
+// the real clock, taken before any test fakes it, and fake timers leave them alone.
+if (!globalScope['__realFrames']) {
+  const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+  const realClearTimeout = globalThis.clearTimeout.bind(globalThis);
+  globalScope['__realFrames'] = true;
+  window.requestAnimationFrame = (frame) => realSetTimeout(() => frame(performance.now()), 16) as unknown as number;
+  window.cancelAnimationFrame = (handle) => realClearTimeout(handle);
+}
 vi.setConfig({
   fakeTimers: {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'],
