@@ -19,12 +19,13 @@ function loadedState(): AppState {
     avatars: { active: { 3: { id: 3 } }, uploading: [] },
     photos: { active: {}, uploading: [{ id: 'tmp', _isPending: true }] },
     permissions: { 11: { id: 11, permission: 'photo_view' } },
+    matchedUsers: entityList,
+    relationships: entityList,
     guests: entityList,
     matchActions: { 7: { id: 7, type: 'like' } },
     compatibleUsers: entityList,
     bookmarks: entityList,
     hotList: entityList,
-    matchedUsers: entityList,
     conversations: { isFetched: true, byId: { '1_5': { id: '1_5', user: 5 } }, allIds: ['1_5'] },
     messages: { t: { id: 't', tempId: 't' } },
     messagesQueue: [{ id: 't', conversation: '1_5', opponentId: 5, isAuthorized: true, isAuthor: true, timeStamp: 1 }],
@@ -34,7 +35,6 @@ function loadedState(): AppState {
       activeSessionIds: { 5: 's' },
       activeInterlocutorData: { userId: 5, isMeInitiator: true },
     },
-    relationships: entityList,
   };
 }
 

@@ -1,4 +1,5 @@
-import { initialMessagesQueueState, OutgoingMessage } from '../../core/store/app-state';
+import { OutgoingMessage } from '../../core/store/app-state';
+import { initialMessagesQueueState } from './messaging-state';
 import {
   CONVERSATIONS_AFTER_DELETE,
   MESSAGES_AFTER_ADD,

@@ -1,4 +1,5 @@
-import { EntityMap, initialMessagesState, Message } from '../../core/store/app-state';
+import { EntityMap, Message } from '../../core/store/app-state';
+import { initialMessagesState } from './messaging-state';
 import {
   MESSAGES_AFTER_ADD,
   MESSAGES_BEFORE_ADD,

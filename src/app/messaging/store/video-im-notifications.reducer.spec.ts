@@ -1,4 +1,5 @@
-import { VideoImNotification, VideoImNotificationsState } from '../../core/store/app-state';
+import { VideoImNotification } from '../../core/store/app-state';
+import { VideoImNotificationsState } from './messaging-state';
 import * as types from '../../core/store/action-types';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import { videoImNotificationListSchema } from '../../core/store/schemas/entity-schemas';

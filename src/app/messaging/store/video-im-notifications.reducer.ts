@@ -1,10 +1,5 @@
-import {
-  ActiveInterlocutorData,
-  EntityMap,
-  initialVideoImNotificationsState,
-  VideoImNotification,
-  VideoImNotificationsState,
-} from '../../core/store/app-state';
+import { ActiveInterlocutorData, EntityMap, VideoImNotification } from '../../core/store/app-state';
+import { initialVideoImNotificationsState, VideoImNotificationsState } from './messaging-state';
 import {
   VIDEO_IM_ADD_NOTIFICATION,
   VIDEO_IM_AFTER_MARK_NOTIFICATION,
