@@ -2,7 +2,7 @@ import { HttpEventType } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActionsSubject } from '@ngrx/store';
 import { AuthService } from './core/auth/auth.service';
-import * as types from './core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from './core/store/action-types';
 import type { Schema } from './core/store/schemas/normalizer';
 import { normalize } from './core/store/schemas/normalizer';

@@ -1,5 +1,5 @@
 import { AppState, EntityListState, Guest, initialState } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import {
   compatibleUserListSchema,

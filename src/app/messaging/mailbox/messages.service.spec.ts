@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { configureBootstrapTestBed, outgoing } from '../../bootstrap-test-bed';
 import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
 import { ChatAllowanceService } from './chat-allowance.service';
-import * as types from '../../core/store/action-types';
+import * as types from '../store/action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import type { OutgoingMessage } from '../../core/store/app-state';
 import { conversationListSchema, matchActionSchema } from '../../core/store/schemas/entity-schemas';

@@ -1,5 +1,5 @@
 import { Message } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';
 import { messageListSchema } from '../../core/store/schemas/entity-schemas';

@@ -1,5 +1,5 @@
 import { Conversation, EntityListState, Message, OutgoingMessage } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';

@@ -1,5 +1,5 @@
 import type { Conversation, EntityListState, Message, OutgoingMessage } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import { messageListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';

@@ -1,6 +1,6 @@
 import { VideoImNotification } from '../../core/store/app-state';
 import { VideoImNotificationsState } from './messaging-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import { videoImNotificationListSchema } from '../../core/store/schemas/entity-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
