@@ -7,7 +7,7 @@ import { MESSAGES_UPDATE } from '../src/app/messaging/store/messaging-actions';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
 import { conversationsReducer } from '../src/app/messaging/store/conversations.reducer';
 import { rootReducer } from './root-reducer';
-import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
+import { conversationListSchema, messageListSchema } from '../src/app/messaging/store/messaging-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
   selectConversationList,

@@ -6,7 +6,7 @@ import { storeAction } from '../src/app/core/store/action-types';
 import { MESSAGES_UPDATE } from '../src/app/messaging/store/messaging-actions';
 import { type AppState, initialState } from '../src/app/core/store/app-state';
 import { rootReducer } from './root-reducer';
-import { messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
+import { messageListSchema } from '../src/app/messaging/store/messaging-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import { medianMs, report } from './support';
 

@@ -6,7 +6,7 @@ import * as types from './action-types.testing';
 import { storeAction } from './core/store/action-types';
 import type { Schema } from './core/store/schemas/normalizer';
 import { normalize } from './core/store/schemas/normalizer';
-import * as schemas from './core/store/schemas/entity-schemas';
+import * as schemas from './entity-schemas.testing';
 import { TEST_API_URL, expectApiRequest, failWithStatus, memberToken } from './core/testing/api-test-bed';
 import { configureBootstrapTestBed, outgoing } from './bootstrap-test-bed';
 import { LOADING_TIME_LIMIT_MS, LoadingTimeoutError } from './core/bootstrap/loading-time-limit';

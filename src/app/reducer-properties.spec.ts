@@ -3,7 +3,7 @@ import { AppState, EntityId, EntityListState, Guest, HotListEntry } from './core
 import * as types from './action-types.testing';
 import { StoreAction, StoreActionType, storeAction } from './core/store/action-types';
 import { isPlainRecord } from './core/store/record-utils';
-import { guestListSchema, hotListSchema } from './core/store/schemas/entity-schemas';
+import { guestListSchema, hotListSchema } from './discovery/store/discovery-schemas';
 import { normalize } from './core/store/schemas/normalizer';
 import { isEntityId } from './core/store/reducers/shared/entity-ids';
 import { reduce, stateWith } from './core/store/reducers/shared/store-test-support';

@@ -46,7 +46,7 @@ import type {
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
-import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
+import { conversationListSchema, messageListSchema } from '../store/messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
   type ConversationListItem,

@@ -1,6 +1,7 @@
 import type { ActiveInterlocutorData, EntityId, Message, OutgoingMessage } from '../../core/store/app-state';
 import type { IdPayload } from '../../core/store/action-types';
-import type { NormalizedList, MessageListKinds } from '../../core/store/schemas/normalized-data';
+import type { NormalizedList } from '../../core/store/schemas/normalized-data';
+import type { MessageListKinds } from './messaging-schemas';
 
 // Conversations, messages and call notices: what this folder alone sends.
 export const CONVERSATIONS_BEFORE_DELETE = 'CONVERSATIONS_BEFORE_DELETE';
