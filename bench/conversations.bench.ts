@@ -2,11 +2,12 @@
 // the channel "messages" delivering 500 messages into a store that already holds 10,000; then the
 // conversation list and one conversation's messages read from the store after each.
 import '@angular/compiler';
-import { CONVERSATIONS_SET, MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
+import { CONVERSATIONS_SET, storeAction } from '../src/app/core/store/action-types';
+import { MESSAGES_UPDATE } from '../src/app/messaging/store/messaging-actions';
 import { AppState, Conversation, initialState } from '../src/app/core/store/app-state';
 import { conversationsReducer } from '../src/app/messaging/store/conversations.reducer';
 import { rootReducer } from './root-reducer';
-import { conversationListSchema, messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
+import { conversationListSchema, messageListSchema } from '../src/app/messaging/store/messaging-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import {
   selectConversationList,

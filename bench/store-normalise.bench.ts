@@ -4,7 +4,7 @@ import { GUESTS_SET, storeAction } from '../src/app/core/store/action-types';
 import { initialState } from '../src/app/core/store/app-state';
 import { mergeEntities } from '../src/app/core/store/reducers/shared/merge-entities';
 import { rootReducer } from './root-reducer';
-import { guestListSchema } from '../src/app/core/store/schemas/entity-schemas';
+import { guestListSchema } from '../src/app/discovery/store/discovery-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import { medianMs, report } from './support';
 

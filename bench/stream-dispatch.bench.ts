@@ -2,10 +2,11 @@
 // the event's data text parsed, the channel's shape checked, the list normalised, the store reduced.
 import { isChannelList } from '../src/app/core/server-events/channel-data';
 import { parseServerEventMessage } from '../src/app/core/server-events/server-event-message';
-import { MESSAGES_UPDATE, storeAction } from '../src/app/core/store/action-types';
+import { storeAction } from '../src/app/core/store/action-types';
+import { MESSAGES_UPDATE } from '../src/app/messaging/store/messaging-actions';
 import { type AppState, initialState } from '../src/app/core/store/app-state';
 import { rootReducer } from './root-reducer';
-import { messageListSchema } from '../src/app/core/store/schemas/entity-schemas';
+import { messageListSchema } from '../src/app/messaging/store/messaging-schemas';
 import { normalize } from '../src/app/core/store/schemas/normalizer';
 import { medianMs, report } from './support';
 

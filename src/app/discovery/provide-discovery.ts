@@ -4,7 +4,7 @@ import { providePages } from '../core/navigation/page-registry';
 import { provideLateSlices } from '../core/store/late-slices';
 import { discoveryChannels } from './discovery.channels';
 import { DISCOVERY_PAGES } from './discovery.pages';
-import { DISCOVERY_SLICE_NAMES } from './store/discovery.slice-names';
+import { DISCOVERY_SLICE_NAMES } from './store/discovery-state';
 
 /** This folder's pages, server-event channels and store slices. */
 export function provideDiscovery(): Provider[] {

@@ -7,7 +7,7 @@ import { sendOutgoingQueue } from './mailbox/outgoing-queue-sender';
 import { keepUnsentMessages } from './mailbox/unsent-messages-keeper';
 import { messagingChannels } from './messaging.channels';
 import { MESSAGING_PAGES } from './messaging.pages';
-import { MESSAGING_SLICE_NAMES } from './store/messaging.slice-names';
+import { MESSAGING_SLICE_NAMES } from './store/messaging-state';
 
 /** This folder's pages, store slices, server-event channels, the sender of the outgoing queue and its keeper. */
 export function provideMessaging(): Provider[] {

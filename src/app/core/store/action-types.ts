@@ -1,5 +1,4 @@
 import type {
-  ActiveInterlocutorData,
   Avatar,
   CreditsBalance,
   EntityId,
@@ -18,7 +17,6 @@ import type {
   HotListKinds,
   MatchActionKinds,
   MatchedUserListKinds,
-  MessageListKinds,
   NormalizedList,
   NormalizedRecord,
   PermissionListKinds,
@@ -26,6 +24,10 @@ import type {
   UserKinds,
   VideoImNotificationListKinds,
 } from './schemas/normalized-data';
+
+// Core's own types, and those of the folders' operations that core's member reducers also take
+// (a list that brings members, a change to a member's reference); a folder's other types are in
+// its `store/<folder>-actions.ts`.
 
 // Application, site settings and credits
 export const APPLICATION_SET_LANGUAGE = 'APPLICATION_SET_LANGUAGE';
@@ -48,14 +50,6 @@ export const PERMISSIONS_UPDATE = 'PERMISSIONS_UPDATE';
 
 // Guests (profile visitors)
 export const GUESTS_SET = 'GUESTS_SET';
-export const GUESTS_BEFORE_DELETE = 'GUESTS_BEFORE_DELETE';
-export const GUESTS_AFTER_DELETE = 'GUESTS_AFTER_DELETE';
-export const GUESTS_ERROR_DELETE = 'GUESTS_ERROR_DELETE';
-export const GUESTS_MARK_READ = 'GUESTS_MARK_READ';
-export const GUESTS_MARK_ALL_NOTIFIED = 'GUESTS_MARK_ALL_NOTIFIED';
-export const GUESTS_BEFORE_MARK_ALL_READ = 'GUESTS_BEFORE_MARK_ALL_READ';
-export const GUESTS_AFTER_MARK_ALL_READ = 'GUESTS_AFTER_MARK_ALL_READ';
-export const GUESTS_ERROR_MARK_ALL_READ = 'GUESTS_ERROR_MARK_ALL_READ';
 
 // Likes and dislikes, compatible members
 export const MATCH_ACTIONS_BEFORE_ADD = 'MATCH_ACTIONS_BEFORE_ADD';
@@ -93,37 +87,12 @@ export const MATCHED_USERS_ERROR_MARK_READ = 'MATCHED_USERS_ERROR_MARK_READ';
 
 // Conversations and messages
 export const CONVERSATIONS_SET = 'CONVERSATIONS_SET';
-export const CONVERSATIONS_BEFORE_DELETE = 'CONVERSATIONS_BEFORE_DELETE';
-export const CONVERSATIONS_AFTER_DELETE = 'CONVERSATIONS_AFTER_DELETE';
-export const CONVERSATIONS_ERROR_DELETE = 'CONVERSATIONS_ERROR_DELETE';
-export const CONVERSATIONS_BEFORE_MARK_READ = 'CONVERSATIONS_BEFORE_MARK_READ';
-export const CONVERSATIONS_AFTER_MARK_READ = 'CONVERSATIONS_AFTER_MARK_READ';
-export const CONVERSATIONS_ERROR_MARK_READ = 'CONVERSATIONS_ERROR_MARK_READ';
-export const CONVERSATIONS_BEFORE_MARK_UNREAD = 'CONVERSATIONS_BEFORE_MARK_UNREAD';
-export const CONVERSATIONS_AFTER_MARK_UNREAD = 'CONVERSATIONS_AFTER_MARK_UNREAD';
-export const CONVERSATIONS_ERROR_MARK_UNREAD = 'CONVERSATIONS_ERROR_MARK_UNREAD';
-export const MESSAGES_LOAD = 'MESSAGES_LOAD';
-export const MESSAGES_LOAD_MESSAGE = 'MESSAGES_LOAD_MESSAGE';
-export const MESSAGES_LOAD_HISTORY = 'MESSAGES_LOAD_HISTORY';
-export const MESSAGES_UPDATE = 'MESSAGES_UPDATE';
 export const MESSAGES_BEFORE_ADD = 'MESSAGES_BEFORE_ADD';
 export const MESSAGES_AFTER_ADD = 'MESSAGES_AFTER_ADD';
 export const MESSAGES_ERROR_ADD = 'MESSAGES_ERROR_ADD';
-export const MESSAGES_RESEND_MESSAGE = 'MESSAGES_RESEND_MESSAGE';
-export const MESSAGES_DELETE_MESSAGE = 'MESSAGES_DELETE_MESSAGE';
-export const MESSAGES_RESTORE_UNSENT = 'MESSAGES_RESTORE_UNSENT';
-export const MESSAGES_BEFORE_MARK_READ = 'MESSAGES_BEFORE_MARK_READ';
-export const MESSAGES_AFTER_MARK_READ = 'MESSAGES_AFTER_MARK_READ';
-export const MESSAGES_ERROR_MARK_READ = 'MESSAGES_ERROR_MARK_READ';
 
 // Call notices
 export const VIDEO_IM_ADD_NOTIFICATION = 'VIDEO_IM_ADD_NOTIFICATION';
-export const VIDEO_IM_BEFORE_MARK_NOTIFICATION = 'VIDEO_IM_BEFORE_MARK_NOTIFICATION';
-export const VIDEO_IM_AFTER_MARK_NOTIFICATION = 'VIDEO_IM_AFTER_MARK_NOTIFICATION';
-export const VIDEO_IM_ERROR_MARK_NOTIFICATION = 'VIDEO_IM_ERROR_MARK_NOTIFICATION';
-export const VIDEO_IM_SET_ACTIVE_INTERLOCUTOR_DATA = 'VIDEO_IM_SET_ACTIVE_INTERLOCUTOR_DATA';
-export const VIDEO_IM_SET_INTERLOCUTOR_SESSION_ID = 'VIDEO_IM_SET_INTERLOCUTOR_SESSION_ID';
-export const VIDEO_IM_REMOVE_INTERLOCUTOR_SESSION_ID = 'VIDEO_IM_REMOVE_INTERLOCUTOR_SESSION_ID';
 
 // Photos, avatars and relationships
 export const PHOTOS_BEFORE_UPLOAD = 'PHOTOS_BEFORE_UPLOAD';
@@ -147,10 +116,6 @@ export type EmptyPayload = Record<string, never>;
 
 export interface IdPayload {
   id: EntityId;
-}
-
-export interface IdListPayload {
-  id: EntityId[];
 }
 
 export interface TemporaryIdPayload {
@@ -191,11 +156,6 @@ export interface LocationPayload {
   longitude: number;
 }
 
-/** Marking every guest read carries the guests that were new before, the only ones a failure marks unread again. */
-export interface GuestsMarkAllReadPayload {
-  newGuestIds: EntityId[];
-}
-
 export interface MatchActionAddPayload {
   id: string;
   type: MatchActionType;
@@ -214,19 +174,6 @@ export interface MessageFailedPayload {
   message: string;
   /** No answer came (a dropped connection, no answer in time): the site may not have it. */
   isUnanswered?: boolean;
-}
-
-/** The member's unsent messages kept from an earlier run, oldest first. */
-export interface UnsentMessagesPayload {
-  /** Sent again, in this order, after the queue's current messages. */
-  queued: OutgoingMessage[];
-  /** Refused by the site: shown failed, with their resend. */
-  failed: Message[];
-}
-
-export interface InterlocutorSessionPayload {
-  userId: EntityId;
-  sessionId: string;
 }
 
 /** A photo being uploaded, shown from its local preview address. */
@@ -261,7 +208,10 @@ export interface AvatarSavedPayload {
   avatar: Avatar;
 }
 
-/** The payload of every action type. */
+/**
+ * The payload of every action type: core's here, and each folder adds the types that only it sends
+ * by declaration merging, in its `store/<folder>-actions.ts`.
+ */
 export interface ActionPayloads {
   [APPLICATION_SET_LANGUAGE]: LanguagePayload;
   [APPLICATION_SET_LANGUAGE_DIRECTION]: LanguageDirectionPayload;
@@ -279,14 +229,6 @@ export interface ActionPayloads {
   [USERS_ERROR_UNBLOCK]: IdPayload;
   [PERMISSIONS_UPDATE]: NormalizedList<PermissionListKinds>;
   [GUESTS_SET]: NormalizedList<GuestListKinds>;
-  [GUESTS_BEFORE_DELETE]: IdPayload;
-  [GUESTS_AFTER_DELETE]: IdPayload;
-  [GUESTS_ERROR_DELETE]: IdPayload;
-  [GUESTS_MARK_READ]: IdPayload;
-  [GUESTS_MARK_ALL_NOTIFIED]: EmptyPayload;
-  [GUESTS_BEFORE_MARK_ALL_READ]: GuestsMarkAllReadPayload;
-  [GUESTS_AFTER_MARK_ALL_READ]: EmptyPayload;
-  [GUESTS_ERROR_MARK_ALL_READ]: GuestsMarkAllReadPayload;
   [MATCH_ACTIONS_BEFORE_ADD]: MatchActionAddPayload;
   [MATCH_ACTIONS_AFTER_ADD]: AddedPayload<NormalizedRecord<MatchActionKinds>>;
   [MATCH_ACTIONS_ERROR_ADD]: MatchActionAddPayload;
@@ -316,35 +258,10 @@ export interface ActionPayloads {
   [MATCHED_USERS_AFTER_MARK_READ]: IdPayload;
   [MATCHED_USERS_ERROR_MARK_READ]: IdPayload;
   [CONVERSATIONS_SET]: NormalizedList<ConversationListKinds>;
-  [CONVERSATIONS_BEFORE_DELETE]: IdPayload;
-  [CONVERSATIONS_AFTER_DELETE]: IdPayload;
-  [CONVERSATIONS_ERROR_DELETE]: IdPayload;
-  [CONVERSATIONS_BEFORE_MARK_READ]: IdPayload;
-  [CONVERSATIONS_AFTER_MARK_READ]: IdPayload;
-  [CONVERSATIONS_ERROR_MARK_READ]: IdPayload;
-  [CONVERSATIONS_BEFORE_MARK_UNREAD]: IdPayload;
-  [CONVERSATIONS_AFTER_MARK_UNREAD]: IdPayload;
-  [CONVERSATIONS_ERROR_MARK_UNREAD]: IdPayload;
-  [MESSAGES_LOAD]: NormalizedList<MessageListKinds>;
-  [MESSAGES_LOAD_MESSAGE]: NormalizedList<MessageListKinds>;
-  [MESSAGES_LOAD_HISTORY]: NormalizedList<MessageListKinds>;
-  [MESSAGES_UPDATE]: NormalizedList<MessageListKinds>;
   [MESSAGES_BEFORE_ADD]: OutgoingMessage;
   [MESSAGES_AFTER_ADD]: MessageSavedPayload;
   [MESSAGES_ERROR_ADD]: MessageFailedPayload;
-  [MESSAGES_RESEND_MESSAGE]: Message;
-  [MESSAGES_DELETE_MESSAGE]: Message;
-  [MESSAGES_RESTORE_UNSENT]: UnsentMessagesPayload;
-  [MESSAGES_BEFORE_MARK_READ]: IdListPayload;
-  [MESSAGES_AFTER_MARK_READ]: IdListPayload;
-  [MESSAGES_ERROR_MARK_READ]: IdListPayload;
   [VIDEO_IM_ADD_NOTIFICATION]: NormalizedList<VideoImNotificationListKinds>;
-  [VIDEO_IM_BEFORE_MARK_NOTIFICATION]: IdPayload;
-  [VIDEO_IM_AFTER_MARK_NOTIFICATION]: IdPayload;
-  [VIDEO_IM_ERROR_MARK_NOTIFICATION]: IdPayload;
-  [VIDEO_IM_SET_ACTIVE_INTERLOCUTOR_DATA]: ActiveInterlocutorData;
-  [VIDEO_IM_SET_INTERLOCUTOR_SESSION_ID]: InterlocutorSessionPayload;
-  [VIDEO_IM_REMOVE_INTERLOCUTOR_SESSION_ID]: IdPayload;
   [PHOTOS_BEFORE_UPLOAD]: PendingPhotoPayload;
   [PHOTOS_AFTER_UPLOAD]: PhotoUploadedPayload;
   [PHOTOS_ERROR_UPLOAD]: TemporaryIdPayload;

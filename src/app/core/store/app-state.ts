@@ -250,15 +250,14 @@ export interface UploadListState<T> {
   uploading: T[];
 }
 
-export interface VideoImNotificationsState {
-  byId: EntityMap<VideoImNotification>;
-  /** Arrival order. */
-  allIds: EntityId[];
-  /** Member id to the call session id used with that member. */
-  activeSessionIds: Record<string, string>;
-  activeInterlocutorData: ActiveInterlocutorData;
-}
-
+/**
+ * The store's state: core declares its own slices here, and each folder adds its slices to this
+ * interface by declaration merging in its `store/` folder:
+ *
+ *     declare module '../../core/store/app-state' {
+ *       interface AppState { guests: EntityListState<Guest>; }
+ *     }
+ */
 export interface AppState {
   application: ApplicationState;
   configs: SiteConfigs;
@@ -267,19 +266,7 @@ export interface AppState {
   avatars: UploadListState<Avatar>;
   photos: UploadListState<Photo>;
   permissions: EntityMap<Permission>;
-  guests: EntityListState<Guest>;
-  /** Keyed by match-action id, or by the temporary id while one is being sent. */
-  matchActions: EntityMap<MatchAction>;
-  compatibleUsers: EntityListState<CompatibleUser>;
-  bookmarks: EntityListState<Bookmark>;
-  hotList: EntityListState<HotListEntry>;
   matchedUsers: EntityListState<MatchedUser>;
-  conversations: EntityListState<Conversation>;
-  /** Keyed by the record's `tempId` when it has one, else by its `id`. */
-  messages: EntityMap<Message>;
-  /** Oldest first; the head is the message being sent. */
-  messagesQueue: OutgoingMessage[];
-  videoImNotifications: VideoImNotificationsState;
   relationships: EntityListState<Relationship>;
 }
 
@@ -287,7 +274,7 @@ export type SliceName = keyof AppState;
 
 // Initial values are frozen so that a reducer writing into one fails loudly instead of
 // corrupting every later reset.
-function frozen<T extends object>(value: T): T {
+export function frozen<T extends object>(value: T): T {
   for (const inner of Object.values(value)) {
     if (inner !== null && typeof inner === 'object') frozen(inner);
   }
@@ -312,23 +299,15 @@ export const initialPhotosState: UploadListState<Photo> = frozen({ active: {}, u
 
 export const initialPermissionsState: EntityMap<Permission> = frozen({});
 
-export const initialMatchActionsState: EntityMap<MatchAction> = frozen({});
-
 /** Shared by every list slice: an empty list carries no entry type. */
 export const initialEntityListState: EntityListState<never> = frozen({ isFetched: false, byId: {}, allIds: [] });
 
-export const initialMessagesState: EntityMap<Message> = frozen({});
-
-export const initialMessagesQueueState: OutgoingMessage[] = frozen([]);
-
-export const initialVideoImNotificationsState: VideoImNotificationsState = frozen({
-  byId: {},
-  allIds: [],
-  activeSessionIds: {},
-  activeInterlocutorData: { userId: 0, isMeInitiator: false },
-});
-
-export const initialState: AppState = frozen({
+/**
+ * Every slice's initial value. Core's are here; each folder adds its own through
+ * `addInitialSlices` when its state file loads, which is on the start road, so the store starts
+ * with every slice, late ones too.
+ */
+export const initialState = {
   application: initialApplicationState,
   configs: initialConfigsState,
   credits: initialCreditsState,
@@ -336,15 +315,14 @@ export const initialState: AppState = frozen({
   avatars: initialAvatarsState,
   photos: initialPhotosState,
   permissions: initialPermissionsState,
-  guests: initialEntityListState,
-  matchActions: initialMatchActionsState,
-  compatibleUsers: initialEntityListState,
-  bookmarks: initialEntityListState,
-  hotList: initialEntityListState,
   matchedUsers: initialEntityListState,
-  conversations: initialEntityListState,
-  messages: initialMessagesState,
-  messagesQueue: initialMessagesQueueState,
-  videoImNotifications: initialVideoImNotificationsState,
   relationships: initialEntityListState,
-});
+} as Partial<AppState> as AppState;
+
+/** Adds a folder's initial slice values; they must be in before the store starts. */
+export function addInitialSlices<Slices extends Partial<AppState>>(slices: Slices): Slices {
+  if (Object.isFrozen(initialState))
+    throw new Error(`Slices added after the store started: ${Object.keys(slices).join(', ')}`);
+  Object.assign(initialState, frozen(slices));
+  return slices;
+}

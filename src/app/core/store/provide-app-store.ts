@@ -16,6 +16,8 @@ import {
  * `provideSlices`, or through `provideLateSlices` for those that load after the first frame.
  */
 export function provideAppStore(): Array<Provider | EnvironmentProviders> {
+  // Every folder's initial values are in by now, their state files being on the start road.
+  Object.freeze(initialState);
   return [
     provideStore<AppState>(STORE_REDUCERS, { initialState, reducerFactory: combineKeepingLateSlices }),
     // In place of the config's fixed list: each folder brings its own rules, late ones too.

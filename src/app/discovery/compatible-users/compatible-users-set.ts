@@ -1,6 +1,6 @@
 import type { ChannelList } from '../../core/server-events/channel-data';
 import { COMPATIBLE_USERS_SET, storeAction } from '../../core/store/action-types';
-import { compatibleUserListSchema } from '../../core/store/schemas/entity-schemas';
+import { compatibleUserListSchema } from '../store/discovery-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 
 /** The store's action for the whole list that a "compatibleUsers" message delivers. */

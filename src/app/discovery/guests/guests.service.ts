@@ -4,6 +4,7 @@ import { distinctUntilChanged, type Observable } from 'rxjs';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
+import { storeAction } from '../../core/store/action-types';
 import {
   GUESTS_AFTER_DELETE,
   GUESTS_AFTER_MARK_ALL_READ,
@@ -13,8 +14,7 @@ import {
   GUESTS_ERROR_MARK_ALL_READ,
   GUESTS_MARK_ALL_NOTIFIED,
   GUESTS_MARK_READ,
-  storeAction,
-} from '../../core/store/action-types';
+} from '../store/discovery-actions';
 import type { AppState, EntityId, Guest } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isGuestNew } from '../store/guest-rules';

@@ -16,7 +16,7 @@ import {
 import type { AppState, EntityId, User } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
-import { hotListSchema } from '../../core/store/schemas/entity-schemas';
+import { hotListSchema } from '../store/discovery-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
   selectHotListItems,

@@ -1,8 +1,8 @@
-import { createSelector } from '@ngrx/store';
-import type { Avatar, CompatibleUser, MatchAction, User } from '../../core/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { Avatar, CompatibleUser, EntityListState, MatchAction, User } from '../../core/store/app-state';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { createListItemViews } from '../../core/store/selectors/list-item-views';
-import { selectCompatibleUsers, selectMatchActions } from '../../core/store/selectors/list.selectors';
+import { selectMatchActions } from '../../core/store/selectors/list.selectors';
 import {
   isBlockedByMe,
   selectActiveAvatars,
@@ -10,6 +10,8 @@ import {
   visibleAvatarOf,
 } from '../../core/store/selectors/member.selectors';
 import { createViewSelector } from '../../core/store/selectors/view-selector';
+
+export const selectCompatibleUsers = createFeatureSelector<EntityListState<CompatibleUser>>('compatibleUsers');
 
 /** A compatible entry with its member, the member's visible avatar and the viewer's match action. */
 export interface CompatibleUserListItem {

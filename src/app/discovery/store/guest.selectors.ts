@@ -1,14 +1,16 @@
-import { createSelector } from '@ngrx/store';
-import type { Avatar, Guest, MatchAction, User } from '../../core/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { Avatar, EntityListState, Guest, MatchAction, User } from '../../core/store/app-state';
 import { countsAsNewGuest, countsAsNotNotifiedGuest, isGuestNew } from './guest-rules';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
-import { selectGuests, selectMatchActions } from '../../core/store/selectors/list.selectors';
+import { selectMatchActions } from '../../core/store/selectors/list.selectors';
 import {
   isBlockedByMe,
   selectActiveAvatars,
   selectUsers,
   visibleAvatarOf,
 } from '../../core/store/selectors/member.selectors';
+
+export const selectGuests = createFeatureSelector<EntityListState<Guest>>('guests');
 
 /** One row of the guest list. */
 export interface GuestListItem {

@@ -1,4 +1,5 @@
 import { EntityListState, Guest, initialEntityListState } from '../../core/store/app-state';
+import { GUESTS_SET } from '../../core/store/action-types';
 import {
   GUESTS_AFTER_DELETE,
   GUESTS_BEFORE_DELETE,
@@ -7,8 +8,7 @@ import {
   GUESTS_ERROR_MARK_ALL_READ,
   GUESTS_MARK_ALL_NOTIFIED,
   GUESTS_MARK_READ,
-  GUESTS_SET,
-} from '../../core/store/action-types';
+} from './discovery-actions';
 import { withFields } from '../../core/store/record-utils';
 import { isEntityId } from '../../core/store/reducers/shared/entity-ids';
 import {

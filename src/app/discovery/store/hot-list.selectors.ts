@@ -1,13 +1,14 @@
-import { createSelector } from '@ngrx/store';
-import type { Avatar, EntityId, HotListEntry, User } from '../../core/store/app-state';
+import { createFeatureSelector, createSelector } from '@ngrx/store';
+import type { Avatar, EntityId, EntityListState, HotListEntry, User } from '../../core/store/app-state';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
-import { selectHotList } from '../../core/store/selectors/list.selectors';
 import {
   isBlockedByMe,
   selectActiveAvatars,
   selectUsers,
   visibleAvatarOf,
 } from '../../core/store/selectors/member.selectors';
+
+export const selectHotList = createFeatureSelector<EntityListState<HotListEntry>>('hotList');
 
 /** One card of the hot list. */
 export interface HotListItem {

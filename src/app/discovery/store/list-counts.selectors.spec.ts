@@ -1,4 +1,4 @@
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';
 import { selectNewGuestsCount } from './guest.selectors';

@@ -1,16 +1,14 @@
 import { AppState, EntityListState, Guest, initialState } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import {
-  compatibleUserListSchema,
-  guestListSchema,
-  hotListSchema,
   matchActionSchema,
   matchedUserListSchema,
   memberListSchema,
   relationshipListSchema,
   userSchema,
 } from '../../core/store/schemas/entity-schemas';
+import { compatibleUserListSchema, guestListSchema, hotListSchema } from './discovery-schemas';
 import type { BookmarkListKinds } from '../../core/store/schemas/normalized-data';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';

@@ -1,4 +1,5 @@
-import { EntityMap, initialMatchActionsState, MatchAction } from '../../core/store/app-state';
+import { EntityMap, MatchAction } from '../../core/store/app-state';
+import { initialMatchActionsState } from './discovery-state';
 import {
   BOOKMARKS_LOAD,
   COMPATIBLE_USERS_SET,

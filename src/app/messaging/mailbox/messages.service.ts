@@ -9,6 +9,13 @@ import { HttpService } from '../../core/http/http.service';
 import { readErrorBody } from '../../core/http/request-error-record';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
+  CONVERSATIONS_SET,
+  MESSAGES_AFTER_ADD,
+  MESSAGES_BEFORE_ADD,
+  MESSAGES_ERROR_ADD,
+  storeAction,
+} from '../../core/store/action-types';
+import {
   CONVERSATIONS_AFTER_DELETE,
   CONVERSATIONS_AFTER_MARK_READ,
   CONVERSATIONS_AFTER_MARK_UNREAD,
@@ -18,21 +25,16 @@ import {
   CONVERSATIONS_ERROR_DELETE,
   CONVERSATIONS_ERROR_MARK_READ,
   CONVERSATIONS_ERROR_MARK_UNREAD,
-  CONVERSATIONS_SET,
-  MESSAGES_AFTER_ADD,
   MESSAGES_AFTER_MARK_READ,
-  MESSAGES_BEFORE_ADD,
   MESSAGES_BEFORE_MARK_READ,
   MESSAGES_DELETE_MESSAGE,
-  MESSAGES_ERROR_ADD,
   MESSAGES_ERROR_MARK_READ,
   MESSAGES_LOAD,
   MESSAGES_LOAD_HISTORY,
   MESSAGES_LOAD_MESSAGE,
   MESSAGES_RESEND_MESSAGE,
   MESSAGES_UPDATE,
-  storeAction,
-} from '../../core/store/action-types';
+} from '../store/messaging-actions';
 import type {
   AppState,
   Conversation,
@@ -44,7 +46,7 @@ import type {
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
-import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
+import { conversationListSchema, messageListSchema } from '../store/messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
   type ConversationListItem,

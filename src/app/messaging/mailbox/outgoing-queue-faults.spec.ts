@@ -2,7 +2,7 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import { STALL_LIMIT_MS } from '../../core/http/end-when-stalled';
-import * as types from '../../core/store/action-types';
+import * as types from '../store/action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import { TEST_API_URL, expectApiRequest, memberToken } from '../../core/testing/api-test-bed';
 import { configureBootstrapTestBed, outgoing } from '../../bootstrap-test-bed';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../../core/auth/auth.service';
 import type { OutgoingMessage } from '../../core/store/app-state';
 import { APPLICATION_RESET, CONVERSATIONS_SET, USERS_LOGOUT, storeAction } from '../../core/store/action-types';
-import { conversationListSchema } from '../../core/store/schemas/entity-schemas';
+import { conversationListSchema } from '../store/messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { configureBootstrapTestBed } from '../../bootstrap-test-bed';
 import { expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';

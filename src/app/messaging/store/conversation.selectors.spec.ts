@@ -1,8 +1,8 @@
 import { Message } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from '../../core/store/action-types';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';
-import { messageListSchema } from '../../core/store/schemas/entity-schemas';
+import { messageListSchema } from './messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import {
   selectConversation,

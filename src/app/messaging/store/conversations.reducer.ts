@@ -1,4 +1,5 @@
 import { Conversation, EntityId, EntityListState, initialEntityListState } from '../../core/store/app-state';
+import { CONVERSATIONS_SET, MESSAGES_BEFORE_ADD } from '../../core/store/action-types';
 import {
   CONVERSATIONS_AFTER_DELETE,
   CONVERSATIONS_BEFORE_DELETE,
@@ -7,14 +8,12 @@ import {
   CONVERSATIONS_ERROR_DELETE,
   CONVERSATIONS_ERROR_MARK_READ,
   CONVERSATIONS_ERROR_MARK_UNREAD,
-  CONVERSATIONS_SET,
-  MESSAGES_BEFORE_ADD,
   MESSAGES_DELETE_MESSAGE,
   MESSAGES_LOAD,
   MESSAGES_LOAD_HISTORY,
   MESSAGES_RESTORE_UNSENT,
   MESSAGES_UPDATE,
-} from '../../core/store/action-types';
+} from './messaging-actions';
 import { createIdMap, deepMerge, isPlainRecord } from '../../core/store/record-utils';
 import { isEntityId, sameId, uniqueIds } from '../../core/store/reducers/shared/entity-ids';
 import {

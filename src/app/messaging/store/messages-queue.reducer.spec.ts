@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { initialState, OutgoingMessage } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
 import { rootReducer } from '../../core/store/reducers/shared/store-test-support';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';

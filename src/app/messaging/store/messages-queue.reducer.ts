@@ -1,12 +1,7 @@
-import { initialMessagesQueueState, OutgoingMessage } from '../../core/store/app-state';
-import {
-  CONVERSATIONS_AFTER_DELETE,
-  MESSAGES_AFTER_ADD,
-  MESSAGES_BEFORE_ADD,
-  MESSAGES_ERROR_ADD,
-  MESSAGES_RESEND_MESSAGE,
-  MESSAGES_RESTORE_UNSENT,
-} from '../../core/store/action-types';
+import { OutgoingMessage } from '../../core/store/app-state';
+import { initialMessagesQueueState } from './messaging-state';
+import { MESSAGES_AFTER_ADD, MESSAGES_BEFORE_ADD, MESSAGES_ERROR_ADD } from '../../core/store/action-types';
+import { CONVERSATIONS_AFTER_DELETE, MESSAGES_RESEND_MESSAGE, MESSAGES_RESTORE_UNSENT } from './messaging-actions';
 import { isPlainRecord } from '../../core/store/record-utils';
 import { isEntityId, sameId } from '../../core/store/reducers/shared/entity-ids';
 import { resetOnSignOut } from '../../core/store/reducers/shared/slice-reducer';

@@ -1,10 +1,9 @@
-import { EntityMap, initialMessagesState, Message } from '../../core/store/app-state';
+import { EntityMap, Message } from '../../core/store/app-state';
+import { initialMessagesState } from './messaging-state';
+import { MESSAGES_AFTER_ADD, MESSAGES_BEFORE_ADD, MESSAGES_ERROR_ADD } from '../../core/store/action-types';
 import {
-  MESSAGES_AFTER_ADD,
-  MESSAGES_BEFORE_ADD,
   MESSAGES_BEFORE_MARK_READ,
   MESSAGES_DELETE_MESSAGE,
-  MESSAGES_ERROR_ADD,
   MESSAGES_ERROR_MARK_READ,
   MESSAGES_LOAD,
   MESSAGES_LOAD_HISTORY,
@@ -13,7 +12,7 @@ import {
   MESSAGES_RESTORE_UNSENT,
   MESSAGES_UPDATE,
   type UnsentMessagesPayload,
-} from '../../core/store/action-types';
+} from './messaging-actions';
 import { deepMerge, isPlainRecord } from '../../core/store/record-utils';
 import { isEntityId } from '../../core/store/reducers/shared/entity-ids';
 import { recordAt, setFieldsOnRecords, withoutRecord, withRecords } from '../../core/store/reducers/shared/entity-map';

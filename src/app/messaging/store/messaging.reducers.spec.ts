@@ -1,7 +1,7 @@
 import { Conversation, EntityListState, Message, OutgoingMessage } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
-import { conversationListSchema, messageListSchema } from '../../core/store/schemas/entity-schemas';
+import { conversationListSchema, messageListSchema } from './messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';
 

@@ -1,6 +1,7 @@
 import type { MetaReducer } from '@ngrx/store';
 import type { AppState } from '../../core/store/app-state';
-import { MESSAGES_LOAD, type StoreAction } from '../../core/store/action-types';
+import { type StoreAction } from '../../core/store/action-types';
+import { MESSAGES_LOAD } from './messaging-actions';
 import type { StoreSlices } from '../../core/store/store-slices';
 import { conversationsReducer } from './conversations.reducer';
 import { messagesReducer } from './messages.reducer';

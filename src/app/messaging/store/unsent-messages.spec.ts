@@ -1,7 +1,7 @@
 import type { Conversation, EntityListState, Message, OutgoingMessage } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import * as types from './action-types.testing';
 import { storeAction } from '../../core/store/action-types';
-import { messageListSchema } from '../../core/store/schemas/entity-schemas';
+import { messageListSchema } from './messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { selectConversationMessages } from './conversation.selectors';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';

@@ -1,7 +1,8 @@
-import { VideoImNotification, VideoImNotificationsState } from '../../core/store/app-state';
-import * as types from '../../core/store/action-types';
+import { VideoImNotification } from '../../core/store/app-state';
+import { VideoImNotificationsState } from './messaging-state';
+import * as types from './action-types.testing';
 import { StoreAction, storeAction } from '../../core/store/action-types';
-import { videoImNotificationListSchema } from '../../core/store/schemas/entity-schemas';
+import { videoImNotificationListSchema } from './messaging-schemas';
 import { normalize } from '../../core/store/schemas/normalizer';
 import { reduce, stateWith } from '../../core/store/reducers/shared/store-test-support';
 

@@ -1,19 +1,14 @@
+import { ActiveInterlocutorData, EntityMap, VideoImNotification } from '../../core/store/app-state';
+import { initialVideoImNotificationsState, VideoImNotificationsState } from './messaging-state';
+import { VIDEO_IM_ADD_NOTIFICATION } from '../../core/store/action-types';
 import {
-  ActiveInterlocutorData,
-  EntityMap,
-  initialVideoImNotificationsState,
-  VideoImNotification,
-  VideoImNotificationsState,
-} from '../../core/store/app-state';
-import {
-  VIDEO_IM_ADD_NOTIFICATION,
   VIDEO_IM_AFTER_MARK_NOTIFICATION,
   VIDEO_IM_BEFORE_MARK_NOTIFICATION,
   VIDEO_IM_ERROR_MARK_NOTIFICATION,
   VIDEO_IM_REMOVE_INTERLOCUTOR_SESSION_ID,
   VIDEO_IM_SET_ACTIVE_INTERLOCUTOR_DATA,
   VIDEO_IM_SET_INTERLOCUTOR_SESSION_ID,
-} from '../../core/store/action-types';
+} from './messaging-actions';
 import { isPlainRecord, mapValues, omit } from '../../core/store/record-utils';
 import { isEntityId, sameId, uniqueIds } from '../../core/store/reducers/shared/entity-ids';
 import { recordAt, setFieldsOnRecords, withoutRecord, withRecords } from '../../core/store/reducers/shared/entity-map';

@@ -1,5 +1,6 @@
 import { createFeatureSelector, createSelector } from '@ngrx/store';
-import type { VideoImNotification, VideoImNotificationsState } from '../../core/store/app-state';
+import type { VideoImNotification } from '../../core/store/app-state';
+import type { VideoImNotificationsState } from './messaging-state';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';
 import { isEntityId, sameId } from '../../core/store/reducers/shared/entity-ids';
 import { isUserBlocked, selectUsers } from '../../core/store/selectors/member.selectors';

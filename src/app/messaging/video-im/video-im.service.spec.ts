@@ -1,10 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  CONFIGS_SET,
-  VIDEO_IM_BEFORE_MARK_NOTIFICATION,
-  VIDEO_IM_ERROR_MARK_NOTIFICATION,
-  storeAction,
-} from '../../core/store/action-types';
+import { CONFIGS_SET, storeAction } from '../../core/store/action-types';
+import { VIDEO_IM_BEFORE_MARK_NOTIFICATION, VIDEO_IM_ERROR_MARK_NOTIFICATION } from '../store/messaging-actions';
 import type { VideoImNotification } from '../../core/store/app-state';
 import { configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
 import { type IncomingCall, VideoImService } from './video-im.service';

@@ -5,6 +5,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import type { ChannelList } from '../../core/server-events/channel-data';
+import { storeAction } from '../../core/store/action-types';
 import {
   VIDEO_IM_AFTER_MARK_NOTIFICATION,
   VIDEO_IM_BEFORE_MARK_NOTIFICATION,
@@ -12,8 +13,7 @@ import {
   VIDEO_IM_REMOVE_INTERLOCUTOR_SESSION_ID,
   VIDEO_IM_SET_ACTIVE_INTERLOCUTOR_DATA,
   VIDEO_IM_SET_INTERLOCUTOR_SESSION_ID,
-  storeAction,
-} from '../../core/store/action-types';
+} from '../store/messaging-actions';
 import type { ActiveInterlocutorData, AppState, EntityId, VideoImNotification } from '../../core/store/app-state';
 import { injectOptimisticRequests } from '../../core/store/optimistic-request';
 import { recordAt } from '../../core/store/reducers/shared/entity-map';

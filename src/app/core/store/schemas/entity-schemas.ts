@@ -1,18 +1,11 @@
-import type { EntityId } from '../app-state';
 import { copyToExtend, isPlainRecord, omit, UnknownRecord, withFields } from '../record-utils';
 import { entitySchema, EntitySchema, listOf, ListSchema } from './normalizer';
 import type {
-  CompatibleUserListKinds,
-  ConversationListKinds,
-  GuestListKinds,
-  HotListKinds,
   MatchActionKinds,
   MatchedUserListKinds,
-  MessageListKinds,
   PermissionListKinds,
   RelationshipListKinds,
   UserKinds,
-  VideoImNotificationListKinds,
 } from './normalized-data';
 
 /** The field of the processed record that holds the one being normalised (null when none). */
@@ -25,7 +18,7 @@ function idList(value: unknown): unknown[] {
 }
 
 /** Merges two records met under one id, gathering the ids of `field` from both in reply order. */
-function concatenating(field: string) {
+export function concatenating(field: string) {
   return (stored: UnknownRecord, incoming: UnknownRecord): UnknownRecord => ({
     ...stored,
     ...incoming,
@@ -84,39 +77,15 @@ export const permissionListSchema: ListSchema<PermissionListKinds> = listOf(
   }),
 );
 
-export const guestListSchema = memberListSchema<GuestListKinds>({ kind: 'guests', withMatchAction: true });
-
-export const compatibleUserListSchema = memberListSchema<CompatibleUserListKinds>({
-  kind: 'compatibleUsers',
-  withMatchAction: true,
-});
-
 export const relationshipListSchema = memberListSchema<RelationshipListKinds>({
   kind: 'relationships',
   withMatchAction: true,
-});
-
-export const hotListSchema = memberListSchema<HotListKinds>({
-  kind: 'hotList',
-  withMatchAction: false,
-  backReference: 'hotList',
 });
 
 export const matchedUserListSchema = memberListSchema<MatchedUserListKinds>({
   kind: 'matchedUsers',
   withMatchAction: false,
   backReference: 'matchUser',
-});
-
-export const conversationListSchema = memberListSchema<ConversationListKinds>({
-  kind: 'conversations',
-  withMatchAction: false,
-  backReference: 'conversation',
-});
-
-export const videoImNotificationListSchema = memberListSchema<VideoImNotificationListKinds>({
-  kind: 'notifications',
-  withMatchAction: false,
 });
 
 export const matchActionSchema: EntitySchema<MatchActionKinds> = entitySchema({
@@ -144,24 +113,3 @@ export const userSchema: EntitySchema<UserKinds> = entitySchema({
     ),
   },
 });
-
-/** A message sent from this client keeps its temporary id as its key for good. */
-export function messageKey(message: UnknownRecord): EntityId {
-  const { tempId } = message;
-  const hasTempId = tempId !== undefined && tempId !== null && tempId !== '';
-  return (hasTempId ? tempId : message['id']) as EntityId;
-}
-
-export const messageListSchema: ListSchema<MessageListKinds> = listOf(
-  entitySchema({
-    kind: 'messages',
-    idOf: messageKey,
-    fields: {
-      conversation: entitySchema({
-        kind: 'conversations',
-        process: (raw, message) => withFields(raw, { messages: isPlainRecord(message) ? [messageKey(message)] : [] }),
-        merge: concatenating('messages'),
-      }),
-    },
-  }),
-);

@@ -9,7 +9,6 @@ import type {
   HotListEntry,
   MatchAction,
   MatchedUser,
-  Message,
   Permission,
   Photo,
   Relationship,
@@ -90,11 +89,6 @@ export interface UserKinds {
   matchAction: MatchAction;
   bookmark: Bookmark;
   permissions: Permission;
-}
-
-export interface MessageListKinds {
-  messages: Message;
-  conversations: Conversation;
 }
 
 export type NormalizedList<Kinds extends object> = NormalizedData<Kinds, EntityId[]>;

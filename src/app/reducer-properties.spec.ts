@@ -1,12 +1,12 @@
 import fc from 'fast-check';
-import { AppState, EntityId, EntityListState, Guest, HotListEntry } from '../../app-state';
-import * as types from '../../action-types';
-import { StoreAction, StoreActionType, storeAction } from '../../action-types';
-import { isPlainRecord } from '../../record-utils';
-import { guestListSchema, hotListSchema } from '../../schemas/entity-schemas';
-import { normalize } from '../../schemas/normalizer';
-import { isEntityId } from './entity-ids';
-import { reduce, stateWith } from './store-test-support';
+import { AppState, EntityId, EntityListState, Guest, HotListEntry } from './core/store/app-state';
+import * as types from './action-types.testing';
+import { StoreAction, StoreActionType, storeAction } from './core/store/action-types';
+import { isPlainRecord } from './core/store/record-utils';
+import { guestListSchema, hotListSchema } from './discovery/store/discovery-schemas';
+import { normalize } from './core/store/schemas/normalizer';
+import { isEntityId } from './core/store/reducers/shared/entity-ids';
+import { reduce, stateWith } from './core/store/reducers/shared/store-test-support';
 
 const ids = fc.integer({ min: 1, max: 8 });
 const flag = fc.option(fc.boolean(), { nil: undefined });

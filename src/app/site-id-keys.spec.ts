@@ -1,10 +1,13 @@
-import { GUESTS_SET, MESSAGES_UPDATE, storeAction, USERS_LOAD } from './action-types';
-import { initialState } from './app-state';
-import { rootReducer } from './reducers/shared/store-test-support';
-import { guestListSchema, messageListSchema, userSchema } from './schemas/entity-schemas';
-import { normalize } from './schemas/normalizer';
-import { selectUser } from './selectors/member.selectors';
-import { selectUserWithFullData } from './selectors/user-full-data.selectors';
+import { GUESTS_SET, storeAction, USERS_LOAD } from './core/store/action-types';
+import { MESSAGES_UPDATE } from './messaging/store/messaging-actions';
+import { initialState } from './core/store/app-state';
+import { rootReducer } from './core/store/reducers/shared/store-test-support';
+import { userSchema } from './core/store/schemas/entity-schemas';
+import { guestListSchema } from './discovery/store/discovery-schemas';
+import { messageListSchema } from './messaging/store/messaging-schemas';
+import { normalize } from './core/store/schemas/normalizer';
+import { selectUser } from './core/store/selectors/member.selectors';
+import { selectUserWithFullData } from './core/store/selectors/user-full-data.selectors';
 
 // Ids are the site's texts; those named like the properties of every object must stay plain keys.
 const propertyNames = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];

@@ -1,18 +1,18 @@
-import { UnknownRecord } from '../record-utils';
+import { UnknownRecord } from './core/store/record-utils';
 import {
-  compatibleUserListSchema,
-  conversationListSchema,
-  guestListSchema,
-  hotListSchema,
   matchActionSchema,
   matchedUserListSchema,
-  messageListSchema,
   permissionListSchema,
   relationshipListSchema,
   userSchema,
+} from './core/store/schemas/entity-schemas';
+import { compatibleUserListSchema, guestListSchema, hotListSchema } from './discovery/store/discovery-schemas';
+import {
+  conversationListSchema,
+  messageListSchema,
   videoImNotificationListSchema,
-} from './entity-schemas';
-import { ListSchema, normalize } from './normalizer';
+} from './messaging/store/messaging-schemas';
+import { ListSchema, normalize } from './core/store/schemas/normalizer';
 
 function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object') {

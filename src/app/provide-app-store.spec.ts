@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
-import { AppState, initialState } from './app-state';
-import { APPLICATION_SET_LANGUAGE, GUESTS_AFTER_MARK_ALL_READ, storeAction } from './action-types';
-import { provideAppStore } from './provide-app-store';
-import { provideAppSlicesForTests } from './reducers/shared/store-test-support';
+import { AppState, initialState } from './core/store/app-state';
+import { APPLICATION_SET_LANGUAGE, storeAction } from './core/store/action-types';
+import { GUESTS_AFTER_MARK_ALL_READ } from './discovery/store/discovery-actions';
+import { provideAppStore } from './core/store/provide-app-store';
+import { provideAppSlicesForTests } from './core/store/reducers/shared/store-test-support';
 
 describe('provideAppStore', () => {
   let store: Store<AppState>;

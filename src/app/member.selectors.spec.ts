@@ -1,10 +1,10 @@
-import * as types from '../action-types';
-import { storeAction } from '../action-types';
-import { reduce, stateWith } from '../reducers/shared/store-test-support';
-import { guestListSchema } from '../schemas/entity-schemas';
-import { normalize } from '../schemas/normalizer';
-import { selectUserWithAvatar } from './member.selectors';
-import { selectUserWithFullData } from './user-full-data.selectors';
+import * as types from './action-types.testing';
+import { storeAction } from './core/store/action-types';
+import { reduce, stateWith } from './core/store/reducers/shared/store-test-support';
+import { guestListSchema } from './discovery/store/discovery-schemas';
+import { normalize } from './core/store/schemas/normalizer';
+import { selectUserWithAvatar } from './core/store/selectors/member.selectors';
+import { selectUserWithFullData } from './core/store/selectors/user-full-data.selectors';
 
 const avatar = { id: 3, url: '/a/3.jpg', userId: 5 };
 const member = stateWith({

@@ -1,4 +1,4 @@
-import { AppState, User } from '../../app-state';
+import { AppState, User } from './core/store/app-state';
 import {
   AVATARS_AFTER_DELETE,
   AVATARS_AFTER_UPLOAD,
@@ -24,10 +24,11 @@ import {
   USERS_ERROR_BLOCK,
   USERS_ERROR_UNBLOCK,
   USERS_LOAD,
-} from '../../action-types';
-import { guestListSchema, permissionListSchema, userSchema } from '../../schemas/entity-schemas';
-import { normalize } from '../../schemas/normalizer';
-import { reduce, stateWith } from '../shared/store-test-support';
+} from './core/store/action-types';
+import { permissionListSchema, userSchema } from './core/store/schemas/entity-schemas';
+import { guestListSchema } from './discovery/store/discovery-schemas';
+import { normalize } from './core/store/schemas/normalizer';
+import { reduce, stateWith } from './core/store/reducers/shared/store-test-support';
 
 const me = 1;
 

@@ -1,8 +1,8 @@
-import { AppState, initialState, SliceName } from './app-state';
-import * as actionTypes from './action-types';
-import { StoreAction, StoreActionType, storeAction } from './action-types';
-import { omit } from './record-utils';
-import { rootReducer } from './reducers/shared/store-test-support';
+import { AppState, initialState, SliceName } from './core/store/app-state';
+import * as actionTypes from './action-types.testing';
+import { StoreAction, StoreActionType, storeAction } from './core/store/action-types';
+import { omit } from './core/store/record-utils';
+import { rootReducer } from './core/store/reducers/shared/store-test-support';
 
 const allTypes = Object.values(actionTypes).filter(
   (value): value is StoreActionType => typeof value === 'string' && /^[A-Z_]+$/.test(value),
@@ -11,7 +11,7 @@ const allTypes = Object.values(actionTypes).filter(
 /** A state in which every slice differs from its initial value, as after a member's session. */
 function loadedState(): AppState {
   const entityList = { isFetched: true, byId: { 1: { id: 1, user: 5 } }, allIds: [1] };
-  return {
+  const state: AppState = {
     application: { language: 'de', languageDirection: 'rtl', location: { latitude: '48.8566', longitude: '2.3500' } },
     configs: { searchMode: 'both' },
     credits: 12,
@@ -36,6 +36,10 @@ function loadedState(): AppState {
     },
     relationships: entityList,
   };
+  // In the store's slice order, which follows the order the folders' state files load in.
+  return Object.fromEntries(
+    Object.keys(initialState).map((slice) => [slice, state[slice as SliceName]]),
+  ) as unknown as AppState;
 }
 
 const slices = Object.keys(initialState) as SliceName[];
