@@ -1,3 +1,5 @@
+import { isValueEqual } from './value-equality';
+
 /** Ids are the site's ids: opaque values, only ever compared for equality. */
 export type EntityId = string | number;
 
@@ -319,8 +321,14 @@ export const initialState = {
   relationships: initialEntityListState,
 } as Partial<AppState> as AppState;
 
-/** Adds a folder's initial slice values; they must be in before the store starts. */
+/**
+ * Adds a folder's initial slice values; they must be in before the store starts. The same values
+ * again are no change (test files that share a worker may load a folder's state file anew).
+ */
 export function addInitialSlices<Slices extends Partial<AppState>>(slices: Slices): Slices {
+  const stored = initialState as unknown as Record<string, unknown>;
+  const isKnown = Object.entries(slices).every(([slice, value]) => isValueEqual(stored[slice], value));
+  if (isKnown) return slices;
   if (Object.isFrozen(initialState))
     throw new Error(`Slices added after the store started: ${Object.keys(slices).join(', ')}`);
   Object.assign(initialState, frozen(slices));

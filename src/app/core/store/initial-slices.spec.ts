@@ -10,4 +10,11 @@ describe('addInitialSlices', () => {
     );
     expect(initialState).toEqual(before);
   });
+
+  it('takes the same values again as no change, as a state file loaded anew gives them', () => {
+    provideAppStore();
+    const before = { ...initialState };
+    expect(() => addInitialSlices({ relationships: { ...initialEntityListState } })).not.toThrow();
+    expect(initialState).toEqual(before);
+  });
 });
