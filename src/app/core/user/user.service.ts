@@ -21,7 +21,7 @@ import {
 } from '../store/action-types';
 import type { AppState, EntityId, User } from '../store/app-state';
 import { injectOptimisticRequests } from '../store/optimistic-request';
-import { isPlainRecord } from '../store/record-utils';
+import { type UnknownRecord, isPlainRecord } from '../store/record-utils';
 import { userSchema } from '../store/schemas/entity-schemas';
 import { normalize } from '../store/schemas/normalizer';
 import {
@@ -216,8 +216,8 @@ export class UserService {
     return this.http.get<QuestionDescriptor[]>(apiPath`/preferences/questions/${section}`);
   }
 
-  updatePreferencesQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
-    return this.http.put<Partial<CommandReply> | null>('/preferences/me', answers);
+  updatePreferencesQuestions(answers: readonly NamedAnswer[]): Observable<UnknownRecord> {
+    return this.http.put('/preferences/me', answers).pipe(readReply(recordReply));
   }
 
   /** The site answers a flat list, without sections. */
@@ -225,8 +225,8 @@ export class UserService {
     return this.http.get<QuestionDescriptor[]>('/email-notifications/questions');
   }
 
-  updateEmailNotificationsQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
-    return this.http.put<Partial<CommandReply> | null>('/email-notifications/me', answers);
+  updateEmailNotificationsQuestions(answers: readonly NamedAnswer[]): Observable<UnknownRecord> {
+    return this.http.put('/email-notifications/me', answers).pipe(readReply(recordReply));
   }
 
   deleteMe(): Observable<unknown> {
