@@ -58,6 +58,11 @@ export function membersReply(reply: unknown): MemberReply[] {
   });
 }
 
+/** Saved answers that are no records hand no token. */
+export function savedEntriesReply(reply: unknown): SavedQuestionsDataEntry[] {
+  return listReply(reply, isRecordEntry<SavedQuestionsDataEntry>);
+}
+
 /** A reply that is no record reads as a refusal without a message. */
 export function commandReply(reply: unknown): CommandReply {
   const record = recordReply(reply);
@@ -107,7 +112,7 @@ export class UserService {
   }
 
   createQuestionsData(entries: readonly QuestionsDataEntry[]): Observable<SavedQuestionsDataEntry[]> {
-    return this.http.post<SavedQuestionsDataEntry[]>('/questions-data', entries);
+    return this.http.post('/questions-data', entries).pipe(readReply(savedEntriesReply));
   }
 
   // Account gates and verification
@@ -118,7 +123,7 @@ export class UserService {
 
   updateQuestionsData(entries: readonly QuestionsDataEntry[], complete = true): Observable<SavedQuestionsDataEntry[]> {
     const params: QueryParams = complete ? { mode: 'completeRequiredQuestions' } : {};
-    return this.http.put<SavedQuestionsDataEntry[]>('/questions-data/me', entries, params);
+    return this.http.put('/questions-data/me', entries, params).pipe(readReply(savedEntriesReply));
   }
 
   updateAccountType(accountType: string): Observable<unknown> {
