@@ -93,7 +93,7 @@ export function isTruthySuccessReply(reply: ServerResultReply | null | undefined
 }
 
 /** Success is tested loosely: true and 1 both count. */
-export function isSuccessReply(reply: ServerResultReply | null | undefined): boolean {
+export function isSuccessReply(reply: { success?: unknown } | null | undefined): boolean {
   const success = reply?.success;
   return success === true || success === 1 || success === '1';
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed';
-import { EventsService, eventListReply, eventRecordReply } from './events.service';
+import { EventsService, createEventReply, eventListReply, eventRecordReply, optInReply } from './events.service';
 
 const form = {
   title: 't',
@@ -85,6 +85,24 @@ describe('EventsService', () => {
     ['null', null, { events: [] }],
   ])('reads an event list reply with %s', (_, reply, read) => {
     expect(eventListReply(reply)).toEqual(read);
+  });
+
+  it.each<[string, (reply: unknown) => unknown, unknown, object]>([
+    [
+      'a new event',
+      createEventReply,
+      { success: 1, eventId: 9, message: 'Saved' },
+      { success: 1, eventId: 9, message: 'Saved' },
+    ],
+    ['a new event with a text id', createEventReply, { success: true, eventId: '9' }, { success: true, eventId: '9' }],
+    ['a new event with an empty id', createEventReply, { success: 1, eventId: '' }, { success: 1 }],
+    ['a new event with an id that is a record', createEventReply, { success: 1, eventId: { id: 9 } }, { success: 1 }],
+    ['a new event with a message that is no text', createEventReply, { success: 0, message: ['x'] }, { success: 0 }],
+    ['a new event of null', createEventReply, null, {}],
+    ['the show-events box', optInReply, { status: true }, { status: true }],
+    ['the show-events box of a text', optInReply, 'true', {}],
+  ])('reads %s', (_, read, reply, readReply) => {
+    expect(read(reply)).toEqual(readReply);
   });
 
   it.each<[string, unknown, object]>([

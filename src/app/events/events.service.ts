@@ -6,6 +6,8 @@ import { HttpService } from '../core/http/http.service';
 import { isRecordEntry, listReply, readReply, recordReply } from '../core/http/reply-check';
 import type { EntityId } from '../core/store/app-state';
 import type { QuestionsDataEntry } from '../core/user/question-values';
+import { type SiteCommandReply, siteCommandReply } from '../forms/form/command-reply';
+import { commandReply } from '../core/user/user.service';
 import type {
   AttendanceBody,
   CreateEventReply,
@@ -28,6 +30,20 @@ export function eventListReply(reply: unknown): Required<EventListReply> {
 /** A reply that is no record reads as an event with nothing filled in, as a record without fields does. */
 export function eventRecordReply(reply: unknown): Partial<EventRecord> {
   return recordReply(reply);
+}
+
+/** A reply that is no record reads as an unticked box. */
+export function optInReply(reply: unknown): OptInStatus {
+  const record = recordReply(reply);
+  return { ...record, status: record['status'] };
+}
+
+/** An id that is no number or text, or an empty one, opens no event. */
+export function createEventReply(reply: unknown): CreateEventReply {
+  const created = commandReply(reply);
+  const eventId = recordReply(reply)['eventId'];
+  const usable = typeof eventId === 'number' || (typeof eventId === 'string' && eventId !== '');
+  return { ...created, eventId: usable ? eventId : undefined };
 }
 
 /**
@@ -55,19 +71,19 @@ export class EventsService {
   }
 
   createEvent(form: EventForm): Observable<CreateEventReply> {
-    return this.http.post<CreateEventReply>('/events/create', form);
+    return this.http.post('/events/create', form).pipe(readReply(createEventReply));
   }
 
   editEvent(form: EventForm): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/edit', form);
+    return this.http.post('/events/edit', form).pipe(readReply(commandReply));
   }
 
   iAmAttending(body: AttendanceBody): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/i-am-attending', body);
+    return this.http.post('/events/i-am-attending', body).pipe(readReply(commandReply));
   }
 
   cancelAttending(body: AttendanceBody): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/cancel-attending', body);
+    return this.http.post('/events/cancel-attending', body).pipe(readReply(commandReply));
   }
 
   /** The site answers a bare list; any other reply has nobody. */
@@ -82,25 +98,24 @@ export class EventsService {
     return this.http.get(apiPath`/events/get-user-events/${userId}`).pipe(readReply(eventListReply));
   }
 
-  flagEvent(body: FlagEventBody): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/flag', body);
+  flagEvent(body: FlagEventBody): Observable<SiteCommandReply> {
+    return this.http.post('/events/flag', body).pipe(readReply(siteCommandReply));
   }
 
   deleteEvent(body: AttendanceBody): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/events/delete', body);
+    return this.http.post('/events/delete', body).pipe(readReply(commandReply));
   }
 
   /** Whether the member's events show on the profile. */
   getQuestionValue(): Observable<OptInStatus> {
-    return this.http.get<OptInStatus>(apiPath`/events/show-events/${this.ownId()}`);
+    return this.http.get(apiPath`/events/show-events/${this.ownId()}`).pipe(readReply(optInReply));
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>(
-      '/events/show-events',
-      JSON.stringify({ questions, userId: this.ownId() }),
-    );
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SiteCommandReply> {
+    return this.http
+      .post('/events/show-events', JSON.stringify({ questions, userId: this.ownId() }))
+      .pipe(readReply(siteCommandReply));
   }
 
   private ownId(): EntityId {

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InvalidTokenError } from 'jwt-decode';
 import { map, tap, type Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { isPlainRecord } from '../../core/store/record-utils';
 import { toFormSections, type FormSection } from '../../forms/question-models/form-section';
 import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
+import type { SavedQuestionsDataEntry } from '../../core/user/user-types';
 import { COMPLETE_FORM_IMPORTS, CompleteFormPage } from './complete-form-page';
 import { FORM_PAGE_PROVIDERS } from '../../forms/form/form-page-providers';
 
@@ -38,9 +38,8 @@ export class CompleteProfilePage extends CompleteFormPage {
   }
 
   /** An entry may hand the member a new token; with several, the last one stays. */
-  private adoptTokens(saved: unknown): void {
-    for (const entry of Array.isArray(saved) ? saved : []) {
-      const params: unknown = isPlainRecord(entry) ? entry['params'] : undefined;
+  private adoptTokens(saved: readonly SavedQuestionsDataEntry[]): void {
+    for (const { params } of saved) {
       // Fails the save: the answers are kept, but the member's token would no longer match them.
       if (this.auth.adoptToken(params) === 'unusable')
         throw new InvalidTokenError('A saved answer handed an unusable token');

@@ -5,6 +5,7 @@ import { readReply } from '../../core/http/reply-check';
 import type { EntityId } from '../../core/store/app-state';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
 import type { CodeCheckReply, CommandReply } from '../../core/user/user-types';
+import { codeCheckReply, commandReply } from '../../core/user/user.service';
 import { heldPhone, toCountryChoices } from './phone-choices';
 
 /** One country that SMS codes can be sent to. */
@@ -34,10 +35,10 @@ export class VerifyPhoneService {
   }
 
   resendVerificationCode(countryCode: string | number, phoneNumber: string): Observable<CommandReply> {
-    return this.http.post<CommandReply>('/sms-verifications/sms', { countryCode, phoneNumber });
+    return this.http.post('/sms-verifications/sms', { countryCode, phoneNumber }).pipe(readReply(commandReply));
   }
 
   verificationCode(code: string, userId: EntityId | null): Observable<CodeCheckReply> {
-    return this.http.post<CodeCheckReply>('/validators/verify-sms-code', { code, userId });
+    return this.http.post('/validators/verify-sms-code', { code, userId }).pipe(readReply(codeCheckReply));
   }
 }

@@ -13,6 +13,7 @@ import {
   commandReply,
   joinQuestionsReply,
   membersReply,
+  savedEntriesReply,
 } from './user.service';
 
 const ME = 7;
@@ -55,7 +56,7 @@ describe('UserService', () => {
         '/users/',
         { userName: 'ann', email: 'a@b.c', password: 'pw', sex: 2, avatarKey: 'k' },
       ],
-      ['createQuestionsData', (u) => u.createQuestionsData(entries), 'POST', '/questions-data/', entries],
+      ['createQuestionsData', (u) => u.createQuestionsData(entries), 'POST', '/questions-data/', entries, entries],
       [
         'loadCompleteProfileQuestions',
         (u) => u.loadCompleteProfileQuestions(),
@@ -69,12 +70,14 @@ describe('UserService', () => {
         'PUT',
         '/questions-data/me/?mode=completeRequiredQuestions',
         entries,
+        entries,
       ],
       [
         'updateQuestionsData, not completing',
         (u) => u.updateQuestionsData(entries, false),
         'PUT',
         '/questions-data/me/',
+        entries,
         entries,
       ],
       [
@@ -435,6 +438,13 @@ describe('UserService reply readers', () => {
     ['a command of null', commandReply, null, {}],
     ['a code check', codeCheckReply, { valid: true, token: 't' }, { valid: true, token: 't' }],
     ['a code check of a list', codeCheckReply, [{ valid: true }], {}],
+    [
+      'saved answers with entries that are no records',
+      savedEntriesReply,
+      [{ name: 'a', params: { token: 't' } }, null, 'b', 3],
+      [{ name: 'a', params: { token: 't' } }],
+    ],
+    ['saved answers of a record', savedEntriesReply, { name: 'a', params: { token: 't' } }, []],
   ])('reads %s', (_, read, reply, readReply) => {
     expect(read(reply)).toEqual(readReply);
   });

@@ -21,7 +21,7 @@ import {
 } from '../store/action-types';
 import type { AppState, EntityId, User } from '../store/app-state';
 import { injectOptimisticRequests } from '../store/optimistic-request';
-import { isPlainRecord } from '../store/record-utils';
+import { type UnknownRecord, isPlainRecord } from '../store/record-utils';
 import { userSchema } from '../store/schemas/entity-schemas';
 import { normalize } from '../store/schemas/normalizer';
 import {
@@ -56,6 +56,11 @@ export function membersReply(reply: unknown): MemberReply[] {
     const id = isPlainRecord(entry) ? entry['id'] : undefined;
     return typeof id === 'string' || typeof id === 'number';
   });
+}
+
+/** Saved answers that are no records hand no token. */
+export function savedEntriesReply(reply: unknown): SavedQuestionsDataEntry[] {
+  return listReply(reply, isRecordEntry<SavedQuestionsDataEntry>);
 }
 
 /** A reply that is no record reads as a refusal without a message. */
@@ -107,7 +112,7 @@ export class UserService {
   }
 
   createQuestionsData(entries: readonly QuestionsDataEntry[]): Observable<SavedQuestionsDataEntry[]> {
-    return this.http.post<SavedQuestionsDataEntry[]>('/questions-data', entries);
+    return this.http.post('/questions-data', entries).pipe(readReply(savedEntriesReply));
   }
 
   // Account gates and verification
@@ -118,7 +123,7 @@ export class UserService {
 
   updateQuestionsData(entries: readonly QuestionsDataEntry[], complete = true): Observable<SavedQuestionsDataEntry[]> {
     const params: QueryParams = complete ? { mode: 'completeRequiredQuestions' } : {};
-    return this.http.put<SavedQuestionsDataEntry[]>('/questions-data/me', entries, params);
+    return this.http.put('/questions-data/me', entries, params).pipe(readReply(savedEntriesReply));
   }
 
   updateAccountType(accountType: string): Observable<unknown> {
@@ -216,8 +221,8 @@ export class UserService {
     return this.http.get<QuestionDescriptor[]>(apiPath`/preferences/questions/${section}`);
   }
 
-  updatePreferencesQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
-    return this.http.put<Partial<CommandReply> | null>('/preferences/me', answers);
+  updatePreferencesQuestions(answers: readonly NamedAnswer[]): Observable<UnknownRecord> {
+    return this.http.put('/preferences/me', answers).pipe(readReply(recordReply));
   }
 
   /** The site answers a flat list, without sections. */
@@ -225,8 +230,8 @@ export class UserService {
     return this.http.get<QuestionDescriptor[]>('/email-notifications/questions');
   }
 
-  updateEmailNotificationsQuestions(answers: readonly NamedAnswer[]): Observable<Partial<CommandReply> | null> {
-    return this.http.put<Partial<CommandReply> | null>('/email-notifications/me', answers);
+  updateEmailNotificationsQuestions(answers: readonly NamedAnswer[]): Observable<UnknownRecord> {
+    return this.http.put('/email-notifications/me', answers).pipe(readReply(recordReply));
   }
 
   deleteMe(): Observable<unknown> {

@@ -26,6 +26,7 @@ import {
 } from '../store/bookmark.selectors';
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
+import { commandReply } from '../../core/user/user.service';
 import { StringUtilsService } from '../../core/utils/string-utils.service';
 import { bookmarkListSchema } from './bookmark-list.schema';
 import { reportFailure } from '../../core/errors/reported';
@@ -51,8 +52,8 @@ export function likedMeUsersReply(reply: unknown): LikedMeUsersReply {
 }
 
 export interface ServerResultReply {
-  success: number | boolean;
-  message: string;
+  success: unknown;
+  message?: string;
 }
 
 /**
@@ -139,6 +140,6 @@ export class BookmarksService {
   /** The site reads this body as a text, so it goes serialised. */
   saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
     const body = JSON.stringify({ questions, userId: this.auth.getUserId() });
-    return this.http.post<ServerResultReply>('/bookmarks/send-bookmark-notification', body);
+    return this.http.post('/bookmarks/send-bookmark-notification', body).pipe(readReply(commandReply));
   }
 }

@@ -270,7 +270,7 @@ export class DashboardPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (status) => {
-          if (!status?.isAgree) void this.navigation.setRoot('tostool', tosToolParams(status)).catch(this.report);
+          if (!status.isAgree) void this.navigation.setRoot('tostool', tosToolParams(status)).catch(this.report);
         },
         error: this.report,
       });
@@ -325,8 +325,8 @@ export class DashboardPage {
 }
 
 // `isAgree` is no input of the page, but has always gone along with the consents.
-function tosToolParams(status: TosToolStatus | null | undefined): AppPages['tostool'] & { isAgree?: unknown } {
-  const { isAgree, isTosValue, isPrivacyValue, enotificationsStatus } = status ?? {};
+function tosToolParams(status: TosToolStatus): AppPages['tostool'] & { isAgree?: unknown } {
+  const { isAgree, isTosValue, isPrivacyValue, enotificationsStatus } = status;
   return { isAgree, isTosValue, isPrivacyValue, enotificationsStatus };
 }
 

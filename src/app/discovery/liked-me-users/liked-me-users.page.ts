@@ -45,7 +45,7 @@ import { MemberListComponent, MemberListRowsDirective } from '../member-list/mem
 const VIEW_PERMISSION = 'bookmarks_people_who_liked_me';
 const NOTIFICATION_KEY = 'send_bookmark_notification';
 
-const isSaved = (reply: ServerResultReply | null): boolean => reply?.success === 1 || reply?.success === true;
+const isSaved = (reply: ServerResultReply): boolean => reply.success === 1 || reply.success === true;
 
 /** The members who liked the member, with the member's bookmark-notification switch above them. */
 @Component({
@@ -150,10 +150,10 @@ export class LikedMeUsersPage {
   }
 
   /** The site's message is shown as plain text. */
-  private async showRefusal(reply: ServerResultReply | null): Promise<void> {
+  private async showRefusal(reply: ServerResultReply): Promise<void> {
     const alert = await this.alerts.create({
       header: this.notices.textOf('error_occurred'),
-      subHeader: typeof reply?.message === 'string' ? reply.message : '',
+      subHeader: reply.message ?? '',
       buttons: [this.notices.textOf('ok')],
     });
     await alert.present();

@@ -17,7 +17,7 @@ import { PersistentStorageService } from '../../core/storage/persistent-storage.
 import { isPlainRecord } from '../../core/store/record-utils';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
-import type { MemberReply } from '../../core/user/user-types';
+import type { MemberReply, SavedQuestionsDataEntry } from '../../core/user/user-types';
 import { UserService } from '../../core/user/user.service';
 import { BusyButtonComponent } from '../../forms/busy-button/busy-button.component';
 import { BaseFormPage } from '../../forms/form/base-form-page';
@@ -179,9 +179,8 @@ export class UserSearchFilterPage extends BaseFormPage {
   }
 
   /** An entry may hand the member a new token; with several, the last one stays. */
-  private adoptTokens(saved: unknown): void {
-    for (const entry of Array.isArray(saved) ? saved : []) {
-      const params: unknown = isPlainRecord(entry) ? entry['params'] : undefined;
+  private adoptTokens(saved: readonly SavedQuestionsDataEntry[]): void {
+    for (const { params } of saved) {
       if (this.auth.adoptToken(params) === 'unusable')
         throw new InvalidTokenError('A saved search answer handed an unusable token');
     }

@@ -41,7 +41,7 @@ export class CreateEventPage extends EventFormPage {
       (reply) => {
         this.publishListUpdates();
         const eventId = reply.eventId;
-        if (eventId === undefined || eventId === null || eventId === '') return;
+        if (eventId === undefined) return;
         this.open(this.navigation.push('view-event', { eventId, fromCreatePage: true }));
       },
     );

@@ -1,7 +1,14 @@
+import { recordReply } from '../../core/http/reply-check';
+
 /** The site's answer to a command: `message` is its text for the member. */
 export interface SiteCommandReply {
   success?: unknown;
   message?: unknown;
+}
+
+/** A reply that is no record reads as one without a flag or a message; both are read where they show. */
+export function siteCommandReply(reply: unknown): SiteCommandReply {
+  return recordReply(reply);
 }
 
 /** The flag compared as the site's `== 1` compares it: true, 1 and "1" pass. */

@@ -302,7 +302,7 @@ export class MessagesPage extends ConversationActionsBase implements OnInit {
     this.isHistoryLoading.set(true);
     this.messages.loadHistoryMessages(this.userId(), oldest.id, limit).subscribe({
       next: (reply) => {
-        if (this.isLoadingHistoryAllowed() && (!Array.isArray(reply) || reply.length < (limit ?? 0))) {
+        if (this.isLoadingHistoryAllowed() && reply.length < (limit ?? 1)) {
           this.isLoadHistoryReachedEnd.set(true);
         }
         this.isHistoryLoading.set(false);

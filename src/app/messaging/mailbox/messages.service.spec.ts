@@ -251,6 +251,19 @@ describe('MessagesService', () => {
       expect(warn).toHaveBeenCalledTimes(2);
     });
 
+    it.each<[string, string, unknown[]]>([
+      ['a list', '[{ "id": 9, "conversation": { "id": "1_5" } }]', [{ id: 9, conversation: { id: '1_5' } }]],
+      ['a record', '{ "id": 9 }', []],
+      ['a text', '"not messages"', []],
+    ])('hands an older page of %s to the caller as a list', (_, reply, read) => {
+      const { messages, backend } = withMessages();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const replies: unknown[] = [];
+      messages.loadHistoryMessages(5, 11, 20).subscribe((page) => replies.push(page));
+      expectApiRequest(backend, '/mailbox/messages/history/user/5').flush(reply);
+      expect(replies).toEqual([read]);
+    });
+
     it("stores a loaded page as the conversation's latest messages, sent once however many listen", () => {
       const { messages, backend, state } = withMessages();
       const replies: unknown[] = [];

@@ -6,6 +6,7 @@ import { describeForLog } from '../../core/errors/describe-for-log';
 import { apiPath } from '../../core/http/api-path';
 import { RequestTimeoutError } from '../../core/http/end-when-stalled';
 import { HttpService } from '../../core/http/http.service';
+import { listReply, readReply } from '../../core/http/reply-check';
 import { readErrorBody } from '../../core/http/request-error-record';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import {
@@ -331,13 +332,13 @@ export class MessagesService {
     return this.storeLoaded(request, MESSAGES_UPDATE);
   }
 
-  /** The page before the given server id; the caller reads the reply's length to find the end. */
+  /**
+   * The page before the given server id; the caller reads the reply's length to find the end, so a
+   * reply that is no list reads as an empty page.
+   */
   loadHistoryMessages(userId: EntityId, beforeMessageId: EntityId, limit?: number): Observable<Message[]> {
-    const request = this.http.get<Message[]>(apiPath`/mailbox/messages/history/user/${userId}`, {
-      beforeMessageId,
-      limit,
-    });
-    return this.storeLoaded(request, MESSAGES_LOAD_HISTORY);
+    const request = this.http.get(apiPath`/mailbox/messages/history/user/${userId}`, { beforeMessageId, limit });
+    return this.storeLoaded(request, MESSAGES_LOAD_HISTORY).pipe(readReply(listReply<Message>));
   }
 
   loadMessage(messageId: EntityId): Observable<Message> {

@@ -4,6 +4,7 @@ import { Observable, distinctUntilChanged, filter, map, take } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
+import { readReply, recordReply } from '../../core/http/reply-check';
 import type { ChannelList } from '../../core/server-events/channel-data';
 import { storeAction } from '../../core/store/action-types';
 import {
@@ -29,7 +30,8 @@ import {
 import { isValueEqual } from '../../core/store/value-equality';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
 import { videoImNotificationsAdd } from './video-im-notifications-add';
-import type { DeclineCallsStatus, IncomingCall, ServerResultReply, VideoImSignal } from './video-im-signals';
+import type { DeclineCallsStatus, IncomingCall, VideoImSignal } from './video-im-signals';
+import { type SiteCommandReply, siteCommandReply } from '../../forms/form/command-reply';
 import { reportFailure } from '../../core/errors/reported';
 
 export type { IncomingCall } from './video-im-signals';
@@ -151,15 +153,14 @@ export class VideoImService {
 
   /** Whether the member declines incoming calls. */
   getQuestionValue(): Observable<DeclineCallsStatus> {
-    return this.http.get<DeclineCallsStatus>(apiPath`/video-im/decline-calls/${this.ownId()}`);
+    return this.http.get(apiPath`/video-im/decline-calls/${this.ownId()}`).pipe(readReply(recordReply));
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>(
-      '/video-im/decline-calls',
-      JSON.stringify({ questions, userId: this.ownId() }),
-    );
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SiteCommandReply> {
+    return this.http
+      .post('/video-im/decline-calls', JSON.stringify({ questions, userId: this.ownId() }))
+      .pipe(readReply(siteCommandReply));
   }
 
   /**

@@ -13,8 +13,8 @@ import { NEVER, type Observable, catchError, concatMap, forkJoin, tap, throwErro
 import { AppEventsService } from '../../core/app-events/app-events.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { PersistentStorageService } from '../../core/storage/persistent-storage.service';
-import { isPlainRecord } from '../../core/store/record-utils';
 import type { QuestionAnswer, QuestionsDataEntry } from '../../core/user/question-values';
+import type { SavedQuestionsDataEntry } from '../../core/user/user-types';
 import { UserService } from '../../core/user/user.service';
 import { SEARCH_FILTERS_KEY } from '../../discovery';
 import type { QuestionFormGroup } from '../../forms/form/question-control.service';
@@ -158,9 +158,8 @@ export class EditUserQuestionsPage extends BaseEditUserPage implements OnInit {
   }
 
   /** An entry may hand the member a new token; with several, the last one stays. */
-  private adoptTokens(saved: unknown): void {
-    for (const entry of Array.isArray(saved) ? saved : []) {
-      const params: unknown = isPlainRecord(entry) ? entry['params'] : undefined;
+  private adoptTokens(saved: readonly SavedQuestionsDataEntry[]): void {
+    for (const { params } of saved) {
       if (this.auth.adoptToken(params) === 'unusable') {
         throw new InvalidTokenError('A saved answer handed an unusable token');
       }

@@ -30,7 +30,7 @@ export interface RelationTypesReply {
 
 /** The site's answer to a relationship command; `message` is a translation key. */
 export interface ServerResultReply {
-  success?: boolean | number;
+  success?: unknown;
   message?: string;
 }
 

@@ -5,6 +5,7 @@ import { apiPath } from '../../core/http/api-path';
 import { listReply, readReply, recordReply } from '../../core/http/reply-check';
 import type { EntityId } from '../../core/store/app-state';
 import type { QuestionChoice } from '../../core/user/question-descriptor';
+import { commandReply } from '../../core/user/user.service';
 import type {
   AcceptedRelationship,
   PartnerSuggestion,
@@ -46,11 +47,11 @@ export class RelationshipService {
   }
 
   updateStatus(update: RelationshipStatusUpdate): Observable<ServerResultReply> {
-    return this.http.post('/relationship/create-relation', update);
+    return this.http.post('/relationship/create-relation', update).pipe(readReply(commandReply));
   }
 
   acceptRelationship(id: EntityId): Observable<ServerResultReply> {
-    return this.http.post(apiPath`/relationship/accept-relationship/${id}`, {});
+    return this.http.post(apiPath`/relationship/accept-relationship/${id}`, {}).pipe(readReply(commandReply));
   }
 
   /** The site's reply carries nothing the client reads. */
@@ -59,7 +60,7 @@ export class RelationshipService {
   }
 
   breakAcceptedRelationship(id: EntityId): Observable<ServerResultReply> {
-    return this.http.post(apiPath`/relationship/break-accepted-relationship/${id}`, {});
+    return this.http.post(apiPath`/relationship/break-accepted-relationship/${id}`, {}).pipe(readReply(commandReply));
   }
 
   /** The site's reply carries nothing the client reads. */

@@ -43,7 +43,7 @@ export class PrivacyChoiceService {
       if (isSuccessReply(reply)) return;
       const alert = await this.alerts.create({
         header: this.notices.textOf('error_occurred'),
-        subHeader: typeof reply?.message === 'string' ? reply.message : '',
+        subHeader: reply.message ?? '',
         buttons: [this.notices.textOf('ok')],
       });
       await alert.present();

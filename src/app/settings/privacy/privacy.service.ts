@@ -5,6 +5,7 @@ import { apiPath } from '../../core/http/api-path';
 import { HttpService } from '../../core/http/http.service';
 import { readReply, recordReply } from '../../core/http/reply-check';
 import type { QuestionsDataEntry } from '../../core/user/question-values';
+import { commandReply } from '../../core/user/user.service';
 import { type ServerResultReply, settingsQuestionsBody, withOwnUserId } from '../settings-requests';
 
 /** The custom privacy answers, by member id. */
@@ -35,7 +36,7 @@ export class PrivacyService {
 
   saveChanges(questions: readonly PrivacyAnswer[]): Observable<ServerResultReply> {
     return withOwnUserId(this.auth, (userId) =>
-      this.http.post<ServerResultReply>('/custom-privacy', settingsQuestionsBody(questions, userId)),
+      this.http.post('/custom-privacy', settingsQuestionsBody(questions, userId)).pipe(readReply(commandReply)),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TEST_API_URL, configureApiTestBed, expectApiRequest, failWithStatus } from '../../core/testing/api-test-bed';
-import { TosToolService } from './tos-tool.service';
+import { TosToolService, tosToolReply } from './tos-tool.service';
 
 describe('TosToolService', () => {
   it('asks "/tos-tool" for the consent status and leaves a failure to the error routing', () => {
@@ -16,6 +16,14 @@ describe('TosToolService', () => {
 
     expect(replies).toEqual([status]);
     expect(broadcasts).toEqual([expect.objectContaining({ code: 500 })]);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a status', { isAgree: 1, isTosValue: true }, { isAgree: 1, isTosValue: true }],
+    ['null', null, {}],
+    ['a list', [{ isAgree: true }], {}],
+  ])('reads a consent status of %s; without a record the member has not agreed', (_, reply, read) => {
+    expect(tosToolReply(reply)).toStrictEqual(read);
   });
 
   it('saves the answers as a JSON text, the questions before the own id', () => {

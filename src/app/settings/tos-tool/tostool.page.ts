@@ -113,7 +113,7 @@ export class TostoolPage extends BaseFormPage implements OnInit {
           this.navigation.setRoot(RootPages.dashboard).catch(reportFailure(this.errorHandler));
           return STAY_BUSY;
         }
-        this.showErrorAlert({ subHeader: reply?.message }).catch(reportFailure(this.errorHandler));
+        this.showErrorAlert({ subHeader: reply.message }).catch(reportFailure(this.errorHandler));
         return undefined;
       },
     });

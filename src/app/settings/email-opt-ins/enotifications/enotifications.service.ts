@@ -4,14 +4,9 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { apiPath } from '../../../core/http/api-path';
 import { HttpService } from '../../../core/http/http.service';
 import { readReply } from '../../../core/http/reply-check';
+import { type SiteCommandReply, siteCommandReply } from '../../../forms/form/command-reply';
 import type { QuestionsDataEntry } from '../../../core/user/question-values';
-import {
-  type OptInStatus,
-  type ServerResultReply,
-  optInReply,
-  settingsQuestionsBody,
-  withOwnUserId,
-} from '../../settings-requests';
+import { type OptInStatus, optInReply, settingsQuestionsBody, withOwnUserId } from '../../settings-requests';
 
 /** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
 @Injectable({ providedIn: 'root' })
@@ -26,9 +21,9 @@ export class EnotificationsService {
   }
 
   /** The site reads this body as a JSON text with the answers before the member's id. */
-  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<ServerResultReply> {
+  saveChanges(questions: readonly QuestionsDataEntry[]): Observable<SiteCommandReply> {
     return withOwnUserId(this.auth, (userId) =>
-      this.http.post<ServerResultReply>('/enotifications', settingsQuestionsBody(questions, userId)),
+      this.http.post('/enotifications', settingsQuestionsBody(questions, userId)).pipe(readReply(siteCommandReply)),
     );
   }
 }

@@ -4,8 +4,9 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { apiPath } from '../../../core/http/api-path';
 import { HttpService } from '../../../core/http/http.service';
 import { readReply } from '../../../core/http/reply-check';
+import { type SiteCommandReply, siteCommandReply } from '../../../forms/form/command-reply';
 import type { QuestionAnswer } from '../../../core/user/question-values';
-import { type OptInStatus, type ServerResultReply, optInReply, withOwnUserId } from '../../settings-requests';
+import { type OptInStatus, optInReply, withOwnUserId } from '../../settings-requests';
 
 /** An answer of the match and message e-mail opt-in: the site takes no question type here. */
 export interface MmenAnswer {
@@ -24,9 +25,9 @@ export class MatchMessageEmailNotificationPageService {
   }
 
   /** Unlike the other settings saves: an object, no member id, and the answers without a type. */
-  saveChanges(questions: readonly MmenAnswer[]): Observable<ServerResultReply> {
-    return this.http.post<ServerResultReply>('/dzmmen', {
-      questions: questions.map(({ name, value }) => ({ name, value })),
-    });
+  saveChanges(questions: readonly MmenAnswer[]): Observable<SiteCommandReply> {
+    return this.http
+      .post('/dzmmen', { questions: questions.map(({ name, value }) => ({ name, value })) })
+      .pipe(readReply(siteCommandReply));
   }
 }
