@@ -82,11 +82,6 @@ export interface FlagEventBody {
   reason: string;
 }
 
-/** The read of a one-checkbox setting: ticked only for the JSON value true. */
-export interface OptInStatus {
-  status: unknown;
-}
-
 /** Success of a create, edit or delete reply: any truthy `success`. */
 export function isTruthySuccessReply(reply: ServerResultReply | null | undefined): boolean {
   return Boolean(reply?.success);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed';
-import { EventsService, createEventReply, eventListReply, eventRecordReply, optInReply } from './events.service';
+import { optInReply } from '../forms/one-checkbox/opt-in-status';
+import { EventsService, createEventReply, eventListReply, eventRecordReply } from './events.service';
 
 const form = {
   title: 't',

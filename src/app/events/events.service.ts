@@ -7,6 +7,7 @@ import { isRecordEntry, listReply, readReply, recordReply } from '../core/http/r
 import type { EntityId } from '../core/store/app-state';
 import type { QuestionsDataEntry } from '../core/user/question-values';
 import { type SiteCommandReply, siteCommandReply } from '../forms/form/command-reply';
+import { type OptInStatus, optInReply } from '../forms/one-checkbox/opt-in-status';
 import { commandReply } from '../core/user/user.service';
 import type {
   AttendanceBody,
@@ -18,7 +19,6 @@ import type {
   EventListRequest,
   EventRecord,
   FlagEventBody,
-  OptInStatus,
   ServerResultReply,
 } from './event-records';
 
@@ -30,12 +30,6 @@ export function eventListReply(reply: unknown): Required<EventListReply> {
 /** A reply that is no record reads as an event with nothing filled in, as a record without fields does. */
 export function eventRecordReply(reply: unknown): Partial<EventRecord> {
   return recordReply(reply);
-}
-
-/** A reply that is no record reads as an unticked box. */
-export function optInReply(reply: unknown): OptInStatus {
-  const record = recordReply(reply);
-  return { ...record, status: record['status'] };
 }
 
 /** An id that is no number or text, or an empty one, opens no event. */

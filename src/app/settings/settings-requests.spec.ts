@@ -4,7 +4,8 @@ import { TEST_API_URL, configureApiTestBed } from '../core/testing/api-test-bed'
 import { NotSignedInError } from '../core/user/user.service';
 import { MatchMessageEmailNotificationPageService } from './email-opt-ins/mmen/match-message-email-notification-page.service';
 import { PrivacyService, customPrivacyReply } from './privacy/privacy.service';
-import { isSuccessReply, optInReply } from './settings-requests';
+import { optInReply } from '../forms/one-checkbox/opt-in-status';
+import { isSuccessReply } from './settings-requests';
 
 const select = { name: 'people_liked', value: '2', type: 'select' };
 const checkbox = { name: 'email_notifications_question', value: true, type: 'checkbox' };

@@ -1,6 +1,5 @@
 import { type Observable, throwError } from 'rxjs';
 import type { AuthService } from '../core/auth/auth.service';
-import { recordReply } from '../core/http/reply-check';
 import type { EntityId } from '../core/store/app-state';
 import type { QuestionsDataEntry } from '../core/user/question-values';
 import { NotSignedInError } from '../core/user/user.service';
@@ -9,17 +8,6 @@ import { NotSignedInError } from '../core/user/user.service';
 export interface ServerResultReply {
   success: unknown;
   message?: string;
-}
-
-/** The read of a one-checkbox setting: ticked only for the JSON value true. */
-export interface OptInStatus {
-  status: unknown;
-}
-
-/** A reply that is no record reads as an unticked box. */
-export function optInReply(reply: unknown): OptInStatus {
-  const record = recordReply(reply);
-  return { ...record, status: record['status'] };
 }
 
 /** Success is tested loosely: true, 1 and "1" all count. */

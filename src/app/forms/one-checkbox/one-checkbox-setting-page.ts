@@ -19,11 +19,9 @@ import { reportFailure } from '../../core/errors/reported';
 import { QuestionComponent } from '../question-field/question.component';
 import type { QuestionBase } from '../question-models/question-base';
 import { QuestionManagerService } from '../question-models/question-manager.service';
+import type { OptInStatus } from './opt-in-status';
 
-/** The read of a one-checkbox setting: the box is ticked only for the JSON value true. */
-export interface OptInStatus {
-  status?: unknown;
-}
+export type { OptInStatus } from './opt-in-status';
 
 /** What the screen of every one-checkbox page (one-checkbox-setting.page.html) draws with. */
 export const ONE_CHECKBOX_SETTING_IMPORTS = [

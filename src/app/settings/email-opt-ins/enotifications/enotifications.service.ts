@@ -6,7 +6,8 @@ import { HttpService } from '../../../core/http/http.service';
 import { readReply } from '../../../core/http/reply-check';
 import { type SiteCommandReply, siteCommandReply } from '../../../forms/form/command-reply';
 import type { QuestionsDataEntry } from '../../../core/user/question-values';
-import { type OptInStatus, optInReply, settingsQuestionsBody, withOwnUserId } from '../../settings-requests';
+import { type OptInStatus, optInReply } from '../../../forms/one-checkbox/opt-in-status';
+import { settingsQuestionsBody, withOwnUserId } from '../../settings-requests';
 
 /** The member's opt-in to the e-mail of the site feature "enotifications"; failed requests go to the error routing. */
 @Injectable({ providedIn: 'root' })

@@ -6,7 +6,8 @@ import { HttpService } from '../../../core/http/http.service';
 import { readReply } from '../../../core/http/reply-check';
 import { type SiteCommandReply, siteCommandReply } from '../../../forms/form/command-reply';
 import type { QuestionAnswer } from '../../../core/user/question-values';
-import { type OptInStatus, optInReply, withOwnUserId } from '../../settings-requests';
+import { type OptInStatus, optInReply } from '../../../forms/one-checkbox/opt-in-status';
+import { withOwnUserId } from '../../settings-requests';
 
 /** An answer of the match and message e-mail opt-in: the site takes no question type here. */
 export interface MmenAnswer {
